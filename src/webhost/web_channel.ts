@@ -1,0 +1,8 @@
+import type { EventSink } from "../host/channel";
+
+/** One host service answered in the browser. Each lives in channels/<name with "/" as "_">.ts. */
+export interface WebChannel {
+  readonly name: string;
+  invoke(method: string, args: unknown): Promise<unknown>;
+  listen?(args: unknown, sink: EventSink): () => void;
+}
