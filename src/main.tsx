@@ -64,6 +64,11 @@ export function ensureInitialized(): void {
 
 let root: Root | null = null;
 
+/** Start-up seams that tests replace. */
+export const StartUp = {
+  runApp: (app: ReactNode, container?: HTMLElement) => runApp(app, container),
+};
+
 export function runApp(app: ReactNode, container?: HTMLElement): void {
   const host = container ?? document.getElementById("root");
   if (!host) throw new Error("No #root element");
@@ -77,7 +82,7 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
   void Global.init();
   if (!Platform.isAndroid) await AppsFlyerChannel.buyChannelInfo();
   BaseInfo.initBaseInfo();
-  runApp(<QuibboApp />, container);
+  StartUp.runApp(<QuibboApp />, container);
   if (Platform.isAndroid) SystemChrome.setSystemUIOverlayStyle({ statusBarColor: "transparent" });
 }
 

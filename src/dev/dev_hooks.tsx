@@ -27,6 +27,7 @@ function DevTestPage({ title }: { title: string }) {
 }
 
 export function installDevHooks(): void {
+  if (typeof window === "undefined") return;
   (window as unknown as { __quibboDev: unknown }).__quibboDev = {
     observerLog,
     navigator: () => Navigator.maybeRoot,

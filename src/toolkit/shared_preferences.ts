@@ -90,7 +90,7 @@ export class SharedPreferences {
   }
 
   /** Tests start from a store of their own. */
-  static useBackendForTests(backend: PreferenceBackend): void {
+  static setBackendForTests(backend: PreferenceBackend): void {
     SharedPreferences.backend = backend;
     SharedPreferences.instance = null;
   }
