@@ -1,0 +1,7 @@
+// Serves a built app folder when no stand-in backend is present.
+import { serveStatic } from "../e2e/static_server";
+
+const args = process.argv.slice(2);
+const dir = args[args.indexOf("--static") + 1] ?? "dist";
+const served = await serveStatic(dir);
+console.log(`Quibbo is at ${served.url}/`);
