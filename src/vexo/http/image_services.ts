@@ -6,8 +6,8 @@ import { Share } from "@capacitor/share";
 import { Toast as CapacitorToast } from "@capacitor/toast";
 import { MethodChannel } from "../../host/channel";
 import { Platform } from "../../toolkit/platform";
-import { clock } from "../../toolkit/clock";
 import { bytesToBase64 } from "../../webhost/crypto/cipher";
+import { offerDownload } from "../../webhost/offer_download";
 
 /** Status of a runtime permission as the permission facility reports it. */
 export type PermissionStatus = "granted" | "denied" | "restricted" | "limited" | "permanentlyDenied" | "undetermined";
@@ -64,14 +64,7 @@ async function shareThroughPlatform(file: SharedFile, title: string): Promise<vo
     return;
   }
   // A browser without file sharing gets the file as a download.
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = file.name;
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  clock.setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  offerDownload(file.bytes, file.name, file.mimeType);
 }
 
 const englishTexts: SaveShareTexts = {
