@@ -2,6 +2,7 @@
 // the navigator's observers heard. Never part of a production build.
 import { Navigator, PageRoute, type NavigatorObserver, type Route } from "../toolkit/navigator";
 import { useBuildContext } from "../toolkit/widget";
+import { ControlsTestPage } from "./controls_page";
 
 export const observerLog: string[] = [];
 
@@ -31,6 +32,9 @@ export function installDevHooks(): void {
   (window as unknown as { __quibboDev: unknown }).__quibboDev = {
     observerLog,
     navigator: () => Navigator.maybeRoot,
+    pushControlsPage() {
+      void Navigator.of().push(new PageRoute(() => <ControlsTestPage />, { name: "/__dev_controls" }));
+    },
     pushTestPage(title = "Test page", options: { popGesture?: boolean } = {}) {
       const route = new PageRoute(() => <DevTestPage title={title} />, { name: "/__dev_test" });
       if (options.popGesture === false) route.popGestureEnabled = false;
@@ -38,3 +42,4 @@ export function installDevHooks(): void {
     },
   };
 }
+
