@@ -3,7 +3,6 @@ import { App } from "@capacitor/app";
 import { Device as CapDevice } from "@capacitor/device";
 import { MethodChannel } from "../../host/channel";
 import { Platform } from "../../toolkit/platform";
-import { setting } from "../../settings";
 
 export interface PackageInfo {
   version: string;
@@ -55,10 +54,9 @@ export const defaultDeviceInfoSource: DeviceInfoSource = {
       const info = await App.getInfo();
       return { version: info.version, buildNumber: info.build };
     }
-    return {
-      version: setting("VITE_APP_VERSION", "1.0.0"),
-      buildNumber: setting("VITE_APP_BUILD", "1"),
-    };
+    const info = await deviceChannel.invokeMethod<PackageInfo>("packageInfo");
+    if (!info) throw new Error("No package information");
+    return info;
   },
   timeZone: () => localTimeZone(),
 };

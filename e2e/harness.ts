@@ -1,0 +1,151 @@
+// A phone in Chromium: either platform, a phone viewport with touch, a chosen language, and the
+// fake camera fed from a video file when a test asks for one.
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { resolve } from "node:path";
+import { CHROMIUM_FLAGS, findChromium } from "./chromium";
+import { serveStatic } from "./static_server";
+
+export type PhonePlatform = "ios" | "android";
+
+export const PHONES = {
+  ios: {
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    userAgent:
+      "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1",
+  },
+  android: {
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    userAgent:
+      "Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36",
+  },
+} as const;
+
+export interface AppServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+export interface LaunchOptions {
+  /** A y4m video that becomes the camera. */
+  fakeCamera?: string;
+}
+
+export interface OpenOptions {
+  platform: PhonePlatform;
+  /** Browser language, e.g. "de-DE"; the app sees it in navigator.languages. */
+  locale?: string;
+  /** Extra query parameters (web host knobs such as wh_attribution). */
+  query?: Record<string, string>;
+  /** Serve the developer build instead of production. */
+  debug?: boolean;
+  /** Serve the app from this server instead of a fresh static one. */
+  server?: AppServer;
+  /** Path inside the app, default "/". */
+  path?: string;
+  /** Grants camera permission to the page. */
+  camera?: boolean;
+}
+
+export interface PhoneSession {
+  page: Page;
+  context: BrowserContext;
+  server: AppServer;
+  /** Console lines "[crash] ..." the app printed. */
+  crashes: string[];
+  /** Every console line. */
+  console: string[];
+  close(): Promise<void>;
+}
+
+export const ROOT = resolve(import.meta.dirname, "..");
+
+export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
+  const args = [...CHROMIUM_FLAGS];
+  if (options.fakeCamera) {
+    args.push(
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      `--use-file-for-fake-video-capture=${resolve(options.fakeCamera)}`,
+    );
+  }
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+export async function openApp(browser: Browser, options: OpenOptions): Promise<PhoneSession> {
+  const phone = PHONES[options.platform];
+  const ownServer = !options.server;
+  const server = options.server ?? (await serveStatic(resolve(ROOT, options.debug ? "dist-debug" : "dist")));
+  const context = await browser.newContext({
+    ...phone,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? "en-US",
+    permissions: options.camera ? ["camera"] : [],
+  });
+  const page = await context.newPage();
+  const crashes: string[] = [];
+  const lines: string[] = [];
+  page.on("console", (msg) => {
+    const text = msg.text();
+    lines.push(text);
+    if (text.startsWith("[crash]")) crashes.push(text);
+  });
+  page.on("pageerror", (error) => lines.push(`pageerror: ${error.message}`));
+  const query = new URLSearchParams({ platform: options.platform, ...(options.query ?? {}) });
+  await page.goto(`${server.url}${options.path ?? "/"}?${query.toString()}`);
+  return {
+    page,
+    context,
+    server,
+    crashes,
+    console: lines,
+    async close() {
+      await context.close();
+      if (ownServer) await server.close();
+    },
+  };
+}
+
+/** The route name on top of the stack. */
+export async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>(".q-page:not([aria-hidden])")];
+    return pages.length ? (pages[pages.length - 1].dataset.route ?? null) : null;
+  });
+}
+
+/** Waits until no page is moving. */
+export async function settle(page: Page, ms = 450): Promise<void> {
+  await page.waitForTimeout(ms);
+}
+
+/** The Android back key, as the browser gives it (Escape). */
+export async function pressBack(page: Page): Promise<void> {
+  await page.keyboard.press("Escape");
+}
+
+/** The iOS edge back swipe with a real touch, from the left edge across `fraction` of the width. */
+export async function edgeSwipe(page: Page, fraction = 0.7, options: { release?: boolean } = {}): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  const y = Math.round(height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  const steps = 12;
+  await touch("touchStart", 3);
+  for (let i = 1; i <= steps; i++) {
+    await touch("touchMove", 3 + ((width * fraction) / steps) * i);
+    await page.waitForTimeout(16);
+  }
+  if (options.release ?? true) await touch("touchEnd", 3 + width * fraction);
+  await cdp.detach();
+}
+
+/** Lifts a finger left down by edgeSwipe(..., { release: false }). */
+export async function liftFinger(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,0 +1,116 @@
+// Entry, start-up and the root app with its route table.
+import { createRoot, type Root } from "react-dom/client";
+import { useMemo, type ReactNode } from "react";
+import { AppConfig } from "./appconfig";
+import { Global } from "./global";
+import { BaseInfo } from "./base_info";
+import { Host } from "./host/channel";
+import { CapacitorTransport } from "./host/capacitor_transport";
+import { WebHost } from "./webhost/web_host";
+import { CrashReporter } from "./toolkit/crash_reporter";
+import { ErrorBoundary, FrameworkErrors } from "./toolkit/error_boundary";
+import { Navigator, type NavigatorObserver, type RouteTable } from "./toolkit/navigator";
+import { NavigatorView } from "./toolkit/navigator_view";
+import { Platform } from "./toolkit/platform";
+import { SystemChrome } from "./toolkit/system_chrome";
+import { ToastHost } from "./toolkit/toast";
+import { installBackKey } from "./toolkit/back_key";
+import { AppsFlyerChannel } from "./vexo/appsflyer/appsflyer_channel";
+import { RoutesUtils } from "./vexo/utils/routes_utils";
+import { StartPage } from "./home/start_page";
+import { devObserver, installDevHooks } from "./dev/dev_hooks";
+import { startLocalizations } from "./generated/localizations_setup";
+
+/** Production entry. */
+export async function main(): Promise<void> {
+  await mainOrigin(new AppConfig({ isDebug: false }));
+}
+
+/** Hands an uncaught error to the crash reporter without waiting. */
+export async function _reportError(error: unknown, stackTrace?: string | null, options: { context?: unknown } = {}): Promise<void> {
+  void CrashReporter.instance.recordError(error, stackTrace ?? null, options.context).catch(() => undefined);
+}
+
+let guardInstalled = false;
+
+/** The guarded zone: every uncaught error of the page reaches _reportError. */
+function installGuardedZone(): void {
+  if (guardInstalled || typeof window === "undefined") return;
+  guardInstalled = true;
+  window.addEventListener("error", (e) => {
+    void _reportError(e.error ?? e.message, (e.error as Error | undefined)?.stack ?? null);
+  });
+  window.addEventListener("unhandledrejection", (e) => {
+    const reason: unknown = e.reason;
+    void _reportError(reason, reason instanceof Error ? (reason.stack ?? null) : null);
+  });
+}
+
+export async function mainOrigin(config: AppConfig, options: { container?: HTMLElement } = {}): Promise<void> {
+  AppConfig.current = config;
+  void CrashReporter.instance.setCrashlyticsCollectionEnabled(true).catch(() => undefined);
+  FrameworkErrors.onError = (details) => {
+    void CrashReporter.instance.recordFlutterError(details).catch(() => undefined);
+  };
+  installGuardedZone();
+  // Completes once the zone is up, not when the app has started.
+  void startUpBody(options.container).catch((error: unknown) => _reportError(error, (error as Error)?.stack ?? null));
+}
+
+/** The UI binding: host channels, the back key and the preference store are usable after it. */
+export function ensureInitialized(): void {
+  if (!Host.hasTransport) Host.setTransport(Platform.isNative ? new CapacitorTransport() : new WebHost());
+  installBackKey();
+}
+
+let root: Root | null = null;
+
+/** Start-up seams that tests replace. */
+export const StartUp = {
+  runApp: (app: ReactNode, container?: HTMLElement) => runApp(app, container),
+};
+
+export function runApp(app: ReactNode, container?: HTMLElement): void {
+  const host = container ?? document.getElementById("root");
+  if (!host) throw new Error("No #root element");
+  root ??= createRoot(host);
+  root.render(app);
+}
+
+async function startUpBody(container?: HTMLElement): Promise<void> {
+  ensureInitialized();
+  if (__QUIBBO_DEBUG__) installDevHooks();
+  void Global.init();
+  if (!Platform.isAndroid) await AppsFlyerChannel.buyChannelInfo();
+  BaseInfo.initBaseInfo();
+  await startLocalizations();
+  StartUp.runApp(<QuibboApp />, container);
+  if (Platform.isAndroid) SystemChrome.setSystemUIOverlayStyle({ statusBarColor: "transparent" });
+}
+
+/** Route table, in registration order; a screen's route is listed once its screen exists. */
+export function buildRoutes(): RouteTable {
+  return {
+    [RoutesUtils.ROUTE_HOME_MAIN]: () => <StartPage />,
+  };
+}
+
+/** Navigator observers of the app. */
+export function appObservers(): NavigatorObserver[] {
+  const observers: NavigatorObserver[] = [];
+  if (__QUIBBO_DEBUG__) observers.push(devObserver);
+  return observers;
+}
+
+export function QuibboApp() {
+  const navigator = useMemo(() => {
+    void SystemChrome.setPreferredOrientations(["portraitUp", "portraitDown"]);
+    return new Navigator({ routes: buildRoutes(), initialRoute: RoutesUtils.ROUTE_HOME_MAIN, observers: appObservers() });
+  }, []);
+  return (
+    <ErrorBoundary>
+      <NavigatorView navigator={navigator} />
+      <ToastHost />
+    </ErrorBoundary>
+  );
+}

@@ -1,0 +1,126 @@
+import { describe, expect, it } from "vitest";
+import { Navigator, PageRoute, showDialog, withName, type NavigatorObserver, type Route } from "./navigator";
+
+const page = () => null;
+const routes = { "/": page, "/a": page, "/b": page, "/c": page };
+
+function recording(): { log: string[]; observer: NavigatorObserver } {
+  const log: string[] = [];
+  const n = (r: Route | null) => (r ? (r.name ?? r.kind) : "null");
+  return {
+    log,
+    observer: {
+      didPush: (r, p) => log.push(`push ${n(r)}<${n(p)}`),
+      didPop: (r, p) => log.push(`pop ${n(r)}>${n(p)}`),
+      didRemove: (r, p) => log.push(`remove ${n(r)}>${n(p)}`),
+      didReplace: ({ newRoute, oldRoute }) => log.push(`replace ${n(oldRoute)}=>${n(newRoute)}`),
+      didStartUserGesture: (r, p) => log.push(`start ${n(r)}>${n(p)}`),
+      didStopUserGesture: () => log.push("stop"),
+    },
+  };
+}
+
+function make() {
+  const rec = recording();
+  const nav = new Navigator({ routes, observers: [rec.observer] });
+  return { nav, log: rec.log, names: () => nav.history.map((r) => r.name ?? r.kind) };
+}
+
+describe("Navigator", () => {
+  it("starts on the initial route and tells the observers", () => {
+    const { log, names } = make();
+    expect(names()).toEqual(["/"]);
+    expect(log).toEqual(["push /<null"]);
+  });
+
+  it("pushes named routes with arguments and completes them with the pop result", async () => {
+    const { nav, names } = make();
+    const result = nav.pushNamed<number>("/a", { arguments: 75 });
+    expect(nav.top.settings.arguments).toBe(75);
+    expect(names()).toEqual(["/", "/a"]);
+    nav.pop(42);
+    expect(await result).toBe(42);
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("never pops the initial route", () => {
+    const { nav, log } = make();
+    expect(nav.canPop()).toBe(false);
+    expect(nav.pop()).toBe(false);
+    expect(log).toEqual(["push /<null"]);
+  });
+
+  it("fails loudly for a name outside the table", () => {
+    const { nav } = make();
+    expect(() => nav.pushNamed("/nope")).toThrow(/nope/);
+    expect(nav.hasRoute("/nope")).toBe(false);
+    expect(nav.hasRoute("/a")).toBe(true);
+  });
+
+  it.each([
+    ["popUntil by name", (nav: Navigator) => nav.popUntil("/a"), ["/", "/a"], ["pop /c>/b", "pop /b>/a"]],
+    ["popUntil a missing name stops at the first route", (nav: Navigator) => nav.popUntil("/zzz"), ["/"], ["pop /c>/b", "pop /b>/a", "pop /a>/"]],
+    ["pushReplacementNamed", (nav: Navigator) => void nav.pushReplacementNamed("/a"), ["/", "/a", "/b", "/a"], ["replace /c=>/a"]],
+    [
+      "pushNamedAndRemoveUntil",
+      (nav: Navigator) => void nav.pushNamedAndRemoveUntil("/c", withName("/a")),
+      ["/", "/a", "/c"],
+      ["remove /c>/b", "remove /b>/a", "push /c</a"],
+    ],
+    [
+      "pushAndRemoveUntil with a predicate that holds nowhere removes even the first route",
+      (nav: Navigator) => void nav.pushAndRemoveUntil(new PageRoute(page, { name: "/b" }), () => false),
+      ["/b"],
+      ["remove /c>/b", "remove /b>/a", "remove /a>/", "remove />null", "push /b<null"],
+    ],
+  ])("%s", (_label, act, stack, events) => {
+    const { nav, log, names } = make();
+    void nav.pushNamed("/a");
+    void nav.pushNamed("/b");
+    void nav.pushNamed("/c");
+    log.length = 0;
+    act(nav);
+    expect(names()).toEqual(stack);
+    expect(log).toEqual(events);
+  });
+
+  it("removes a dialog that is not on top without touching the routes above it", async () => {
+    const { nav, log, names } = make();
+    const { route, result } = showDialog(nav, () => null);
+    void nav.pushNamed("/a");
+    log.length = 0;
+    expect(nav.removeRoute(route)).toBe(true);
+    expect(await result).toBeUndefined();
+    expect(names()).toEqual(["/", "/a"]);
+    expect(log).toEqual(["remove dialog>/"]);
+    expect(nav.removeRoute(route)).toBe(false);
+  });
+
+  it("asks back-key guards newest first; a false keeps the route", async () => {
+    const { nav, names } = make();
+    void nav.pushNamed("/a");
+    const asked: string[] = [];
+    nav.top.addScopedWillPopCallback(() => (asked.push("outer"), true));
+    const remove = nav.top.addScopedWillPopCallback(() => (asked.push("inner"), false));
+    expect(await nav.maybePop()).toBe(false);
+    expect(asked).toEqual(["inner"]);
+    expect(names()).toEqual(["/", "/a"]);
+    remove();
+    expect(await nav.maybePop()).toBe(true);
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("reports a completed back swipe as started, popped, stopped and an abandoned one as started, stopped", () => {
+    const { nav, log } = make();
+    void nav.pushNamed("/a");
+    log.length = 0;
+    nav.didStartUserGesture();
+    nav.popByUserGesture();
+    nav.didStopUserGesture();
+    void nav.pushNamed("/b");
+    nav.didStartUserGesture();
+    nav.didStopUserGesture();
+    expect(log).toEqual(["start /a>/", "pop /a>/", "stop", "push /b</", "start /b>/", "stop"]);
+    expect(nav.top.name).toBe("/b");
+  });
+});

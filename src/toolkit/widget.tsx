@@ -1,0 +1,130 @@
+// The screen pair: a React view (XxxWidget) over a plain state class (XxxState) that holds the
+// screen's fields and logic, so the logic runs and is tested without React.
+import { createContext, useContext, useEffect, useReducer, useRef, useSyncExternalStore } from "react";
+import type { BuildContext } from "./navigator";
+
+export abstract class WidgetState<W = unknown> {
+  widget: W;
+  /** The route the screen lives on; set before initState. */
+  context!: BuildContext;
+  private _mounted = false;
+  private redraw: (() => void) | null = null;
+  private redrawPending = false;
+
+  constructor(widget: W) {
+    this.widget = widget;
+  }
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  initState(): void {}
+
+  dispose(): void {}
+
+  /** Runs `fn` (if any) and redraws the view. Calling it after dispose is a fault. */
+  setState(fn?: () => void): void {
+    if (!this._mounted) throw new Error(`setState() called after dispose(): ${this.constructor.name}`);
+    fn?.();
+    if (this.redraw) this.redraw();
+    else this.redrawPending = true;
+  }
+
+  /** Mounts the state outside React (tests). */
+  mount(context: BuildContext, redraw?: () => void): this {
+    this.context = context;
+    this._mounted = true;
+    this.redraw = redraw ?? null;
+    this.initState();
+    return this;
+  }
+
+  unmount(): void {
+    if (!this._mounted) return;
+    this._mounted = false;
+    this.redraw = null;
+    this.dispose();
+  }
+
+  /** @internal the view's redraw hook */
+  attachRedraw(redraw: (() => void) | null): void {
+    this.redraw = redraw;
+    if (redraw && this.redrawPending) {
+      this.redrawPending = false;
+      redraw();
+    }
+  }
+}
+
+export const RouteContext = createContext<BuildContext | null>(null);
+
+/** The build context of the route this view is drawn in. */
+export function useBuildContext(): BuildContext {
+  const ctx = useContext(RouteContext);
+  if (!ctx) throw new Error("useBuildContext outside a route");
+  return ctx;
+}
+
+let epoch = 0;
+const epochListeners = new Set<() => void>();
+
+/** Redraws every mounted screen (after a locale change), keeping the navigation stack. */
+export function rebuildAll(): void {
+  epoch++;
+  for (const l of [...epochListeners]) l();
+}
+
+/** Subscribes a view to rebuildAll(). */
+export function useRebuildEpoch(): number {
+  return useSyncExternalStore(
+    (cb) => {
+      epochListeners.add(cb);
+      return () => epochListeners.delete(cb);
+    },
+    () => epoch,
+    () => epoch,
+  );
+}
+
+/**
+ * Creates the state once per mount and runs initState before the first draw, as a phone's
+ * toolkit does; dispose runs on unmount and setState redraws. The widget prop is refreshed on
+ * every render.
+ */
+export function useWidgetState<W, S extends WidgetState<W>>(create: (widget: W) => S, widget: W): S {
+  const context = useBuildContext();
+  const ref = useRef<S | null>(null);
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  useRebuildEpoch();
+  if (ref.current === null || (!ref.current.mounted && disposed.has(ref.current))) {
+    ref.current = create(widget);
+    ref.current.widget = widget;
+    ref.current.mount(context);
+  }
+  const state = ref.current;
+  state.widget = widget;
+  useEffect(() => {
+    const s = ref.current as S;
+    if (!s.mounted) {
+      // Strict mode unmounts and mounts again; start a fresh state then.
+      const fresh = create(s.widget);
+      fresh.mount(context);
+      ref.current = fresh;
+      fresh.attachRedraw(force);
+      force();
+    } else {
+      s.attachRedraw(force);
+    }
+    return () => {
+      const current = ref.current as S;
+      disposed.add(current);
+      current.unmount();
+    };
+    // The state lives as long as the view is mounted.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return state;
+}
+
+const disposed = new WeakSet<object>();

@@ -1,0 +1,80 @@
+// The install-attribution record, with the attribution service's camel-case keys.
+import { APPSFLYER_MATERIALS, AppsflyerMaterial } from "./appsflyer_material";
+
+export interface AppsFlyerJson {
+  isOrganicUser: boolean | null;
+  isBuyUserSource: boolean | null;
+  isBandUserSource: boolean | null;
+  buyChannel: string | null;
+  userFrom: string | null;
+  mediaSource: string | null;
+  material: string | null;
+}
+
+function readBool(json: Record<string, unknown>, key: string): boolean | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== "boolean") throw new TypeError(`"${key}" must be a bool, got ${typeof v}`);
+  return v;
+}
+
+function readText(json: Record<string, unknown>, key: string): string | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== "string") throw new TypeError(`"${key}" must be a text, got ${typeof v}`);
+  return v;
+}
+
+export class AppsFlyerModel {
+  isOrganicUser: boolean | null = null;
+  isBuyUserSource: boolean | null = null;
+  isBandUserSource: boolean | null = null;
+  buyChannel: string | null = null;
+  userFrom: string | null = null;
+  mediaSource: string | null = null;
+  material: AppsflyerMaterial | null = null;
+
+  static fromJson(json: Record<string, unknown>): AppsFlyerModel {
+    const m = new AppsFlyerModel();
+    m.isOrganicUser = readBool(json, "isOrganicUser");
+    m.isBuyUserSource = readBool(json, "isBuyUserSource");
+    m.isBandUserSource = readBool(json, "isBandUserSource");
+    m.buyChannel = readText(json, "buyChannel");
+    m.userFrom = readText(json, "userFrom");
+    m.mediaSource = readText(json, "mediaSource");
+    const material = json["material"];
+    if (material !== undefined && material !== null) {
+      const found = APPSFLYER_MATERIALS.find((x) => x === material);
+      if (!found) {
+        throw new RangeError(`"${String(material)}" is not one of the values: ${APPSFLYER_MATERIALS.join(", ")}`);
+      }
+      m.material = found;
+    }
+    return m;
+  }
+
+  /** Stands for every Android user. */
+  static organic(): AppsFlyerModel {
+    const m = new AppsFlyerModel();
+    m.isOrganicUser = true;
+    m.isBuyUserSource = false;
+    m.isBandUserSource = false;
+    m.buyChannel = "buyChannel";
+    m.userFrom = "userFrom";
+    m.mediaSource = "mediaSource";
+    m.material = AppsflyerMaterial.organic;
+    return m;
+  }
+
+  toJson(): AppsFlyerJson {
+    return {
+      isOrganicUser: this.isOrganicUser,
+      isBuyUserSource: this.isBuyUserSource,
+      isBandUserSource: this.isBandUserSource,
+      buyChannel: this.buyChannel,
+      userFrom: this.userFrom,
+      mediaSource: this.mediaSource,
+      material: this.material,
+    };
+  }
+}
