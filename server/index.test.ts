@@ -3,11 +3,12 @@ import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { decryptText, encryptText, signRequest } from "../src/webhost/crypto/cipher";
-import { DEFAULT_APP_ID, DEFAULT_CIPHER_KEY, DEFAULT_SIGN_KEY } from "../src/webhost/crypto/keys";
+import { decryptText } from "../src/webhost/crypto/cipher";
+import { DEFAULT_CIPHER_KEY } from "../src/webhost/crypto/keys";
 import { CartoonTemplateResult, FaceDetectionResult, GrowOldResult, decodeJsonObject } from "../src/vexo/http/models";
 import { decodePng, encodePng, type RgbaImage } from "./png";
 import { startStandIn, type StandIn } from "./index";
+import { imageRecord, signedPost, uploadPhoto, type PostOptions } from "./test_client";
 
 let standIn: StandIn;
 let appDir: string;
@@ -35,44 +36,9 @@ function photo(width = 48, height = 60): Buffer {
   return encodePng({ width, height, data });
 }
 
-async function upload(bytes: Buffer = photo()): Promise<string> {
-  const res = await fetch(`${standIn.url}/storage/upload`, { method: "POST", body: new Uint8Array(bytes) });
-  return ((await res.json()) as { key: string }).key;
-}
-
-interface PostOptions {
-  source?: string | null;
-  signature?: string | null;
-  body?: string;
-  root?: string;
-}
-
-async function post(path: string, record: object, options: PostOptions = {}): Promise<{ status: number; json: ReturnType<typeof decodeJsonObject> | null; text: string }> {
-  const plain = JSON.stringify(record);
-  const headers: Record<string, string> = { "Content-Type": "application/json; charset=utf-8" };
-  const source = options.source === undefined ? DEFAULT_APP_ID : options.source;
-  if (source !== null) headers["X-Source"] = source;
-  const signature = options.signature === undefined ? await signRequest("POST", path, plain, DEFAULT_SIGN_KEY) : options.signature;
-  if (signature !== null) headers["X-Signature"] = signature;
-  const res = await fetch(`${standIn.url}${options.root ?? "/"}${path}`, {
-    method: "POST",
-    headers,
-    body: options.body ?? (await encryptText(plain, DEFAULT_CIPHER_KEY)),
-    redirect: "manual",
-  });
-  const text = await res.text();
-  let json = null;
-  if (res.status === 200) {
-    try {
-      json = decodeJsonObject(await decryptText(text, DEFAULT_CIPHER_KEY));
-    } catch {
-      json = null;
-    }
-  }
-  return { status: res.status, json, text };
-}
-
-const image = (key: string) => ({ etag: "e", image_height: 60, image_width: 48, key, clound_tag: 1 });
+const upload = (bytes: Buffer = photo()) => uploadPhoto(standIn.url, bytes);
+const post = (path: string, record: object, options: PostOptions = {}) => signedPost(standIn.url, path, record, options);
+const image = (key: string) => imageRecord(key);
 
 describe("the stand-in refuses what the real backend would", () => {
   it.each([

@@ -100,8 +100,9 @@ export class HttpUtil {
       receiveTimeout: settingNumber("VITE_RECEIVE_TIMEOUT_MS", 10000),
       headers: { "Content-Type": "application/json" },
       responseType: "text",
-      // Bodies go out and come back exactly as given: no JSON encoding or parsing.
-      transformRequest: [(data: unknown) => data],
+      // Bodies go out and come back exactly as given: no JSON encoding or parsing. A text goes
+      // as its UTF-8 bytes, so no transport rewrites the content type's charset.
+      transformRequest: [(data: unknown) => (typeof data === "string" ? new TextEncoder().encode(data).buffer : data)],
       transformResponse: [(data: unknown) => data],
       validateStatus: accepted,
       adapter: timedAdapter,

@@ -21,7 +21,7 @@ const FAILED = "下载`图片失败";
 
 /** The address of a real aged picture of a freshly uploaded photo. */
 async function agedImageUrl(): Promise<string> {
-  kit.putPhoto("/p.png");
+  await kit.putPhoto("/p.png");
   const up = await UploadUtil.uploadS3("/p.png");
   const post = new GrowOldPost({
     age: 70,
