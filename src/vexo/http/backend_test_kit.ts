@@ -101,7 +101,9 @@ export async function startBackendKit(): Promise<BackendTestKit> {
   };
 
   Host.setTransport(host);
-  Files.use(files);
+  // "use" here installs a file store; it is no React hook.
+  const installFiles = Files.use.bind(Files);
+  installFiles(files);
   Connectivity.source = { getStatus: () => Promise.resolve({ connected: online }) };
   AppConfig.current = new AppConfig({ isDebug: true });
   Log.resetForTests();
