@@ -12,6 +12,7 @@ const OUT = resolve(ROOT, ".e2e-download");
 type Probe = {
   download(url: string): Promise<{ length: number; head: number[] } | null>;
   detect(png: string, settings?: Record<string, string>): Promise<{ answer?: string; error?: string; kind?: string }>;
+  uploadJpeg(width: number, height: number): Promise<string>;
 };
 
 let browser: Browser;
@@ -90,6 +91,13 @@ describe("a backend exchange in Chromium", () => {
     const [received] = standIn.requestsTo("face_detect");
     expect(received.signatureValid).toBe(true);
     expect(received.headers["content-type"]).toBe("application/json; charset=utf-8");
+  });
+
+  it("uploads a JPEG photo as PNG, which the stand-in reads", async () => {
+    const key = (await page.evaluate(`(${probe.toString()})().uploadJpeg(30, 20)`)) as string;
+    const stored = standIn.storage.get(key);
+    expect(stored).toMatchObject({ width: 30, height: 20 });
+    expect([...stored!.bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
   it("fails on the receive time-out when the answer is late", async () => {

@@ -57,5 +57,19 @@ const probe = {
   },
 };
 
+Object.assign(probe, {
+  /** Uploads a JPEG photo drawn here; the web host sends it on as PNG. */
+  async uploadJpeg(width: number, height: number): Promise<string> {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext("2d")!;
+    context.fillStyle = "#3a7";
+    context.fillRect(0, 0, width, height);
+    const jpeg = new Uint8Array(await (await canvas.convertToBlob({ type: "image/jpeg" })).arrayBuffer());
+    const files = await Files.get();
+    await files.write("/tmp/probe.jpg", jpeg);
+    return (await UploadUtil.uploadS3("/tmp/probe.jpg")).imageKey;
+  },
+});
+
 (window as unknown as { __probe: typeof probe }).__probe = probe;
 document.body.dataset.ready = "1";
