@@ -4,6 +4,7 @@ import { Navigator, PageRoute, type NavigatorObserver, type Route } from "../too
 import { useBuildContext } from "../toolkit/widget";
 import { HttpDialog } from "../vexo/http/http_dialog";
 import { PermissionListener } from "../vexo/utils/permission_listener";
+import { ControlsTestPage } from "./controls_page";
 
 export const observerLog: string[] = [];
 
@@ -87,6 +88,9 @@ export function installDevHooks(): void {
       const sink = await import("../webhost/channels/quibbo_statistics");
       return sink.keptEvents.slice();
     },
+    pushControlsPage() {
+      void Navigator.of().push(new PageRoute(() => <ControlsTestPage />, { name: "/__dev_controls" }));
+    },
     pushTestPage(title = "Test page", options: { popGesture?: boolean; name?: string } = {}) {
       const route = new PageRoute(() => <DevTestPage title={title} />, { name: options.name ?? "/__dev_test" });
       if (options.popGesture === false) route.popGestureEnabled = false;
@@ -94,3 +98,4 @@ export function installDevHooks(): void {
     },
   };
 }
+

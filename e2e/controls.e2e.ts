@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { edgeSwipe, launchBrowser, openApp, pressBack, settle, topRoute } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openControls(platform: "ios" | "android") {
+  const s = await openApp(browser, { platform, debug: true });
+  await s.page.getByTestId("start-page").waitFor();
+  await s.page.evaluate(() => (window as unknown as { __quibboDev: { pushControlsPage(): void } }).__quibboDev.pushControlsPage());
+  await s.page.getByTestId("press-button").waitFor();
+  await settle(s.page);
+  return s;
+}
+
+const colour = (page: Page) => page.getByTestId("press-button").getAttribute("data-color");
+
+describe("shared controls", () => {
+  it("Android: the back key asks the guard, and false keeps the screen", async () => {
+    const s = await openControls("android");
+    await pressBack(s.page);
+    await settle(s.page);
+    expect(await s.page.getByTestId("will-pop-calls").textContent()).toBe("1");
+    expect(await topRoute(s.page)).toBe("/__dev_controls");
+    await s.close();
+  });
+
+  it("iOS: the guard is not there, so the edge swipe closes the screen without asking", async () => {
+    const s = await openControls("ios");
+    await edgeSwipe(s.page, 0.8);
+    await settle(s.page, 600);
+    expect(await topRoute(s.page)).toBe("/");
+    await s.close();
+  });
+
+  it("the press button shows pressed, normal and disabled, and a cancelled press sends nothing", async () => {
+    const s = await openControls("android");
+    const normal = await colour(s.page);
+    const box = (await s.page.getByTestId("press-button").boundingBox())!;
+    await s.page.mouse.move(box.x + 10, box.y + 10);
+    await s.page.mouse.down();
+    const pressed = await colour(s.page);
+    expect(pressed).not.toBe(normal);
+    // Sliding off the button cancels the press.
+    await s.page.mouse.move(box.x + 10, box.y + 200);
+    expect(await colour(s.page)).toBe(normal);
+    await s.page.mouse.up();
+    expect(await s.page.getByTestId("presses").textContent()).toBe("0");
+    await s.page.getByTestId("press-button").click();
+    expect(await s.page.getByTestId("presses").textContent()).toBe("1");
+    await s.page.getByTestId("toggle-disabled").click();
+    const disabled = await colour(s.page);
+    expect(disabled).not.toBe(normal);
+    await s.page.getByTestId("press-button").click({ force: true });
+    expect(await s.page.getByTestId("presses").textContent()).toBe("1");
+    await s.close();
+  });
+
+  it("an image that cannot load leaves an empty box and never builds", async () => {
+    const s = await openControls("android");
+    await expect.poll(() => s.crashes.join("\n")).toContain("framework");
+    expect(await s.page.getByTestId("image-built").textContent()).toBe("false");
+    expect(await s.page.getByTestId("missing-image").getByTestId("image-pending").count()).toBe(1);
+    await s.close();
+  });
+});
