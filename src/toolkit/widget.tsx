@@ -1,6 +1,6 @@
 // The screen pair: a React view (XxxWidget) over a plain state class (XxxState) that holds the
 // screen's fields and logic, so the logic runs and is tested without React.
-import { createContext, useContext, useEffect, useReducer, useRef, useSyncExternalStore } from "react";
+import { createContext, useContext, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from "react";
 import type { BuildContext } from "./navigator";
 
 export abstract class WidgetState<W = unknown> {
@@ -98,20 +98,28 @@ export function useWidgetState<W, S extends WidgetState<W>>(create: (widget: W) 
   const [, force] = useReducer((n: number) => n + 1, 0);
   useRebuildEpoch();
   if (ref.current === null || (!ref.current.mounted && disposed.has(ref.current))) {
-    ref.current = create(widget);
-    ref.current.widget = widget;
-    ref.current.mount(context);
+    const made = create(widget);
+    made.widget = widget;
+    made.mount(context);
+    ref.current = made;
+    // React may throw a render away without committing it; a state made there is disposed.
+    uncommitted.add(made);
+    setTimeout(() => {
+      if (uncommitted.delete(made)) made.unmount();
+    }, 0);
   }
   const state = ref.current;
   state.widget = widget;
-  useEffect(() => {
-    const s = ref.current as S;
+  useLayoutEffect(() => {
+    let s = ref.current as S;
+    uncommitted.delete(s);
     if (!s.mounted) {
-      // Strict mode unmounts and mounts again; start a fresh state then.
-      const fresh = create(s.widget);
-      fresh.mount(context);
-      ref.current = fresh;
-      fresh.attachRedraw(force);
+      // Strict mode unmounts and mounts again, and a late commit may find its state disposed:
+      // start a fresh state then.
+      s = create(s.widget);
+      s.mount(context);
+      ref.current = s;
+      s.attachRedraw(force);
       force();
     } else {
       s.attachRedraw(force);
@@ -128,3 +136,4 @@ export function useWidgetState<W, S extends WidgetState<W>>(create: (widget: W) 
 }
 
 const disposed = new WeakSet<object>();
+const uncommitted = new Set<object>();
