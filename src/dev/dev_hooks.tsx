@@ -3,6 +3,7 @@
 import { Navigator, PageRoute, type NavigatorObserver, type Route } from "../toolkit/navigator";
 import { useBuildContext } from "../toolkit/widget";
 import { ControlsTestPage } from "./controls_page";
+import { cameraDevHooks } from "./camera_dev_hooks";
 
 export const observerLog: string[] = [];
 
@@ -40,6 +41,7 @@ export function installDevHooks(): void {
       if (options.popGesture === false) route.popGestureEnabled = false;
       void Navigator.of().push(route);
     },
+    ...cameraDevHooks,
   };
 }
 
