@@ -21,6 +21,7 @@ import { StartPage } from "./home/start_page";
 import { lazyPage } from "./toolkit/lazy_page";
 import { ConstantUtils } from "./vexo/utils/constant_utils";
 import { devObserver, installDevHooks } from "./dev/dev_hooks";
+import { StatisticsNavigatorObserver } from "./vexo/views/statistics_navigator_observer";
 import { startLocalizations } from "./generated/localizations_setup";
 
 /** Production entry. */
@@ -104,7 +105,7 @@ export function buildRoutes(): RouteTable {
 
 /** Navigator observers of the app. */
 export function appObservers(): NavigatorObserver[] {
-  const observers: NavigatorObserver[] = [];
+  const observers: NavigatorObserver[] = [new StatisticsNavigatorObserver()];
   if (__QUIBBO_DEBUG__) observers.push(devObserver);
   return observers;
 }
