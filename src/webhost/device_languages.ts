@@ -35,14 +35,19 @@ export interface BrowserWindow {
   removeEventListener(type: "languagechange", listener: () => void): void;
 }
 
-export function browserLanguageSource(win: BrowserWindow = window): LanguageSource {
+/** The browser's language list; outside a browser (Node) there is none. */
+export function browserLanguageSource(
+  win: BrowserWindow | undefined = typeof window === "undefined" ? undefined : window,
+): LanguageSource {
   return {
     async preferredLanguages() {
+      if (!win) return [];
       const { languages, language } = win.navigator;
       const tags = languages && languages.length > 0 ? [...languages] : language ? [language] : [];
       return tags.map(withImpliedScript);
     },
     onChange(listener) {
+      if (!win) return () => undefined;
       win.addEventListener("languagechange", listener);
       return () => win.removeEventListener("languagechange", listener);
     },

@@ -17,7 +17,7 @@ export class $de extends S {
   override get baby_result_content_title(): string { return "Future Baby"; }
   override get baby_result_upload_title(): string { return "Wird verarbeitet"; }
   override get cameraError(): string { return "Die Rückkamera wurde nicht gefunden"; }
-  override get dialog_grant_album_content(): string { return "Erlauben Sie „Quibbo“, Ihr Album zu lesen und importierte Fotos mit originellen Effekten zu bearbeiten"; }
+  override get dialog_grant_album_content(): string { return "Erlauben Sie „Quibbo“, auf Ihr Album zuzugreifen und importierte Fotos mit originellen Effekten zu bearbeiten"; }
   override get dialog_grant_camera_content(): string { return "Erlauben Sie „Quibbo“, auf Ihre Kamera zuzugreifen, Fotos aufzunehmen und sie mit originellen Effekten zu bearbeiten"; }
   override get dialog_grant_no(): string { return "Nicht erlauben"; }
   override get dialog_grant_yes(): string { return "OK"; }

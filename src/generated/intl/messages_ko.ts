@@ -35,7 +35,7 @@ export class $ko extends S {
   override get emotion_main_title(): string { return "감정 행성"; }
   override get emotion_share_fail(): string { return "실패"; }
   override get emotion_share_tip(): string { return "처리 중"; }
-  override get experiment_main_descript(): string { return "나를 발견하고\n즐거움을 발견하다"; }
+  override get experiment_main_descript(): string { return "나를 발견하다\n즐거움을 발견하다"; }
   override get experiment_main_emotional_planet(): string { return "감정 행성"; }
   override get experiment_main_name(): string { return "Quibbo"; }
   override get experiment_main_quiz_game(): string { return "퀴즈 게임"; }
