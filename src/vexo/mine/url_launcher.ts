@@ -30,7 +30,7 @@ export const UrlLauncher = {
   /** Every address handed to the opener in this run, oldest first. */
   history: [] as string[],
 
-  use(next: UrlOpener | null): void {
+  setOpener(next: UrlOpener | null): void {
     opener = next ?? platformOpener;
   },
 

@@ -268,17 +268,7 @@ export class _DemoWidgetState extends WidgetState<object> {
       Log.d("设置自画像模板: the cartoon portrait is not built yet");
       return;
     }
-    unawaited(
-      load().then((portrait) => {
-        void showActionSheet(
-          context,
-          portrait.list.map((label) => ({
-            label,
-            run: () => portrait.setDebugModuleId(portrait.template_list[portrait.list.indexOf(label)]),
-          })),
-        );
-      }),
-    );
+    unawaited(load().then((portrait) => void showActionSheet(context, templateActions(portrait))));
   }
 
   openPulseDialog(context: BuildContext): void {
@@ -325,6 +315,14 @@ export class _DemoWidgetState extends WidgetState<object> {
     }
     unawaited(load().then((portrait) => portrait.showUploadDialog(context)));
   }
+}
+
+/** One entry per template set, forcing the set at the label's (first) place in the list. */
+export function templateActions(portrait: PortraitDebugHooks): SheetAction[] {
+  return portrait.list.map((label) => ({
+    label,
+    run: () => portrait.setDebugModuleId(portrait.template_list[portrait.list.indexOf(label)]),
+  }));
 }
 
 /** Forgets the heart-rate birth date; until its page exists, its stored key is written alone. */
