@@ -20,6 +20,7 @@ import { RoutesUtils } from "./vexo/utils/routes_utils";
 import { VexoMainWidget } from "./home/home";
 import { lazyPage } from "./toolkit/lazy_page";
 import { ConstantUtils } from "./vexo/utils/constant_utils";
+import { registerAgingHandOff } from "./vexo/aging/aging_hand_off";
 import { devObserver, installDevHooks } from "./dev/dev_hooks";
 import { StatisticsNavigatorObserver } from "./vexo/views/statistics_navigator_observer";
 import { startLocalizations } from "./generated/localizations_setup";
@@ -82,6 +83,7 @@ export function runApp(app: ReactNode, container?: HTMLElement): void {
 
 async function startUpBody(container?: HTMLElement): Promise<void> {
   ensureInitialized();
+  registerAgingHandOff();
   if (__QUIBBO_DEBUG__) installDevHooks();
   void Global.init();
   if (!Platform.isAndroid) await AppsFlyerChannel.buyChannelInfo();
