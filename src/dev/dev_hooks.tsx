@@ -2,9 +2,9 @@
 // the navigator's observers heard. Never part of a production build.
 import { Navigator, PageRoute, type NavigatorObserver, type Route } from "../toolkit/navigator";
 import { useBuildContext } from "../toolkit/widget";
-import { ControlsTestPage } from "./controls_page";
 import { HttpDialog } from "../vexo/http/http_dialog";
 import { PermissionListener } from "../vexo/utils/permission_listener";
+import { ControlsTestPage } from "./controls_page";
 
 export const observerLog: string[] = [];
 
@@ -79,9 +79,6 @@ export function installDevHooks(): void {
   (window as unknown as { __quibboDev: unknown }).__quibboDev = {
     observerLog,
     navigator: () => Navigator.maybeRoot,
-    pushControlsPage() {
-      void Navigator.of().push(new PageRoute(() => <ControlsTestPage />, { name: "/__dev_controls" }));
-    },
     dialogAnswers,
     showHttpDialog,
     hideLoadingDialog: () => HttpDialog.getInstance().hideLoadingDialog(),
@@ -90,6 +87,9 @@ export function installDevHooks(): void {
     async statistics(): Promise<Record<string, unknown>[]> {
       const sink = await import("../webhost/channels/quibbo_statistics");
       return sink.keptEvents.slice();
+    },
+    pushControlsPage() {
+      void Navigator.of().push(new PageRoute(() => <ControlsTestPage />, { name: "/__dev_controls" }));
     },
     pushTestPage(title = "Test page", options: { popGesture?: boolean; name?: string } = {}) {
       const route = new PageRoute(() => <DevTestPage title={title} />, { name: options.name ?? "/__dev_test" });
