@@ -2,6 +2,7 @@
 import { Device } from "./vexo/http/models/Device";
 import { MediaQuery } from "./toolkit/media_query";
 import { setting } from "./settings";
+import { HttpDialog } from "./vexo/http/http_dialog";
 
 export class Global {
   private static _device: Device | null = null;
@@ -31,6 +32,8 @@ export class Global {
   static async init(): Promise<void> {
     // Nobody waits for the fill; its failure goes to the uncaught-error handler.
     void Global.device.setDevice();
+    // The dialog holder exists before any screen needs it.
+    HttpDialog.getInstance();
   }
 
   static async initWindow(context?: unknown): Promise<void> {
