@@ -11,7 +11,7 @@ import { _TestQuestionsState } from "../vexo/vexo/tab_vexo";
 import { openFeature } from "./open_feature";
 import { _VexoMainState } from "./home";
 import { homeNavigator, setUpScreenTest, type ScreenTest } from "./test_kit";
-import { HomeStatistics } from "../vexo/statistics";
+import { HomeStatistics } from "../vexo/statistics/home_statistics";
 
 let t: ScreenTest;
 

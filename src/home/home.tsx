@@ -7,7 +7,7 @@ import { Global } from "../global";
 import { Log } from "../log/local_log";
 import { useRebuildEpoch, useWidgetState, WidgetState, useBuildContext } from "../toolkit/widget";
 import { AppsFlyerChannel } from "../vexo/appsflyer/appsflyer_channel";
-import { HomeStatistics } from "../vexo/statistics";
+import { HomeStatistics } from "../vexo/statistics/home_statistics";
 import { assetUrl } from "../vexo/utils/asperct_raio_image";
 import { ColorsUtil } from "../vexo/utils/colors_util";
 import { DebugUtils } from "../vexo/utils/debug_utils";

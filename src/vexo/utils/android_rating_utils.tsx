@@ -12,7 +12,7 @@ import { clock } from "../../toolkit/clock";
 import { PageRoute, showDialog, type BuildContext } from "../../toolkit/navigator";
 import { useBuildContext, useWidgetState, WidgetState } from "../../toolkit/widget";
 import { FeedbackMainWidget } from "../mine/feedback_main";
-import { RatingStatistics } from "../statistics";
+import { RatingStatistics } from "../statistics/rating_statistics";
 import { WillPopScope } from "../views/android_willpopscope";
 import { AsperctRaioImage, assetUrl } from "./asperct_raio_image";
 import { ColorsUtil } from "./colors_util";

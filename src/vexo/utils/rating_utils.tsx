@@ -10,7 +10,7 @@ import { PageRoute, showDialog, type BuildContext } from "../../toolkit/navigato
 import { Platform } from "../../toolkit/platform";
 import { AppsFlyerChannel } from "../appsflyer/appsflyer_channel";
 import { FeedbackMainWidget } from "../mine/feedback_main";
-import { RatingStatistics } from "../statistics";
+import { RatingStatistics } from "../statistics/rating_statistics";
 import { AndroidRatingUtils, closeDialog } from "./android_rating_utils";
 import { assetUrl } from "./asperct_raio_image";
 import { ColorsUtil } from "./colors_util";
