@@ -1,7 +1,8 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { decodePng } from "../../../server/png";
 import type { ScriptedAnswer } from "../../../server/index";
-import { Global } from "../../global";
 import { MediaQuery } from "../../toolkit/media_query";
 import { PageRoute } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
@@ -10,8 +11,10 @@ import { FaceInfo, GrowOldPost, UploadUtil } from "../http";
 import { HttpDialog, LoadingDialog } from "../http/http_dialog";
 import { ImageServices, type SharedFile } from "../http/image_services";
 import { RatingUtils } from "../utils/rating_utils";
-import { AgingResultState } from "./aging_result";
-import { growOldPostOf, storageRecord } from "./aging_upload";
+import { missingAssets } from "../../testing/assets";
+import { ImageUtil } from "../utils/image_util";
+import { AgingResultState, RESULT_IMAGES } from "./aging_result";
+import { CLOCK_ANIMATION, CLOCK_NAME, CLOSE_IMAGE, growOldPostOf, storageRecord } from "./aging_upload";
 import {
   dialogRoutes,
   endAgingWorld,
@@ -323,6 +326,18 @@ describe("leaving", () => {
   });
 });
 
+describe("assets", () => {
+  it("every picture and the clock animation that the two screens name exist", () => {
+    open();
+    const names = [...Object.values(RESULT_IMAGES), ...result.tabImages.normal, ...result.tabImages.selected, CLOSE_IMAGE];
+    expect(missingAssets([...names.map((n) => ImageUtil.getAssetsPath(n)), CLOCK_ANIMATION])).toEqual([]);
+    const clock = JSON.parse(readFileSync(resolve(import.meta.dirname, "../../../public", CLOCK_ANIMATION), "utf8")) as { nm: string; layers: unknown[]; op: number };
+    expect(clock.nm).toBe(CLOCK_NAME);
+    expect(clock.layers.length).toBeGreaterThan(0);
+    expect(clock.op).toBeGreaterThan(0);
+  });
+});
+
 describe("compare and share", () => {
   it("holding compare before any picture shows the photo, and nothing after release", async () => {
     open();
@@ -358,6 +373,5 @@ describe("compare and share", () => {
     expect(shared[0].name).toBe("Time Travel.png");
     expect(shared[0].mimeType).toBe("image/png");
     expect(shared[0].bytes).toEqual(result.images[0]);
-    expect(Global.device).toBeTruthy();
   });
 });

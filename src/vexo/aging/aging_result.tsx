@@ -315,6 +315,15 @@ function useWindowSize(): void {
   }, []);
 }
 
+/** The pictures of the screen besides the tab images. */
+export const RESULT_IMAGES = {
+  background: "old_result_bg",
+  frame: "old_result_camera_print",
+  back: "old_result_top_back",
+  contrast: "old_result_contrast",
+  marker: "old_result_icon_selected",
+} as const;
+
 const white = () => ColorsUtil.getColor("0xFFFFFF").css;
 const image = (name: string) => assetUrl(ImageUtil.getAssetsPath(name));
 
@@ -340,10 +349,10 @@ export function AgingResultWidget(props: AgingResultProps) {
           data-shown-tab={state.showIndex}
           style={{ position: "absolute", inset: 0, overflow: "hidden", background: ColorsUtil.getColor("0x7BC7BE").css }}
         >
-          <img src={image("old_result_bg")} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" }} />
+          <img src={image(RESULT_IMAGES.background)} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" }} />
           <div style={{ position: "absolute", top: 110 + top, left: "50%", width: 312, height: 297, marginLeft: -156 }}>
             <img
-              src={image("old_result_camera_print")}
+              src={image(RESULT_IMAGES.frame)}
               alt=""
               style={{ position: "absolute", top: 0, left: "50%", width: 289, marginLeft: -144.5 }}
             />
@@ -373,7 +382,7 @@ export function AgingResultWidget(props: AgingResultProps) {
               onClick={() => void state.clickClose()}
               style={{ marginLeft: 8, padding: 8, border: 0, background: "none", lineHeight: 0 }}
             >
-              <img src={image("old_result_top_back")} width={24} height={24} alt="" />
+              <img src={image(RESULT_IMAGES.back)} width={24} height={24} alt="" />
             </button>
             <div style={{ flex: 1 }} />
             <button
@@ -392,7 +401,7 @@ export function AgingResultWidget(props: AgingResultProps) {
             {state.getTitle()}
           </div>
           <img
-            src={image("old_result_contrast")}
+            src={image(RESULT_IMAGES.contrast)}
             alt=""
             width={48}
             height={48}
@@ -451,7 +460,7 @@ export function AgingResultWidget(props: AgingResultProps) {
                   />
                   {selected && (
                     <img
-                      src={image("old_result_icon_selected")}
+                      src={image(RESULT_IMAGES.marker)}
                       alt=""
                       width={22}
                       height={22}

@@ -255,8 +255,9 @@ export class AgingUploadState
   }
 }
 
-const CLOCK_ANIMATION = "assets/old_clock.json";
-const CLOCK_NAME = "old_clockloading";
+export const CLOCK_ANIMATION = "assets/old_clock.json";
+export const CLOCK_NAME = "old_clockloading";
+export const CLOSE_IMAGE = "old_upload_icon_close";
 
 /** The clock animation, fitted into a screen-high box up to 2000 wide; empty until loaded. */
 function ClockLottie() {
@@ -314,7 +315,7 @@ export function AgingUploadWidget(props: AgingUploadProps) {
             onClick={() => state.clickClose()}
             style={{ position: "absolute", left: 8, top: top + 10, padding: 8, border: 0, background: "none", lineHeight: 0 }}
           >
-            <img src={assetUrl(ImageUtil.getAssetsPath("old_upload_icon_close"))} width={24} height={24} alt="" />
+            <img src={assetUrl(ImageUtil.getAssetsPath(CLOSE_IMAGE))} width={24} height={24} alt="" />
           </button>
           <div
             style={{
