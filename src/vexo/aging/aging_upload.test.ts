@@ -3,6 +3,7 @@ import { PageRoute } from "../../toolkit/navigator";
 import quibboHttp from "../../webhost/channels/quibbo_http";
 import quibboUpload from "../../webhost/channels/quibbo_upload";
 import { CropHandOff } from "../crop/crop_hand_off";
+import { FaceDialog } from "../http/http_dialog";
 import { ConstantUtils } from "../utils/constant_utils";
 import { registerAgingHandOff } from "./aging_hand_off";
 import type { AgingResultProps } from "./aging_result";
@@ -143,7 +144,11 @@ describe("the face check's answer", () => {
     expect(resultPage()).toBeUndefined();
     expect(openDialogs(world.nav)).toEqual([outcome]);
     // The face dialog names the general face text, never the cartoon text.
-    if (outcome === "face") expect(eventLines(world, "face_error_dialog")).toEqual(["face_error_dialog"]);
+    if (outcome === "face") {
+      const dialog = world.nav.top;
+      expect((dialog.settings.arguments as FaceDialog).message(world.nav.contextFor(dialog))).toBe("Unable to detect your face, please upload again.");
+      expect(eventLines(world, "face_error_dialog")).toEqual(["face_error_dialog"]);
+    }
     else expect(world.kit.logs.some((l) => l.startsWith("请求失败================ "))).toBe(true);
   });
 
