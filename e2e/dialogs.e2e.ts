@@ -35,7 +35,7 @@ const pushPage = (page: Page, name?: string) =>
 
 async function openOverScreen(platform: "ios" | "android", query?: Record<string, string>): Promise<PhoneSession> {
   const s = await openApp(browser, { platform, debug: true, query });
-  await s.page.getByTestId("start-page").waitFor();
+  await s.page.getByTestId("home").waitFor();
   await pushPage(s.page);
   await settle(s.page);
   expect(await topRoute(s.page)).toBe("/__dev_test");
@@ -218,7 +218,7 @@ describe("back key and gestures", () => {
   it("iOS: a completed back swipe from a listed page is reported, an abandoned one is not", async () => {
     const s = await openApp(browser, { platform: "ios", debug: true });
     try {
-      await s.page.getByTestId("start-page").waitFor();
+      await s.page.getByTestId("home").waitFor();
       await pushPage(s.page, "/heart_beat_tip");
       await settle(s.page);
       await pushPage(s.page, "/heart_beat");
