@@ -2,11 +2,11 @@
 // the navigator's observers heard. Never part of a production build.
 import { Navigator, PageRoute, type NavigatorObserver, type Route } from "../toolkit/navigator";
 import { useBuildContext } from "../toolkit/widget";
+import { HttpDialog } from "../vexo/http/http_dialog";
+import { PermissionListener } from "../vexo/utils/permission_listener";
 import { ControlsTestPage } from "./controls_page";
 import { RatingTestPage, type RatingTestOptions } from "./rating_test_page";
 import { UrlLauncher } from "../vexo/mine/url_launcher";
-import { HttpDialog } from "../vexo/http/http_dialog";
-import { PermissionListener } from "../vexo/utils/permission_listener";
 
 export const observerLog: string[] = [];
 
@@ -87,9 +87,6 @@ export function installDevHooks(): void {
     },
     /** The addresses handed to the URL opener (legal pages, the feedback mail). */
     openedUrls: () => UrlLauncher.history.slice(),
-    pushControlsPage() {
-      void Navigator.of().push(new PageRoute(() => <ControlsTestPage />, { name: "/__dev_controls" }));
-    },
     dialogAnswers,
     showHttpDialog,
     hideLoadingDialog: () => HttpDialog.getInstance().hideLoadingDialog(),
@@ -98,6 +95,9 @@ export function installDevHooks(): void {
     async statistics(): Promise<Record<string, unknown>[]> {
       const sink = await import("../webhost/channels/quibbo_statistics");
       return sink.keptEvents.slice();
+    },
+    pushControlsPage() {
+      void Navigator.of().push(new PageRoute(() => <ControlsTestPage />, { name: "/__dev_controls" }));
     },
     pushTestPage(title = "Test page", options: { popGesture?: boolean; name?: string } = {}) {
       const route = new PageRoute(() => <DevTestPage title={title} />, { name: options.name ?? "/__dev_test" });

@@ -7,6 +7,8 @@ import { handleBackKey } from "../../toolkit/back_key";
 import { S } from "../../generated/l10n";
 import { $de } from "../../generated/intl/messages_de";
 import { missingAssets } from "../../testing/assets";
+import { PermissionListener } from "../utils/permission_listener";
+import { ImageServices } from "./image_services";
 import {
   ErrorDialog,
   FaceDialog,
@@ -312,8 +314,15 @@ describe("holder", () => {
       await Global.init();
       expect(made._instance).not.toBeNull();
       expect(HttpDialog.getInstance()).toBe(made._instance);
+      // A refused gallery save shows the permission dialog with the app's own answer.
+      ImageServices.showPermissionDialog?.(screen, "camera rationale");
+      const dialog = modelOf(nav.top) as PermissionDialog;
+      expect(dialog).toBeInstanceOf(PermissionDialog);
+      expect(dialog.content).toBe("camera rationale");
+      expect(dialog.listener).toBeInstanceOf(PermissionListener);
     } finally {
       Device.source = original;
+      ImageServices.reset();
     }
   });
 
