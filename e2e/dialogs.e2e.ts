@@ -226,14 +226,15 @@ describe("back key and gestures", () => {
       await edgeSwipe(s.page, 0.2);
       await settle(s.page, 600);
       expect(await topRoute(s.page)).toBe("/heart_beat");
-      expect(await events(s.page)).toEqual([]);
+      // The home screen's own entry event is the only one so far.
+      expect(await events(s.page)).toEqual(["home_enter"]);
       await edgeSwipe(s.page, 0.7);
       await settle(s.page, 600);
       expect(await topRoute(s.page)).toBe("/heart_beat_tip");
-      await expect.poll(() => events(s.page)).toEqual(["heart_rate_test_back_click"]);
+      await expect.poll(() => events(s.page)).toEqual(["home_enter", "heart_rate_test_back_click"]);
       await edgeSwipe(s.page, 0.7);
       await settle(s.page, 600);
-      await expect.poll(() => events(s.page)).toEqual(["heart_rate_test_back_click", "heart_rate_demo_back_click"]);
+      await expect.poll(() => events(s.page)).toEqual(["home_enter", "heart_rate_test_back_click", "heart_rate_demo_back_click"]);
     } finally {
       await s.close();
     }
