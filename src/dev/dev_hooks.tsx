@@ -7,6 +7,7 @@ import { PermissionListener } from "../vexo/utils/permission_listener";
 import { ControlsTestPage } from "./controls_page";
 import { RatingTestPage, type RatingTestOptions } from "./rating_test_page";
 import { UrlLauncher } from "../vexo/mine/url_launcher";
+import { cameraDevHooks } from "./camera_dev_hooks";
 
 export const observerLog: string[] = [];
 
@@ -104,6 +105,7 @@ export function installDevHooks(): void {
       if (options.popGesture === false) route.popGestureEnabled = false;
       void Navigator.of().push(route);
     },
+    ...cameraDevHooks,
   };
 }
 
