@@ -17,9 +17,10 @@ import { ToastHost } from "./toolkit/toast";
 import { installBackKey } from "./toolkit/back_key";
 import { AppsFlyerChannel } from "./vexo/appsflyer/appsflyer_channel";
 import { RoutesUtils } from "./vexo/utils/routes_utils";
-import { StartPage } from "./home/start_page";
+import { VexoMainWidget } from "./home/home";
 import { lazyPage } from "./toolkit/lazy_page";
 import { ConstantUtils } from "./vexo/utils/constant_utils";
+import { registerAgingHandOff } from "./vexo/aging/aging_hand_off";
 import { devObserver, installDevHooks } from "./dev/dev_hooks";
 import { StatisticsNavigatorObserver } from "./vexo/views/statistics_navigator_observer";
 import { startLocalizations } from "./generated/localizations_setup";
@@ -82,6 +83,7 @@ export function runApp(app: ReactNode, container?: HTMLElement): void {
 
 async function startUpBody(container?: HTMLElement): Promise<void> {
   ensureInitialized();
+  registerAgingHandOff();
   if (__QUIBBO_DEBUG__) installDevHooks();
   void Global.init();
   if (!Platform.isAndroid) await AppsFlyerChannel.buyChannelInfo();
@@ -94,7 +96,7 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
 /** Route table, in registration order; a screen's route is listed once its screen exists. */
 export function buildRoutes(): RouteTable {
   return {
-    [RoutesUtils.ROUTE_HOME_MAIN]: () => <StartPage />,
+    [RoutesUtils.ROUTE_HOME_MAIN]: () => <VexoMainWidget />,
     [RoutesUtils.ROUTE_AGING_MAIN]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_AGING} isFather={false} />),
     [RoutesUtils.ROUTE_PORTRAIT_MAIN]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_PORTRAIT} isFather={false} />),
     [RoutesUtils.ROUTE_HAND_HOME]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_HAND} isFather={false} />),

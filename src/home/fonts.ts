@@ -1,0 +1,17 @@
+// The font families the screens name. "SourceHanSerif" is the bundled Noto Serif CJK subset
+// (fonts.css); "PingFangSC" and "SFProText" are the phone's own sans, with the system sans
+// where they are missing.
+import "./fonts.css";
+import "./home.css";
+
+export const Fonts = {
+  SourceHanSerif: '"SourceHanSerif", "Noto Serif CJK SC", "Songti SC", serif',
+  PingFangSC: '"PingFangSC", "PingFang SC", -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Noto Sans", system-ui, sans-serif',
+  SFProText: '"SFProText", "SF Pro Text", -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, system-ui, sans-serif',
+} as const;
+
+// Start fetching the serif's Latin pieces while the app starts, so that the first screen's text
+// does not wait for them.
+if (typeof document !== "undefined" && document.fonts) {
+  for (const weight of [400, 700]) void document.fonts.load(`${weight} 16px "SourceHanSerif"`).catch(() => undefined);
+}
