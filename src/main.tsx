@@ -19,6 +19,7 @@ import { AppsFlyerChannel } from "./vexo/appsflyer/appsflyer_channel";
 import { RoutesUtils } from "./vexo/utils/routes_utils";
 import { StartPage } from "./home/start_page";
 import { devObserver, installDevHooks } from "./dev/dev_hooks";
+import { startLocalizations } from "./generated/localizations_setup";
 
 /** Production entry. */
 export async function main(): Promise<void> {
@@ -82,6 +83,7 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
   void Global.init();
   if (!Platform.isAndroid) await AppsFlyerChannel.buyChannelInfo();
   BaseInfo.initBaseInfo();
+  await startLocalizations();
   StartUp.runApp(<QuibboApp />, container);
   if (Platform.isAndroid) SystemChrome.setSystemUIOverlayStyle({ statusBarColor: "transparent" });
 }

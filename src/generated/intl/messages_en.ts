@@ -1,0 +1,4 @@
+// English: every text is the catalogue's own.
+import { S } from "../l10n";
+
+export class $en extends S {}
