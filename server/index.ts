@@ -1,0 +1,455 @@
+// The stand-in backend: the five endpoints under "api/v1/" (at "/" and "/dev/"), with the same
+// body cipher and request signature as the host, the cloud storage that uploads go to, the
+// result pictures, and optionally the built app on the same origin. Loopback only.
+import { createHash, randomUUID } from "node:crypto";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { readFile, stat } from "node:fs/promises";
+import { extname, join, resolve, sep } from "node:path";
+import { CipherError, decryptText, encryptText, verifySignature } from "../src/webhost/crypto/cipher";
+import {
+  APP_ID_SETTING,
+  CIPHER_KEY_SETTING,
+  DEFAULT_APP_ID,
+  DEFAULT_CIPHER_KEY,
+  DEFAULT_SIGN_KEY,
+  SIGN_KEY_SETTING,
+} from "../src/webhost/crypto/keys";
+import { JsonSyntaxError, JsonTypeError, decodeJsonObject, type JsonMap } from "../src/vexo/http/models/json";
+import {
+  RecordFault,
+  babyGenerateAnswer,
+  cartoonGenerateAnswer,
+  cartoonTemplateAnswer,
+  faceDetectAnswer,
+  faultAnswer,
+  oldGenerateAnswer,
+  type AnswerContext,
+  type StoredPhoto,
+} from "./answers";
+import { pngSize } from "./png";
+import { API_PATHS, StandInScript, omitKeys, type ScriptedAnswer, type StandInEndpoint } from "./script";
+
+export { StandInScript, type ScriptedAnswer, type StandInEndpoint } from "./script";
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** A built app to serve on the same origin (index.html for unknown page paths). */
+  staticDir?: string | null;
+  cipherKey?: string;
+  signKey?: string;
+  appId?: string;
+}
+
+/** One request as the stand-in received it. */
+export interface ReceivedRequest {
+  endpoint: StandInEndpoint | null;
+  method: string;
+  /** The path as sent, e.g. "/dev/api/v1/face/detect". */
+  path: string;
+  /** The endpoint path without the backend root, e.g. "api/v1/face/detect". */
+  barePath: string | null;
+  /** Header names in lower case, as received. */
+  headers: Record<string, string>;
+  /** The body bytes exactly as received. */
+  body: Buffer;
+  signature: string | null;
+  source: string | null;
+  /** The deciphered body, when it deciphered. */
+  plainText: string | null;
+  signatureValid: boolean | null;
+  /** The HTTP status the stand-in answered. */
+  answeredStatus: number;
+}
+
+export interface StandIn {
+  /** "http://127.0.0.1:PORT" */
+  readonly url: string;
+  readonly port: number;
+  readonly script: StandInScript;
+  readonly received: ReceivedRequest[];
+  requestsTo(endpoint: StandInEndpoint): ReceivedRequest[];
+  /** The stored uploads by storage key. */
+  readonly storage: ReadonlyMap<string, StoredPhoto>;
+  close(): Promise<void>;
+}
+
+const LOOPBACK_HOSTS = new Set(["127.0.0.1", "::1", "localhost"]);
+const API_LIMIT = 1 << 20;
+const UPLOAD_LIMIT = 30 << 20;
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".webp": "image/webp",
+  ".gif": "image/gif",
+  ".ico": "image/x-icon",
+  ".mp4": "video/mp4",
+  ".webm": "video/webm",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
+  ".txt": "text/plain; charset=utf-8",
+  ".flr": "application/octet-stream",
+  ".y4m": "application/octet-stream",
+};
+
+class TooLarge extends Error {}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new TooLarge());
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolveBody(Buffer.concat(chunks)));
+    req.on("error", reject);
+  });
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+function loopbackOrigin(origin: string | undefined): string | null {
+  if (!origin) return null;
+  try {
+    const u = new URL(origin);
+    return u.protocol === "http:" && LOOPBACK_HOSTS.has(u.hostname.replace(/^\[|\]$/g, "")) ? origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Splits "/dev/api/v1/x" or "/api/v1/x" into the endpoint path "api/v1/x". */
+function barePathOf(path: string): string | null {
+  const m = /^\/(?:dev\/)?(api\/v1\/.+)$/.exec(path);
+  return m ? m[1] : null;
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const host = options.host ?? "127.0.0.1";
+  if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The stand-in backend listens on loopback only, not ${host}`);
+  const cipherKey = options.cipherKey ?? process.env[CIPHER_KEY_SETTING] ?? DEFAULT_CIPHER_KEY;
+  const signKey = options.signKey ?? process.env[SIGN_KEY_SETTING] ?? DEFAULT_SIGN_KEY;
+  const appId = options.appId ?? process.env[APP_ID_SETTING] ?? DEFAULT_APP_ID;
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+
+  const script = new StandInScript();
+  const received: ReceivedRequest[] = [];
+  const storage = new Map<string, StoredPhoto>();
+  const results = new Map<string, { make: () => Uint8Array; bytes?: Uint8Array }>();
+  let genderTurn = 0;
+
+  const originOf = (req: IncomingMessage): string => {
+    const h = req.headers.host;
+    return h && /^[A-Za-z0-9.\-[\]:]+$/.test(h) ? `http://${h}` : standIn.url;
+  };
+
+  const contextFor = (req: IncomingMessage): AnswerContext => {
+    const origin = originOf(req);
+    return {
+      origin,
+      photo: (key) => storage.get(key),
+      addResult: (make) => {
+        const id = randomUUID();
+        results.set(id, { make });
+        return `${origin}/results/${id}.png`;
+      },
+      nextGender: () => (genderTurn++ % 2 === 0 ? "M" : "F"),
+    };
+  };
+
+  const send = (res: ServerResponse, status: number, body: string | Uint8Array = "", type = "text/plain; charset=utf-8", extra: Record<string, string> = {}): number => {
+    if (res.headersSent || res.destroyed) return status;
+    const bytes = typeof body === "string" ? Buffer.from(body, "utf8") : Buffer.from(body);
+    const noBody = status === 304 || status === 204;
+    res.writeHead(status, { ...(noBody ? {} : { "Content-Type": type, "Content-Length": String(bytes.length) }), ...extra });
+    res.end(noBody ? undefined : bytes);
+    return status;
+  };
+
+  const corsHeaders = (req: IncomingMessage): Record<string, string> => {
+    const origin = loopbackOrigin(req.headers.origin);
+    return origin ? { "Access-Control-Allow-Origin": origin, Vary: "Origin" } : {};
+  };
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, bare: string): Promise<void> {
+    const endpoint = API_PATHS[bare] ?? null;
+    const cors = corsHeaders(req);
+    const entry: ReceivedRequest = {
+      endpoint,
+      method: req.method ?? "",
+      path,
+      barePath: bare,
+      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(", ") : (v ?? "")])),
+      body: Buffer.alloc(0),
+      signature: typeof req.headers["x-signature"] === "string" ? req.headers["x-signature"] : null,
+      source: typeof req.headers["x-source"] === "string" ? req.headers["x-source"] : null,
+      plainText: null,
+      signatureValid: null,
+      answeredStatus: 0,
+    };
+    received.push(entry);
+    if (!endpoint) {
+      entry.answeredStatus = send(res, 404, "no such endpoint", undefined, cors);
+      return;
+    }
+    if (req.method !== "POST") {
+      entry.answeredStatus = send(res, 405, "POST only", undefined, { ...cors, Allow: "POST" });
+      return;
+    }
+    try {
+      entry.body = await readBody(req, API_LIMIT);
+    } catch (error) {
+      entry.answeredStatus = send(res, error instanceof TooLarge ? 413 : 400, "body unreadable", undefined, cors);
+      return;
+    }
+    const rule = script.take(endpoint);
+    if (rule.delayMs) await sleep(rule.delayMs);
+    if (entry.source !== appId) {
+      entry.answeredStatus = send(res, 403, "unknown source", undefined, cors);
+      return;
+    }
+    let plain: string;
+    try {
+      plain = await decryptText(entry.body.toString("utf8"), cipherKey);
+      entry.plainText = plain;
+    } catch (error) {
+      entry.answeredStatus = send(res, 400, error instanceof CipherError ? "body does not decipher" : "bad body", undefined, cors);
+      return;
+    }
+    entry.signatureValid = await verifySignature(entry.signature, "POST", bare, plain, signKey);
+    if (!entry.signatureValid) {
+      entry.answeredStatus = send(res, 401, "bad signature", undefined, cors);
+      return;
+    }
+    if (rule.httpStatus) {
+      entry.answeredStatus = send(res, rule.httpStatus, rule.httpStatus === 304 ? "" : "scripted failure", undefined, cors);
+      return;
+    }
+    if (rule.redirect && !new URL(req.url ?? "/", "http://x").searchParams.has("direct")) {
+      entry.answeredStatus = send(res, 307, "", undefined, { ...cors, Location: `${path}?direct=1` });
+      return;
+    }
+    if (rule.malformed === "cipher") {
+      entry.answeredStatus = send(res, 200, "this is not an enciphered answer", undefined, cors);
+      return;
+    }
+    if (rule.malformed === "json") {
+      entry.answeredStatus = send(res, 200, await encryptText("<html>not json</html>", cipherKey), undefined, cors);
+      return;
+    }
+    let record: JsonMap;
+    try {
+      const request = decodeJsonObject(plain);
+      const ctx = contextFor(req);
+      record =
+        endpoint === "face_detect"
+          ? faceDetectAnswer(request, rule, ctx)
+          : endpoint === "old_generate"
+            ? oldGenerateAnswer(request, rule, ctx)
+            : endpoint === "baby_generate"
+              ? babyGenerateAnswer(request, rule, ctx)
+              : endpoint === "cartoon_template"
+                ? cartoonTemplateAnswer(request, rule, ctx)
+                : cartoonGenerateAnswer(request, rule, ctx);
+    } catch (error) {
+      if (error instanceof RecordFault) record = faultAnswer(error);
+      else if (error instanceof JsonTypeError || error instanceof JsonSyntaxError) record = faultAnswer(new RecordFault("PARAM_ERROR", error.message));
+      else throw error;
+    }
+    const text = JSON.stringify(omitKeys(record, rule.omit ?? []));
+    entry.answeredStatus = send(res, 200, await encryptText(text, cipherKey), undefined, cors);
+  }
+
+  async function handleUpload(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const cors = corsHeaders(req);
+    const rule: ScriptedAnswer = script.take("upload");
+    let body: Buffer;
+    try {
+      body = await readBody(req, UPLOAD_LIMIT);
+    } catch (error) {
+      send(res, error instanceof TooLarge ? 413 : 400, "upload unreadable", undefined, cors);
+      return;
+    }
+    received.push({
+      endpoint: "upload",
+      method: req.method ?? "",
+      path: "/storage/upload",
+      barePath: null,
+      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v ?? "")])),
+      body,
+      signature: null,
+      source: null,
+      plainText: null,
+      signatureValid: null,
+      answeredStatus: 0,
+    });
+    const entry = received[received.length - 1];
+    if (rule.delayMs) await sleep(rule.delayMs);
+    if (rule.httpStatus) {
+      entry.answeredStatus = send(res, rule.httpStatus, "scripted failure", undefined, cors);
+      return;
+    }
+    if (body.length === 0) {
+      entry.answeredStatus = send(res, 400, "empty upload", undefined, cors);
+      return;
+    }
+    const key = `photo-${randomUUID()}`;
+    const size = pngSize(body) ?? { width: 384, height: 448 };
+    storage.set(key, { bytes: new Uint8Array(body), ...size });
+    const etag = createHash("md5").update(body).digest("hex");
+    entry.answeredStatus = send(res, 200, JSON.stringify({ etag, key, cloud_tag: 1 }), "application/json; charset=utf-8", cors);
+  }
+
+  async function handleImage(req: IncomingMessage, res: ServerResponse, path: string, direct: boolean): Promise<void> {
+    const rule: ScriptedAnswer = direct ? {} : script.take("image");
+    received.push({
+      endpoint: "image",
+      method: req.method ?? "",
+      path,
+      barePath: null,
+      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v ?? "")])),
+      body: Buffer.alloc(0),
+      signature: null,
+      source: null,
+      plainText: null,
+      signatureValid: null,
+      answeredStatus: 0,
+    });
+    const entry = received[received.length - 1];
+    const cors = corsHeaders(req);
+    if (rule.delayMs) await sleep(rule.delayMs);
+    if (rule.httpStatus) {
+      entry.answeredStatus = send(res, rule.httpStatus, "", undefined, cors);
+      return;
+    }
+    if (rule.redirect) {
+      entry.answeredStatus = send(res, 302, "", undefined, { ...cors, Location: `${path}?direct=1` });
+      return;
+    }
+    let bytes: Uint8Array | undefined;
+    const result = /^\/results\/([0-9a-f-]{36})\.png$/.exec(path);
+    const stored = /^\/storage\/(photo-[0-9a-f-]{36})$/.exec(path);
+    if (result) {
+      const found = results.get(result[1]);
+      if (found) {
+        found.bytes ??= found.make();
+        bytes = found.bytes;
+      }
+    } else if (stored) {
+      bytes = storage.get(stored[1])?.bytes;
+    }
+    if (!bytes) {
+      entry.answeredStatus = send(res, 404, "no such picture", undefined, cors);
+      return;
+    }
+    if (rule.malformed) bytes = Buffer.from("not a picture");
+    entry.answeredStatus = send(res, 200, bytes, result || pngSize(bytes) ? "image/png" : "application/octet-stream", cors);
+  }
+
+  async function handleStatic(res: ServerResponse, path: string): Promise<void> {
+    if (!staticRoot) {
+      send(res, 404, "not found");
+      return;
+    }
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      send(res, 400, "bad path");
+      return;
+    }
+    const file = resolve(join(staticRoot, decoded));
+    if (file !== staticRoot && !file.startsWith(staticRoot + sep)) {
+      send(res, 403, "outside the app");
+      return;
+    }
+    const tryFile = async (p: string): Promise<boolean> => {
+      try {
+        if (!(await stat(p)).isFile()) return false;
+        send(res, 200, await readFile(p), MIME[extname(p).toLowerCase()] ?? "application/octet-stream");
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    if (await tryFile(file)) return;
+    if (await tryFile(join(file, "index.html"))) return;
+    // Page routes of the app get the app; a missing file stays missing.
+    const last = decoded.split("/").pop() ?? "";
+    if (!last.includes(".") && (await tryFile(join(staticRoot, "index.html")))) return;
+    send(res, 404, "not found");
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://stand-in");
+    const path = url.pathname;
+    const work = async (): Promise<void> => {
+      if (req.method === "OPTIONS") {
+        const origin = loopbackOrigin(req.headers.origin);
+        send(res, 204, "", undefined, {
+          ...(origin ? { "Access-Control-Allow-Origin": origin, Vary: "Origin" } : {}),
+          "Access-Control-Allow-Methods": "POST, GET",
+          "Access-Control-Allow-Headers": "Content-Type, X-Signature, X-Source",
+          "Access-Control-Max-Age": "600",
+        });
+        return;
+      }
+      const bare = barePathOf(path);
+      if (bare) return handleApi(req, res, path, bare);
+      if (path === "/storage/upload" && req.method === "POST") return handleUpload(req, res);
+      if (req.method === "GET" && (path.startsWith("/results/") || path.startsWith("/storage/"))) {
+        return handleImage(req, res, path, url.searchParams.has("direct"));
+      }
+      if (req.method === "GET" || req.method === "HEAD") return handleStatic(res, path);
+      send(res, 405, "method not allowed");
+    };
+    work().catch((error: unknown) => {
+      send(res, 500, "stand-in failure");
+      console.error("stand-in backend:", error);
+    });
+  });
+
+  await new Promise<void>((resolveListen, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off("error", reject);
+      resolveListen();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;
+
+  const standIn: StandIn = {
+    url: `http://${shownHost}:${address.port}`,
+    port: address.port,
+    script,
+    received,
+    requestsTo: (endpoint) => received.filter((r) => r.endpoint === endpoint),
+    storage,
+    close: () =>
+      new Promise<void>((resolveClose) => {
+        server.closeAllConnections();
+        server.close(() => resolveClose());
+      }),
+  };
+  return standIn;
+}

@@ -1,0 +1,88 @@
+// How a test scripts the stand-in's answers for a run: a standing rule per endpoint, and
+// one-off rules that the next requests to that endpoint use first.
+
+export type StandInEndpoint =
+  | "face_detect"
+  | "old_generate"
+  | "baby_generate"
+  | "cartoon_template"
+  | "cartoon_generate"
+  | "upload"
+  | "image";
+
+/** The endpoint paths under the backend root ("/" or "/dev/"). */
+export const API_PATHS: Record<string, StandInEndpoint> = {
+  "api/v1/face/detect": "face_detect",
+  "api/v1/old/template/report/generate": "old_generate",
+  "api/v1/baby/report/generate": "baby_generate",
+  "api/v1/cartoon/template": "cartoon_template",
+  "api/v1/cartoon/report/generate": "cartoon_generate",
+};
+
+export interface ScriptedAnswer {
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Answer with this HTTP status and an empty body instead of the record (e.g. 500, 304, 404). */
+  httpStatus?: number;
+  /** Answer 200 with a body that does not decipher ("cipher") or deciphers to no JSON ("json"). */
+  malformed?: "cipher" | "json";
+  /** Answer 302 to the address of the normal answer (307 for posts, so the method stays). */
+  redirect?: boolean;
+  /** The "status_code" of the answer (default "SUCCESS"). */
+  status?: string;
+  /** Keys left out of the answer record, at any depth (e.g. "face_info", "old_image_url"). */
+  omit?: string[];
+  /** Face detection: the number of faces found (default 1). */
+  faces?: number;
+  /** Face detection: the gender of every face (default: "M" and "F" by turns, one per request). */
+  gender?: string;
+  /** Face detection: the age of every face (default 28). */
+  age?: number;
+  /** Face detection: the ethnicity code of every face (default 1). */
+  ethnicity?: number;
+  /** Cartoon templates: the number of templates in the answer (default 4). */
+  templates?: number;
+}
+
+export class StandInScript {
+  private standing = new Map<StandInEndpoint, ScriptedAnswer>();
+  private queued = new Map<StandInEndpoint, ScriptedAnswer[]>();
+
+  /** Sets the standing rule of an endpoint, merged over what it had. */
+  on(endpoint: StandInEndpoint, answer: ScriptedAnswer): this {
+    this.standing.set(endpoint, { ...this.standing.get(endpoint), ...answer });
+    return this;
+  }
+
+  /** A rule for the next request to the endpoint only (over the standing one); queued in order. */
+  once(endpoint: StandInEndpoint, answer: ScriptedAnswer): this {
+    const list = this.queued.get(endpoint) ?? [];
+    list.push(answer);
+    this.queued.set(endpoint, list);
+    return this;
+  }
+
+  /** Back to plain answers for every endpoint. */
+  reset(): void {
+    this.standing.clear();
+    this.queued.clear();
+  }
+
+  /** The rule for the request now arriving at the endpoint. */
+  take(endpoint: StandInEndpoint): ScriptedAnswer {
+    const next = this.queued.get(endpoint)?.shift();
+    return { ...this.standing.get(endpoint), ...next };
+  }
+}
+
+/** Removes the named keys from a record map, at any depth. */
+export function omitKeys(value: unknown, keys: readonly string[]): unknown {
+  if (keys.length === 0) return value;
+  if (Array.isArray(value)) return value.map((v) => omitKeys(v, keys));
+  if (value && typeof value === "object") {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) if (!keys.includes(k)) out[k] = omitKeys(v, keys);
+    return out;
+  }
+  return value;
+}

@@ -1,0 +1,27 @@
+// "quibbo/gallery" in the browser: a browser has no photo gallery, so a saved picture is offered
+// as a downloaded PNG file. The answer is the file's name.
+import { PlatformException } from "../../host/channel";
+import { clock } from "../../toolkit/clock";
+import type { WebChannel } from "../web_channel";
+import { offerDownload } from "../offer_download";
+
+function saveImage(args: unknown): Promise<string> {
+  const bytes = args && typeof args === "object" ? (args as Record<string, unknown>).imageBytes : undefined;
+  if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
+    return Promise.reject(new PlatformException("bad_args", '"imageBytes" must hold the picture'));
+  }
+  if (typeof document === "undefined") return Promise.reject(new PlatformException("unavailable", "No document to save from"));
+  const name = `quibbo_${clock.now()}.png`;
+  offerDownload(bytes, name, "image/png");
+  return Promise.resolve(name);
+}
+
+const quibboGallery: WebChannel = {
+  name: "quibbo/gallery",
+  invoke(method: string, args: unknown): Promise<unknown> {
+    if (method === "saveImage") return saveImage(args);
+    return Promise.reject(new PlatformException("unimplemented", `quibbo/gallery has no method ${method}`));
+  },
+};
+
+export default quibboGallery;

@@ -1,0 +1,91 @@
+// "quibbo/upload" in the browser: stores the photo at a path in the stand-in's cloud storage.
+// Photos go up as PNG (the browser re-encodes other formats), which is what the stand-in reads.
+import { Filesystem } from "@capacitor/filesystem";
+import { PlatformException } from "../../host/channel";
+import { setting } from "../../settings";
+import type { WebChannel } from "../web_channel";
+import { base64ToBytes } from "../crypto/cipher";
+
+/** Where the channel reads a photo by its path. */
+export interface UploadFileSource {
+  read(path: string): Promise<Uint8Array>;
+}
+
+const filesystemSource: UploadFileSource = {
+  async read(path) {
+    const { data } = await Filesystem.readFile({ path });
+    if (typeof data === "string") return base64ToBytes(data);
+    return new Uint8Array(await data.arrayBuffer());
+  },
+};
+
+let fileSource: UploadFileSource = filesystemSource;
+
+/** The app's file layer connects here; tests put their own in. */
+export function setUploadFileSource(source: UploadFileSource | null): void {
+  fileSource = source ?? filesystemSource;
+}
+
+function storageUrl(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin ?? "http://127.0.0.1:5173";
+  return setting("VITE_STORAGE_URL", `${origin}/storage/`);
+}
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+export function isPng(bytes: Uint8Array): boolean {
+  return PNG_SIGNATURE.every((b, i) => bytes[i] === b);
+}
+
+async function asPng(bytes: Uint8Array): Promise<Uint8Array> {
+  if (isPng(bytes) || typeof createImageBitmap !== "function" || typeof OffscreenCanvas !== "function") return bytes;
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  try {
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("No 2D canvas");
+    context.drawImage(bitmap, 0, 0);
+    return new Uint8Array(await (await canvas.convertToBlob({ type: "image/png" })).arrayBuffer());
+  } finally {
+    bitmap.close();
+  }
+}
+
+async function uploadS3(args: unknown): Promise<Record<string, string>> {
+  const path = args && typeof args === "object" ? (args as Record<string, unknown>).path : undefined;
+  if (typeof path !== "string" || path.length === 0) throw new PlatformException("bad_args", '"path" must be a file path');
+  let bytes: Uint8Array;
+  try {
+    bytes = await asPng(await fileSource.read(path));
+  } catch (error) {
+    throw new PlatformException("file_unreadable", `Cannot read the photo at ${path}: ${String(error)}`);
+  }
+  let response: Response;
+  try {
+    response = await fetch(`${storageUrl()}upload`, {
+      method: "POST",
+      headers: { "Content-Type": isPng(bytes) ? "image/png" : "application/octet-stream" },
+      body: bytes as Uint8Array<ArrayBuffer>,
+    });
+  } catch (error) {
+    throw new PlatformException("upload_failed", `The storage cannot be reached: ${String(error)}`);
+  }
+  if (!response.ok) throw new PlatformException("upload_failed", `The storage refused the photo (${response.status})`);
+  const stored = (await response.json()) as { etag?: unknown; key?: unknown; cloud_tag?: unknown };
+  if (typeof stored.etag !== "string" || typeof stored.key !== "string") {
+    throw new PlatformException("upload_failed", "The storage gave no key");
+  }
+  const answer: Record<string, string> = { etag: stored.etag, imageKey: stored.key };
+  if (stored.cloud_tag !== undefined && stored.cloud_tag !== null) answer.cloundTag = String(stored.cloud_tag);
+  return answer;
+}
+
+const quibboUpload: WebChannel = {
+  name: "quibbo/upload",
+  invoke(method: string, args: unknown): Promise<unknown> {
+    if (method === "uploadS3") return uploadS3(args);
+    return Promise.reject(new PlatformException("unimplemented", `quibbo/upload has no method ${method}`));
+  },
+};
+
+export default quibboUpload;
