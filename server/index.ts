@@ -190,14 +190,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     return origin ? { "Access-Control-Allow-Origin": origin, Vary: "Origin" } : {};
   };
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, bare: string): Promise<void> {
-    const endpoint = API_PATHS[bare] ?? null;
-    const cors = corsHeaders(req);
+  /** Notes a request as it arrives; its body and outcome are filled in as they are known. */
+  const note = (req: IncomingMessage, endpoint: StandInEndpoint | null, path: string, barePath: string | null): ReceivedRequest => {
     const entry: ReceivedRequest = {
       endpoint,
       method: req.method ?? "",
       path,
-      barePath: bare,
+      barePath,
       headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(", ") : (v ?? "")])),
       body: Buffer.alloc(0),
       signature: typeof req.headers["x-signature"] === "string" ? req.headers["x-signature"] : null,
@@ -207,6 +206,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       answeredStatus: 0,
     };
     received.push(entry);
+    return entry;
+  };
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, bare: string): Promise<void> {
+    const endpoint = API_PATHS[bare] ?? null;
+    const cors = corsHeaders(req);
+    const entry = note(req, endpoint, path, bare);
     if (!endpoint) {
       entry.answeredStatus = send(res, 404, "no such endpoint", undefined, cors);
       return;
@@ -282,27 +288,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   async function handleUpload(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const cors = corsHeaders(req);
     const rule: ScriptedAnswer = script.take("upload");
+    const entry = note(req, "upload", "/storage/upload", null);
     let body: Buffer;
     try {
       body = await readBody(req, UPLOAD_LIMIT);
     } catch (error) {
-      send(res, error instanceof TooLarge ? 413 : 400, "upload unreadable", undefined, cors);
+      entry.answeredStatus = send(res, error instanceof TooLarge ? 413 : 400, "upload unreadable", undefined, cors);
       return;
     }
-    received.push({
-      endpoint: "upload",
-      method: req.method ?? "",
-      path: "/storage/upload",
-      barePath: null,
-      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v ?? "")])),
-      body,
-      signature: null,
-      source: null,
-      plainText: null,
-      signatureValid: null,
-      answeredStatus: 0,
-    });
-    const entry = received[received.length - 1];
+    entry.body = body;
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.httpStatus) {
       entry.answeredStatus = send(res, rule.httpStatus, "scripted failure", undefined, cors);
@@ -321,20 +315,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   async function handleImage(req: IncomingMessage, res: ServerResponse, path: string, direct: boolean): Promise<void> {
     const rule: ScriptedAnswer = direct ? {} : script.take("image");
-    received.push({
-      endpoint: "image",
-      method: req.method ?? "",
-      path,
-      barePath: null,
-      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v ?? "")])),
-      body: Buffer.alloc(0),
-      signature: null,
-      source: null,
-      plainText: null,
-      signatureValid: null,
-      answeredStatus: 0,
-    });
-    const entry = received[received.length - 1];
+    const entry = note(req, "image", path, null);
     const cors = corsHeaders(req);
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.httpStatus) {

@@ -19,6 +19,7 @@ import { AppsFlyerChannel } from "./vexo/appsflyer/appsflyer_channel";
 import { RoutesUtils } from "./vexo/utils/routes_utils";
 import { StartPage } from "./home/start_page";
 import { devObserver, installDevHooks } from "./dev/dev_hooks";
+import { StatisticsNavigatorObserver } from "./vexo/views/statistics_navigator_observer";
 import { startLocalizations } from "./generated/localizations_setup";
 
 /** Production entry. */
@@ -97,7 +98,7 @@ export function buildRoutes(): RouteTable {
 
 /** Navigator observers of the app. */
 export function appObservers(): NavigatorObserver[] {
-  const observers: NavigatorObserver[] = [];
+  const observers: NavigatorObserver[] = [new StatisticsNavigatorObserver()];
   if (__QUIBBO_DEBUG__) observers.push(devObserver);
   return observers;
 }

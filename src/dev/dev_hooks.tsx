@@ -2,6 +2,8 @@
 // the navigator's observers heard. Never part of a production build.
 import { Navigator, PageRoute, type NavigatorObserver, type Route } from "../toolkit/navigator";
 import { useBuildContext } from "../toolkit/widget";
+import { HttpDialog } from "../vexo/http/http_dialog";
+import { PermissionListener } from "../vexo/utils/permission_listener";
 import { ControlsTestPage } from "./controls_page";
 
 export const observerLog: string[] = [];
@@ -27,16 +29,70 @@ function DevTestPage({ title }: { title: string }) {
   );
 }
 
+/** What the dialogs shown through showHttpDialog answered, e.g. "error#1 onRetry". */
+export const dialogAnswers: string[] = [];
+
+export type DevDialogKind = "loading" | "spinner" | "error" | "face" | "portrait" | "gender" | "quit" | "permission" | "settings";
+
+let shownDialogs = 0;
+
+/** Shows a shared dialog over the top screen with a listener that writes its answers down. */
+function showHttpDialog(kind: DevDialogKind, text = "Processing"): string {
+  const navigator = Navigator.of();
+  const context = navigator.contextFor(navigator.topPage ?? navigator.top);
+  const tag = `${kind}#${++shownDialogs}`;
+  const answer = (op: string) => () => void dialogAnswers.push(`${tag} ${op}`);
+  const dialogs = HttpDialog.getInstance();
+  switch (kind) {
+    case "loading":
+      dialogs.showLoadingDialog(text, context);
+      break;
+    case "spinner":
+      dialogs.showOnlyLoadingDialog(context);
+      break;
+    case "error":
+      dialogs.showErrorDialog(context, { onRetry: answer("onRetry"), onCancel: answer("onCancel") }, "1");
+      break;
+    case "face":
+    case "portrait":
+      dialogs.showFaceDialog(context, { ok: answer("ok") }, "3", kind === "portrait");
+      break;
+    case "gender":
+      dialogs.showGenderDialog(context, { genderOk: answer("genderOk") }, "2");
+      break;
+    case "quit":
+      dialogs.showQuitDialog(context, { onQuit: answer("onQuit"), onWait: answer("onWait") });
+      break;
+    case "permission":
+      dialogs.showPermissionDialog(context, text, { yes: answer("yes"), no: answer("no") });
+      break;
+    case "settings":
+      // The app's own answer, whose yes goes to the host's settings call.
+      dialogs.showPermissionDialog(context, text, new PermissionListener());
+      break;
+  }
+  return tag;
+}
+
 export function installDevHooks(): void {
   if (typeof window === "undefined") return;
   (window as unknown as { __quibboDev: unknown }).__quibboDev = {
     observerLog,
     navigator: () => Navigator.maybeRoot,
+    dialogAnswers,
+    showHttpDialog,
+    hideLoadingDialog: () => HttpDialog.getInstance().hideLoadingDialog(),
+    setLoadingText: (text: string) => HttpDialog.getInstance().loadingDialog?.setText(text),
+    /** The analytics events the web host received. */
+    async statistics(): Promise<Record<string, unknown>[]> {
+      const sink = await import("../webhost/channels/quibbo_statistics");
+      return sink.keptEvents.slice();
+    },
     pushControlsPage() {
       void Navigator.of().push(new PageRoute(() => <ControlsTestPage />, { name: "/__dev_controls" }));
     },
-    pushTestPage(title = "Test page", options: { popGesture?: boolean } = {}) {
-      const route = new PageRoute(() => <DevTestPage title={title} />, { name: "/__dev_test" });
+    pushTestPage(title = "Test page", options: { popGesture?: boolean; name?: string } = {}) {
+      const route = new PageRoute(() => <DevTestPage title={title} />, { name: options.name ?? "/__dev_test" });
       if (options.popGesture === false) route.popGestureEnabled = false;
       void Navigator.of().push(route);
     },

@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 async function uploadedImage(): Promise<S3ImageInfo> {
-  kit.putPhoto("/photos/selfie.png");
+  await kit.putPhoto("/photos/selfie.png");
   const answer = await UploadUtil.uploadS3("/photos/selfie.png");
   return new S3ImageInfo({ etag: answer.etag, image_height: 80, image_width: 64, key: answer.imageKey, clound_tag: Number(answer.cloundTag) });
 }

@@ -6,14 +6,7 @@ import { Log } from "../../log/local_log";
 import { setting, settingNumber } from "../../settings";
 import { Locale } from "../../toolkit/locale";
 import { Platform } from "../../toolkit/platform";
-import {
-  APP_ID_SETTING,
-  CIPHER_KEY_SETTING,
-  DEFAULT_APP_ID,
-  DEFAULT_CIPHER_KEY,
-  DEFAULT_SIGN_KEY,
-  SIGN_KEY_SETTING,
-} from "../../webhost/crypto/keys";
+import { CIPHER_KEY_SETTING, DEFAULT_CIPHER_KEY, DEFAULT_SIGN_KEY, SIGN_KEY_SETTING } from "../../webhost/crypto/keys";
 import { CancelToken, isCancel } from "./CancelToken";
 import { Connectivity, NoNetworkError } from "./Connectivity";
 import { Decrypt } from "./Decrypt";
@@ -100,8 +93,9 @@ export class HttpUtil {
       receiveTimeout: settingNumber("VITE_RECEIVE_TIMEOUT_MS", 10000),
       headers: { "Content-Type": "application/json" },
       responseType: "text",
-      // Bodies go out and come back exactly as given: no JSON encoding or parsing.
-      transformRequest: [(data: unknown) => data],
+      // Bodies go out and come back exactly as given: no JSON encoding or parsing. A text goes
+      // as its UTF-8 bytes, so no transport rewrites the content type's charset.
+      transformRequest: [(data: unknown) => (typeof data === "string" ? new TextEncoder().encode(data).buffer : data)],
       transformResponse: [(data: unknown) => data],
       validateStatus: accepted,
       adapter: timedAdapter,
@@ -172,7 +166,7 @@ export class HttpUtil {
     const signature = await Decrypt.getSignature("POST", path, sign, HttpUtil.SIGNATURE_KEY);
     const headers = {
       "X-Signature": signature ?? "",
-      "X-Source": Global.device.pkgname ?? setting(APP_ID_SETTING, DEFAULT_APP_ID),
+      "X-Source": Global.device.pkgname ?? "",
     };
     // Replacing the defaults and posting happen with no wait between, so concurrent requests
     // never carry each other's signature.
@@ -195,7 +189,8 @@ export class HttpUtil {
       Log.e("无网络");
       return null;
     }
-    const client = axios.create(HttpUtil.baseOptions);
+    // A GET has no body to type; a content type would also cost a CORS preflight in a browser.
+    const client = axios.create({ ...HttpUtil.baseOptions, headers: {} });
     let response: AxiosResponse<ArrayBuffer | Uint8Array>;
     try {
       response = await client.get<ArrayBuffer | Uint8Array>(url, {

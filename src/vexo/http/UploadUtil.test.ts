@@ -15,7 +15,7 @@ beforeEach(() => kit.reset());
 
 describe("UploadUtil.uploadS3", () => {
   it("stores the photo in the stand-in's storage through the web host", async () => {
-    const bytes = kit.putPhoto("/photos/a.png", 32, 40);
+    const bytes = await kit.putPhoto("/photos/a.png", 32, 40);
     const answer = await UploadUtil.uploadS3("/photos/a.png");
     expect(kit.host.callsTo("quibbo/upload", "uploadS3")[0].args).toEqual({ path: "/photos/a.png" });
     expect(answer.etag).toBe(createHash("md5").update(bytes).digest("hex"));
@@ -50,7 +50,7 @@ describe("UploadUtil.uploadS3", () => {
     await expect(UploadUtil.uploadS3("/x")).rejects.toThrow("no such file");
     kit.answerWithWebHost();
     await expect(UploadUtil.uploadS3("/missing.png")).rejects.toMatchObject({ code: "file_unreadable" });
-    kit.putPhoto("/ok.png");
+    await kit.putPhoto("/ok.png");
     kit.standIn.script.once("upload", { httpStatus: 503 });
     await expect(UploadUtil.uploadS3("/ok.png")).rejects.toMatchObject({ code: "upload_failed" });
   });

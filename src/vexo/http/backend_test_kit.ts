@@ -9,7 +9,8 @@ import { Logger } from "../../log/local_log";
 import { Log } from "../../log/local_log";
 import { Settings } from "../../settings";
 import quibboHttp from "../../webhost/channels/quibbo_http";
-import quibboUpload, { setUploadFileSource } from "../../webhost/channels/quibbo_upload";
+import quibboUpload from "../../webhost/channels/quibbo_upload";
+import { Files, MemoryFileStore } from "../../host/file_store";
 import { startStandIn, type StandIn } from "../../../server/index";
 import { encodePng } from "../../../server/png";
 import { Connectivity } from "./Connectivity";
@@ -19,10 +20,10 @@ import { ImageServices } from "./image_services";
 export interface BackendTestKit {
   standIn: StandIn;
   host: FakeHost;
-  /** Photo files by path, read by the upload channel. */
-  files: Map<string, Uint8Array>;
+  /** The file layer the upload channel reads photos from. */
+  files: MemoryFileStore;
   /** Writes a small PNG photo (a colour gradient) at `path` and returns its bytes. */
-  putPhoto(path: string, width?: number, height?: number): Uint8Array;
+  putPhoto(path: string, width?: number, height?: number): Promise<Uint8Array>;
   /** Message lines written through Log, in order. */
   logs: string[];
   /** How many log lines are exactly `text`. */
@@ -44,7 +45,7 @@ const MESSAGE_LINE = /^│ (?:🐛|💡|⚠️|⛔|👾) /u;
 
 export async function startBackendKit(): Promise<BackendTestKit> {
   const standIn = await startStandIn();
-  const files = new Map<string, Uint8Array>();
+  const files = new MemoryFileStore();
   const logs: string[] = [];
   let online = true;
   const host = new FakeHost();
@@ -54,7 +55,7 @@ export async function startBackendKit(): Promise<BackendTestKit> {
     host,
     files,
     logs,
-    putPhoto(path, width = 64, height = 80) {
+    async putPhoto(path, width = 64, height = 80) {
       const data = new Uint8Array(width * height * 4);
       for (let i = 0; i < width * height; i++) {
         data[i * 4] = (i % width) * 4;
@@ -63,7 +64,7 @@ export async function startBackendKit(): Promise<BackendTestKit> {
         data[i * 4 + 3] = 255;
       }
       const bytes = new Uint8Array(encodePng({ width, height, data }));
-      files.set(path, bytes);
+      await files.write(path, bytes);
       return bytes;
     },
     countLog: (text) => logs.filter((l) => l === text).length,
@@ -94,19 +95,15 @@ export async function startBackendKit(): Promise<BackendTestKit> {
       ImageServices.reset();
     },
     async close() {
-      setUploadFileSource(null);
       Connectivity.reset();
       await standIn.close();
     },
   };
 
   Host.setTransport(host);
-  setUploadFileSource({
-    read: (path) => {
-      const bytes = files.get(path);
-      return bytes ? Promise.resolve(bytes) : Promise.reject(new Error(`No file at ${path}`));
-    },
-  });
+  // "use" here installs a file store; it is no React hook.
+  const installFiles = Files.use.bind(Files);
+  installFiles(files);
   Connectivity.source = { getStatus: () => Promise.resolve({ connected: online }) };
   AppConfig.current = new AppConfig({ isDebug: true });
   Log.resetForTests();

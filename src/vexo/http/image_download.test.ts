@@ -21,7 +21,7 @@ const FAILED = "下载`图片失败";
 
 /** The address of a real aged picture of a freshly uploaded photo. */
 async function agedImageUrl(): Promise<string> {
-  kit.putPhoto("/p.png");
+  await kit.putPhoto("/p.png");
   const up = await UploadUtil.uploadS3("/p.png");
   const post = new GrowOldPost({
     age: 70,
@@ -45,6 +45,7 @@ describe("downLoadNetImage", () => {
     const bytes = await download(await agedImageUrl());
     expect(bytes).toBeInstanceOf(Uint8Array);
     expect([...bytes!.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(kit.standIn.requestsTo("image")[0].headers["content-type"]).toBeUndefined();
     expect(kit.countLog(FAILED)).toBe(0);
   });
 

@@ -1,10 +1,10 @@
 // The platform services behind saving and sharing result images. Each is replaceable: tests put
-// fakes in, and the app connects the text catalogue, toasts, the runtime-permission facility and
-// the shared permission dialog here as they come.
+// fakes in, and the runtime-permission facility and the shared permission dialog connect here.
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
-import { Toast as CapacitorToast } from "@capacitor/toast";
+import { S } from "../../generated/l10n";
 import { MethodChannel } from "../../host/channel";
+import { Toast } from "../../toolkit/toast";
 import { Platform } from "../../toolkit/platform";
 import { bytesToBase64 } from "../../webhost/crypto/cipher";
 import { offerDownload } from "../../webhost/offer_download";
@@ -12,16 +12,8 @@ import { offerDownload } from "../../webhost/offer_download";
 /** Status of a runtime permission as the permission facility reports it. */
 export type PermissionStatus = "granted" | "denied" | "restricted" | "limited" | "permanentlyDenied" | "undetermined";
 
-export interface SaveShareTexts {
-  /** `S.http_save_success` */
-  http_save_success: string;
-  /** `S.http_save_fail` */
-  http_save_fail: string;
-  /** `S.emotion_share_fail` */
-  emotion_share_fail: string;
-  /** `S.dialog_grant_camera_content` */
-  dialog_grant_camera_content: string;
-}
+/** The catalogue texts these operations show (`S`). */
+export type SaveShareTexts = Pick<S, "http_save_success" | "http_save_fail" | "emotion_share_fail" | "dialog_grant_camera_content">;
 
 export interface SharedFile {
   bytes: Uint8Array;
@@ -67,13 +59,6 @@ async function shareThroughPlatform(file: SharedFile, title: string): Promise<vo
   offerDownload(file.bytes, file.name, file.mimeType);
 }
 
-const englishTexts: SaveShareTexts = {
-  http_save_success: "Success",
-  http_save_fail: "Fail",
-  emotion_share_fail: "Failed",
-  dialog_grant_camera_content: 'Allow "Quibbo" to access your camera, take photos and edit using original effects',
-};
-
 function defaults(): ImageServiceHooks {
   return {
     // A browser has no storage permission to ask for; a phone's facility replaces these.
@@ -81,10 +66,8 @@ function defaults(): ImageServiceHooks {
     storagePermissionStatus: () => Promise.resolve("granted"),
     saveToGallery: (bytes) => galleryChannel.invokeMethod("saveImage", { imageBytes: bytes }),
     shareFile: shareThroughPlatform,
-    toast: (text) => {
-      void CapacitorToast.show({ text, duration: "short", position: "center" });
-    },
-    texts: () => englishTexts,
+    toast: (text) => Toast.show(text, { durationMs: 1000 }),
+    texts: (context) => S.of(context),
     showPermissionDialog: null,
   };
 }

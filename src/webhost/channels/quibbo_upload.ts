@@ -1,30 +1,9 @@
 // "quibbo/upload" in the browser: stores the photo at a path in the stand-in's cloud storage.
 // Photos go up as PNG (the browser re-encodes other formats), which is what the stand-in reads.
-import { Filesystem } from "@capacitor/filesystem";
 import { PlatformException } from "../../host/channel";
+import { Files } from "../../host/file_store";
 import { setting } from "../../settings";
 import type { WebChannel } from "../web_channel";
-import { base64ToBytes } from "../crypto/cipher";
-
-/** Where the channel reads a photo by its path. */
-export interface UploadFileSource {
-  read(path: string): Promise<Uint8Array>;
-}
-
-const filesystemSource: UploadFileSource = {
-  async read(path) {
-    const { data } = await Filesystem.readFile({ path });
-    if (typeof data === "string") return base64ToBytes(data);
-    return new Uint8Array(await data.arrayBuffer());
-  },
-};
-
-let fileSource: UploadFileSource = filesystemSource;
-
-/** The app's file layer connects here; tests put their own in. */
-export function setUploadFileSource(source: UploadFileSource | null): void {
-  fileSource = source ?? filesystemSource;
-}
 
 function storageUrl(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin ?? "http://127.0.0.1:5173";
@@ -56,7 +35,7 @@ async function uploadS3(args: unknown): Promise<Record<string, string>> {
   if (typeof path !== "string" || path.length === 0) throw new PlatformException("bad_args", '"path" must be a file path');
   let bytes: Uint8Array;
   try {
-    bytes = await asPng(await fileSource.read(path));
+    bytes = await asPng(await (await Files.get()).read(path));
   } catch (error) {
     throw new PlatformException("file_unreadable", `Cannot read the photo at ${path}: ${String(error)}`);
   }

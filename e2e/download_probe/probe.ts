@@ -1,0 +1,75 @@
+// A page that runs the app's own backend client in Chromium, for the browser tests of downloads
+// and exchanges (the feature screens that use them come later).
+import { AppConfig } from "../../src/appconfig";
+import { Global } from "../../src/global";
+import { Host } from "../../src/host/channel";
+import { Files } from "../../src/host/file_store";
+import { Settings } from "../../src/settings";
+import { WebHost } from "../../src/webhost/web_host";
+import {
+  CancelToken,
+  FaceDetectionPost,
+  FaceDetectionResult,
+  HttpUtil,
+  S3ImageInfo,
+  UploadUtil,
+  backendExchange,
+  errorKind,
+  jsonText,
+} from "../../src/vexo/http";
+
+AppConfig.current = new AppConfig({ isDebug: true });
+Host.setTransport(new WebHost());
+
+function fromBase64(text: string): Uint8Array {
+  const s = atob(text);
+  return Uint8Array.from(s, (c) => c.charCodeAt(0));
+}
+
+const probe = {
+  async download(url: string): Promise<{ length: number; head: number[] } | null> {
+    const bytes = await HttpUtil.getInstance().downLoadNetImage(url, null, new CancelToken());
+    return bytes ? { length: bytes.length, head: [...bytes.subarray(0, 4)] } : null;
+  },
+
+  /** Uploads a PNG through the web host and asks for face detection; the answer's JSON or the error's kind. */
+  async detect(pngBase64: string, settings: Record<string, string> = {}): Promise<{ answer?: string; error?: string; kind?: string }> {
+    Settings.override(settings);
+    // the client reads its time-outs when it is made
+    HttpUtil.resetForTests();
+    try {
+      const files = await Files.get();
+      await files.write("/tmp/probe.png", fromBase64(pngBase64));
+      const up = await UploadUtil.uploadS3("/tmp/probe.png");
+      const image = new S3ImageInfo({ etag: up.etag, image_height: 2, image_width: 2, key: up.imageKey, clound_tag: Number(up.cloundTag) });
+      const result = await backendExchange(
+        HttpUtil.face_recognition,
+        new FaceDetectionPost({ device: Global.device, image }),
+        FaceDetectionResult.fromJson,
+        new CancelToken(),
+      );
+      return { answer: jsonText(result.toJson()) };
+    } catch (error) {
+      return { error: String(error), kind: errorKind(error) };
+    } finally {
+      Settings.reset();
+    }
+  },
+};
+
+Object.assign(probe, {
+  /** Uploads a JPEG photo drawn here; the web host sends it on as PNG. */
+  async uploadJpeg(width: number, height: number): Promise<string> {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext("2d")!;
+    context.fillStyle = "#3a7";
+    context.fillRect(0, 0, width, height);
+    const jpeg = new Uint8Array(await (await canvas.convertToBlob({ type: "image/jpeg" })).arrayBuffer());
+    const files = await Files.get();
+    await files.write("/tmp/probe.jpg", jpeg);
+    return (await UploadUtil.uploadS3("/tmp/probe.jpg")).imageKey;
+  },
+});
+
+(window as unknown as { __probe: typeof probe }).__probe = probe;
+document.body.dataset.ready = "1";

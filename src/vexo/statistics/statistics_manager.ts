@@ -1,0 +1,36 @@
+// Sends analytics events to the host's statistics channel, one call per event, in posting order.
+import { MethodChannel } from "../../host/channel";
+
+/** The six optional text fields of an event. Left out: the empty text; given as null/undefined: null. */
+export interface StatisticsFields {
+  statisticsObject?: string | null;
+  associationObject?: string | null;
+  tab?: string | null;
+  entrance?: string | null;
+  remark?: string | null;
+  position?: string | null;
+}
+
+const FIELD_NAMES = ["statisticsObject", "associationObject", "tab", "entrance", "remark", "position"] as const;
+
+export type Post104Arguments = { operationCode: string } & { [K in (typeof FIELD_NAMES)[number]]: string | null };
+
+/** The map the host receives: exactly seven entries, always in this order. */
+export function post104Arguments(operationCode: string, fields: StatisticsFields = {}): Post104Arguments {
+  const args: Record<string, string | null> = { operationCode };
+  for (const name of FIELD_NAMES) {
+    // A field the poster names without a value (a missing attribution channel, say) goes as null.
+    args[name] = Object.prototype.hasOwnProperty.call(fields, name) ? (fields[name] ?? null) : "";
+  }
+  return args as Post104Arguments;
+}
+
+export class StatisticsManager {
+  private static _statisticsChannel: MethodChannel | null = null;
+
+  /** Completes when the host has answered; its answer is ignored. Fails when the host fails. */
+  static async post104(operationCode: string, fields: StatisticsFields = {}): Promise<void> {
+    StatisticsManager._statisticsChannel ??= new MethodChannel("quibbo/statistics");
+    await StatisticsManager._statisticsChannel.invokeMethod("post104", post104Arguments(operationCode, fields));
+  }
+}
