@@ -12,7 +12,7 @@ afterAll(async () => {
 
 async function openControls(platform: "ios" | "android") {
   const s = await openApp(browser, { platform, debug: true });
-  await s.page.getByTestId("start-page").waitFor();
+  await s.page.getByTestId("home").waitFor();
   await s.page.evaluate(() => (window as unknown as { __quibboDev: { pushControlsPage(): void } }).__quibboDev.pushControlsPage());
   await s.page.getByTestId("press-button").waitFor();
   await settle(s.page);

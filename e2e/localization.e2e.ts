@@ -16,7 +16,7 @@ const slogan = {
   english: "discover yourself\ndiscover fun",
 };
 
-describe("the start page in the browser's language", () => {
+describe("the home screen in the browser's language", () => {
   it.each([
     ["de-DE", "ios", slogan.german, "Weitere Inhalte sind in Entwicklung!"],
     ["zh-TW", "android", slogan.traditional, "更多內容正在開發中！"],
@@ -24,10 +24,10 @@ describe("the start page in the browser's language", () => {
   ] as const)("%s on %s", async (locale, platform, text, description) => {
     const s = await openApp(browser, { platform, locale });
     try {
-      await s.page.getByTestId("start-page").waitFor();
+      await s.page.getByTestId("home").waitFor();
       expect(await s.page.evaluate(() => navigator.languages[0])).toBe(locale);
-      expect(await s.page.getByTestId("start-text").innerText()).toBe(text);
-      expect(await s.page.getByTestId("start-description").innerText()).toBe(description);
+      expect(await s.page.getByTestId("experiment-slogan").innerText()).toBe(text);
+      expect(await s.page.getByTestId("more-description").innerText()).toBe(description);
       expect(s.crashes).toEqual([]);
     } finally {
       await s.close();
@@ -37,13 +37,13 @@ describe("the start page in the browser's language", () => {
   it("redraws in the new language when the browser's languages change", async () => {
     const s = await openApp(browser, { platform: "android", locale: "de-DE" });
     try {
-      await s.page.getByTestId("start-page").waitFor();
-      expect(await s.page.getByTestId("start-text").innerText()).toBe(slogan.german);
+      await s.page.getByTestId("home").waitFor();
+      expect(await s.page.getByTestId("experiment-slogan").innerText()).toBe(slogan.german);
       await s.page.evaluate(() => {
         Object.defineProperty(navigator, "languages", { configurable: true, get: () => ["zh-HK", "en"] });
         window.dispatchEvent(new Event("languagechange"));
       });
-      await expect.poll(() => s.page.getByTestId("start-text").innerText()).toBe(slogan.traditional);
+      await expect.poll(() => s.page.getByTestId("experiment-slogan").innerText()).toBe(slogan.traditional);
       expect(await s.page.locator(".q-page").count()).toBe(1);
       expect(s.crashes).toEqual([]);
     } finally {

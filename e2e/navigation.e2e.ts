@@ -40,7 +40,7 @@ describe.each(["ios", "android"] as const)("start-up on %s", (platform) => {
   it("reaches the first screen of production without a crash", async () => {
     const s = await openApp(browser, { platform });
     try {
-      await s.page.getByTestId("start-page").waitFor();
+      await s.page.getByTestId("home").waitFor();
       expect(await topRoute(s.page)).toBe("/");
       expect(s.crashes).toEqual([]);
       const platformAttr = await s.page.locator(".q-navigator").getAttribute("data-platform");
@@ -57,7 +57,7 @@ describe("page transitions and back", () => {
 
   it("iOS slides a pushed page in from the right and the edge swipe pops it", async () => {
     s = await openApp(browser, { platform: "ios", debug: true });
-    await s.page.getByTestId("start-page").waitFor();
+    await s.page.getByTestId("home").waitFor();
     const frames = await entranceFrames(s.page);
     expect(translateX(frames[0].transform)).toBeGreaterThan(300);
     await settle(s.page);
@@ -72,7 +72,7 @@ describe("page transitions and back", () => {
 
   it("iOS: an abandoned swipe keeps the page and reports start then stop", async () => {
     s = await openApp(browser, { platform: "ios", debug: true });
-    await s.page.getByTestId("start-page").waitFor();
+    await s.page.getByTestId("home").waitFor();
     await pushTestPage(s.page);
     await settle(s.page);
     await edgeSwipe(s.page, 0.2);
@@ -84,7 +84,7 @@ describe("page transitions and back", () => {
 
   it("iOS: a page that switched the swipe off stays", async () => {
     s = await openApp(browser, { platform: "ios", debug: true });
-    await s.page.getByTestId("start-page").waitFor();
+    await s.page.getByTestId("home").waitFor();
     await pushTestPage(s.page, { popGesture: false });
     await settle(s.page);
     await edgeSwipe(s.page, 0.8);
@@ -95,7 +95,7 @@ describe("page transitions and back", () => {
 
   it("Android fades a pushed page upwards and the back key pops it", async () => {
     s = await openApp(browser, { platform: "android", debug: true });
-    await s.page.getByTestId("start-page").waitFor();
+    await s.page.getByTestId("home").waitFor();
     const frames = await entranceFrames(s.page);
     expect(Number(frames[0].opacity)).toBeLessThan(0.5);
     expect(translateY(frames[0].transform)).toBeGreaterThan(50);
@@ -115,7 +115,7 @@ describe("page transitions and back", () => {
   it("a failing unawaited start-up task reaches the crash reporter and the first screen still appears", async () => {
     // A build number that is no whole number makes the device fill fail at start-up.
     s = await openApp(browser, { platform: "android", debug: true, query: { wh_build: "1.x" } });
-    await s.page.getByTestId("start-page").waitFor();
+    await s.page.getByTestId("home").waitFor();
     await expect.poll(() => s.crashes.join("\n")).toContain("Build number is not a whole number");
     await pushTestPage(s.page);
     await settle(s.page);

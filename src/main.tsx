@@ -17,7 +17,7 @@ import { ToastHost } from "./toolkit/toast";
 import { installBackKey } from "./toolkit/back_key";
 import { AppsFlyerChannel } from "./vexo/appsflyer/appsflyer_channel";
 import { RoutesUtils } from "./vexo/utils/routes_utils";
-import { StartPage } from "./home/start_page";
+import { VexoMainWidget } from "./home/home";
 import { devObserver, installDevHooks } from "./dev/dev_hooks";
 import { StatisticsNavigatorObserver } from "./vexo/views/statistics_navigator_observer";
 import { startLocalizations } from "./generated/localizations_setup";
@@ -92,7 +92,7 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
 /** Route table, in registration order; a screen's route is listed once its screen exists. */
 export function buildRoutes(): RouteTable {
   return {
-    [RoutesUtils.ROUTE_HOME_MAIN]: () => <StartPage />,
+    [RoutesUtils.ROUTE_HOME_MAIN]: () => <VexoMainWidget />,
   };
 }
 

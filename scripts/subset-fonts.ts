@@ -1,0 +1,145 @@
+// Builds the app's serif ("SourceHanSerif") from Noto Serif CJK, the same design under the SIL
+// Open Font License: subsets it to the characters of every locale's texts (and of the card and
+// question files when they exist), in two pieces per weight so that a Latin or Cyrillic locale
+// never downloads the CJK glyphs, and writes the woff2 files to public/fonts/ and their
+// @font-face rules to src/home/fonts.css.
+//
+// Needs Debian's fonts-noto-cjk, fonttools and python3-brotli. Run: npx tsx scripts/subset-fonts.ts
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { S } from "../src/generated/l10n";
+import { LocaleCatalogues } from "../src/generated/generated_localizations_delegate";
+
+const ROOT = resolve(import.meta.dirname, "..");
+const SOURCE_DIR = process.env.NOTO_CJK_DIR ?? "/usr/share/fonts/opentype/noto";
+/** Index of "Noto Serif CJK SC" in the collection (JP, KR, SC, TC, HK). */
+const FONT_NUMBER = 2;
+const WEIGHTS = [
+  { weight: 400, file: "NotoSerifCJK-Regular.ttc", name: "Regular" },
+  { weight: 700, file: "NotoSerifCJK-Bold.ttc", name: "Bold" },
+];
+
+function catalogueTexts(): string[] {
+  const keys = Object.getOwnPropertyNames(S.prototype).filter((k) => k !== "constructor");
+  const out: string[] = [];
+  for (const catalogue of [S.english, ...Object.values(LocaleCatalogues)]) {
+    for (const key of keys) {
+      const value: unknown = (catalogue as unknown as Record<string, unknown>)[key];
+      if (typeof value === "string") out.push(value);
+    }
+  }
+  return out;
+}
+
+/** Every text value of the JSON files under a folder of public/assets, when it exists. */
+function assetTexts(folder: string): string[] {
+  const dir = join(ROOT, "public/assets", folder);
+  if (!existsSync(dir)) return [];
+  const out: string[] = [];
+  const walk = (value: unknown) => {
+    if (typeof value === "string") out.push(value);
+    else if (Array.isArray(value)) value.forEach(walk);
+    else if (value && typeof value === "object") Object.values(value).forEach(walk);
+  };
+  for (const name of readdirSync(dir)) {
+    if (name.endsWith(".json")) walk(JSON.parse(readFileSync(join(dir, name), "utf8")));
+  }
+  return out;
+}
+
+function isCjk(cp: number): boolean {
+  return (
+    (cp >= 0x1100 && cp <= 0x11ff) || // Hangul Jamo
+    (cp >= 0x2e80 && cp <= 0x9fff) || // CJK radicals, punctuation, kana, ideographs
+    (cp >= 0xa960 && cp <= 0xa97f) ||
+    (cp >= 0xac00 && cp <= 0xd7ff) || // Hangul syllables
+    (cp >= 0xf900 && cp <= 0xfaff) ||
+    (cp >= 0xfe30 && cp <= 0xfe4f) ||
+    (cp >= 0xff00 && cp <= 0xffef) || // full-width forms
+    cp >= 0x20000
+  );
+}
+
+/** Compact unicode-range text: "U+20-7E, U+A9, ...". */
+function unicodeRange(cps: number[]): string {
+  const parts: string[] = [];
+  for (let i = 0; i < cps.length; ) {
+    let j = i;
+    while (j + 1 < cps.length && cps[j + 1] === cps[j] + 1) j++;
+    const hex = (n: number) => n.toString(16).toUpperCase();
+    parts.push(i === j ? `U+${hex(cps[i])}` : `U+${hex(cps[i])}-${hex(cps[j])}`);
+    i = j + 1;
+  }
+  return parts.join(", ");
+}
+
+const chars = new Set<number>();
+// Printable ASCII always, for numbers and punctuation drawn outside the catalogue.
+for (let cp = 0x20; cp <= 0x7e; cp++) chars.add(cp);
+for (const text of [...catalogueTexts(), ...assetTexts("emotion"), ...assetTexts("problem")]) {
+  for (const ch of text) {
+    const cp = ch.codePointAt(0) as number;
+    if (cp >= 0x20 && !(cp >= 0xfe00 && cp <= 0xfe0f)) chars.add(cp);
+  }
+}
+const all = [...chars].sort((a, b) => a - b);
+const pieces = [
+  { suffix: "latin", cps: all.filter((c) => !isCjk(c)) },
+  { suffix: "cjk", cps: all.filter(isCjk) },
+];
+
+const outDir = join(ROOT, "public/fonts");
+mkdirSync(outDir, { recursive: true });
+const work = join(tmpdir(), `quibbo-fonts-${process.pid}`);
+mkdirSync(work, { recursive: true });
+
+const rules: string[] = [];
+for (const w of WEIGHTS) {
+  const source = join(SOURCE_DIR, w.file);
+  if (!existsSync(source)) throw new Error(`${source} is missing: install Debian's fonts-noto-cjk`);
+  for (const piece of pieces) {
+    if (piece.cps.length === 0) continue;
+    const list = join(work, `${piece.suffix}.txt`);
+    writeFileSync(list, piece.cps.map((c) => c.toString(16)).join("\n"));
+    const file = `SourceHanSerif-${w.name}-${piece.suffix}.woff2`;
+    execFileSync("pyftsubset", [
+      source,
+      `--font-number=${FONT_NUMBER}`,
+      `--unicodes-file=${list}`,
+      "--flavor=woff2",
+      "--no-hinting",
+      "--desubroutinize",
+      "--layout-features=kern,liga,locl,palt,halt,ccmp",
+      "--name-IDs=0,1,2,3,4,5,6",
+      `--output-file=${join(outDir, file)}`,
+    ]);
+    const kb = (statSync(join(outDir, file)).size / 1024).toFixed(1);
+    console.log(`${file}: ${piece.cps.length} characters, ${kb} KB`);
+    rules.push(
+      [
+        "@font-face {",
+        '  font-family: "SourceHanSerif";',
+        `  src: url("/fonts/${file}") format("woff2");`,
+        `  font-weight: ${w.weight};`,
+        "  font-style: normal;",
+        "  font-display: swap;",
+        `  unicode-range: ${unicodeRange(piece.cps)};`,
+        "}",
+      ].join("\n"),
+    );
+  }
+}
+rmSync(work, { recursive: true, force: true });
+
+writeFileSync(
+  join(ROOT, "src/home/fonts.css"),
+  [
+    "/* Written by scripts/subset-fonts.ts: Noto Serif CJK SC (SIL Open Font License 1.1), subset to",
+    "   the characters of the app's texts. Run the script again when the texts change. */",
+    ...rules,
+    "",
+  ].join("\n"),
+);
+console.log(`${all.length} characters in all; src/home/fonts.css written`);

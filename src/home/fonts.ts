@@ -1,0 +1,11 @@
+// The font families the screens name. "SourceHanSerif" is the bundled Noto Serif CJK subset
+// (fonts.css); "PingFangSC" and "SFProText" are the phone's own sans, with the system sans
+// where they are missing.
+import "./fonts.css";
+import "./home.css";
+
+export const Fonts = {
+  SourceHanSerif: '"SourceHanSerif", "Noto Serif CJK SC", "Songti SC", serif',
+  PingFangSC: '"PingFangSC", "PingFang SC", -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Noto Sans", system-ui, sans-serif',
+  SFProText: '"SFProText", "SF Pro Text", -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, system-ui, sans-serif',
+} as const;

@@ -1,0 +1,172 @@
+// The home screen on "/": the three tabs under the bottom bar. It picks the start tab from the
+// install attribution, posts the home events and refreshes the screen metrics on every build.
+import { useEffect, useReducer, useRef, type ReactNode } from "react";
+import { S } from "../generated/l10n";
+import { currentLocale } from "../generated/localizations_setup";
+import { Global } from "../global";
+import { Log } from "../log/local_log";
+import { useRebuildEpoch, useWidgetState, WidgetState, useBuildContext } from "../toolkit/widget";
+import { AppsFlyerChannel } from "../vexo/appsflyer/appsflyer_channel";
+import { HomeStatistics } from "../vexo/statistics/home_statistics";
+import { assetUrl } from "../vexo/utils/asperct_raio_image";
+import { ColorsUtil } from "../vexo/utils/colors_util";
+import { DebugUtils } from "../vexo/utils/debug_utils";
+import { ImageUtil } from "../vexo/utils/image_util";
+import { RatingUtils } from "../vexo/utils/rating_utils";
+import { TabVexoWidget } from "../vexo/vexo/tab_vexo";
+import { ExploreMainWidget } from "../vexo/explore/explore_main";
+import { MineMainWidget } from "../vexo/mine/mine_main";
+import { Fonts } from "./fonts";
+import { packageInfoFromPlatform, type AppPackageInfo } from "./package_info";
+
+export type VexoMainWidgetProps = object;
+
+/** The bottom bar's items in tab order: label key and icon names. */
+export const HOME_TABS = [
+  { label: "vexo_main_tab_test", normal: "home_tab_test_normal", selected: "home_tab_test_selected" },
+  { label: "vexo_main_tab_explore", normal: "home_tab_explore_normal", selected: "home_tab_explore_selected" },
+  { label: "vexo_main_tab_mine", normal: "home_tab_mine_normal", selected: "home_tab_mine_selected" },
+] as const;
+
+const tabClicks = [
+  () => HomeStatistics.home_click_vexo,
+  () => HomeStatistics.home_click_explore,
+  () => HomeStatistics.home_click_mime,
+];
+
+export class _VexoMainState extends WidgetState<VexoMainWidgetProps> {
+  tabViews: ReactNode[] = [];
+  selectedIndex = 0;
+  entryCount = 0;
+  /** Where the package information comes from; tests put in their own. */
+  packageInfo: () => Promise<AppPackageInfo> = packageInfoFromPlatform;
+
+  override initState(): void {
+    void this._initPackage();
+    RatingUtils.getInstance().resetShowFlag();
+    this.tabViews = [<TabVexoWidget key="tab-0" />, <ExploreMainWidget key="tab-1" />, <MineMainWidget key="tab-2" />];
+    const record = AppsFlyerChannel.getBuyChannelInfoCache();
+    if (record !== null && record.isBuyUserSource === true) this.selectedIndex = 1;
+  }
+
+  /** Right after initState and again whenever the locale or the metrics change. */
+  didChangeDependencies(): void {
+    if (this.entryCount === 0) {
+      void HomeStatistics.home_enter.post104();
+      this.entryCount = 1;
+    }
+  }
+
+  async _initPackage(): Promise<void> {
+    let info: AppPackageInfo;
+    try {
+      info = await this.packageInfo();
+    } catch {
+      // Without package information there is simply no line to write.
+      return;
+    }
+    const locale = currentLocale();
+    Log.d(
+      "国家：" + (locale.countryCode ?? "") +
+        " ,语言： " + locale.languageCode +
+        " , , appName = " + info.appName +
+        "  , packageName = " + info.packageName +
+        " , version = " + info.version +
+        "  , buildNumber = " + info.buildNumber,
+    );
+  }
+
+  _onItemTapped(index: number): void {
+    this.setState(() => {
+      this.selectedIndex = index;
+      void tabClicks[index]().post104();
+    });
+  }
+}
+
+/** What the screen depends on: the catalogue and the window's size. */
+function useDependencies(state: _VexoMainState): void {
+  const epoch = useRebuildEpoch();
+  const [, resized] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    window.addEventListener("resize", resized);
+    return () => window.removeEventListener("resize", resized);
+  }, []);
+  const key = `${epoch}|${typeof window === "undefined" ? "" : `${window.innerWidth}x${window.innerHeight}`}`;
+  const last = useRef<string | null>(null);
+  if (last.current !== key) {
+    last.current = key;
+    state.didChangeDependencies();
+  }
+}
+
+export function VexoMainWidget(props: VexoMainWidgetProps = {}) {
+  const state = useWidgetState((w) => new _VexoMainState(w), props);
+  const context = useBuildContext();
+  useDependencies(state);
+  void Global.initWindow(context);
+  useEffect(() => {
+    if (__QUIBBO_DEBUG__) DebugUtils.show(context);
+  });
+  const texts = S.of(context);
+  const selected = state.selectedIndex;
+  return (
+    <div data-testid="home" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
+      <div style={{ flex: 1, position: "relative", overflow: "hidden" }}>
+        <div key={selected} data-testid={`home-body-${selected}`} style={{ position: "absolute", inset: 0 }}>
+          {state.tabViews[selected]}
+        </div>
+      </div>
+      <nav
+        role="tablist"
+        style={{
+          display: "flex",
+          background: "#fff",
+          boxShadow: "0 -1px 6px rgba(83,92,115,0.08)",
+          paddingBottom: "env(safe-area-inset-bottom)",
+          position: "relative",
+          zIndex: 1,
+        }}
+      >
+        {HOME_TABS.map((tab, i) => {
+          const on = i === selected;
+          return (
+            <button
+              key={tab.label}
+              role="tab"
+              aria-selected={on}
+              data-testid={`home-tab-${i}`}
+              onClick={() => state._onItemTapped(i)}
+              style={{
+                flex: 1,
+                height: 56,
+                border: 0,
+                padding: 0,
+                background: "transparent",
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
+                gap: 2,
+                cursor: "pointer",
+              }}
+            >
+              <img src={assetUrl(ImageUtil.getAssetsPath(on ? tab.selected : tab.normal))} width={24} height={24} alt="" />
+              <span
+                style={{
+                  fontFamily: Fonts.PingFangSC,
+                  fontSize: 12,
+                  fontWeight: 400,
+                  lineHeight: "16px",
+                  color: ColorsUtil.getColorAlpha("0x535C73", on ? 1.0 : 0.4).css,
+                }}
+              >
+                {texts[tab.label]}
+              </span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,207 @@
+// The explore tab: the banner with the tab's title and the three numbered feature cards.
+import type { CSSProperties } from "react";
+import { S } from "../../generated/l10n";
+import { Fonts } from "../../home/fonts";
+import { openFeature } from "../../home/open_feature";
+import type { BuildContext } from "../../toolkit/navigator";
+import { Platform } from "../../toolkit/platform";
+import { useBuildContext, useWidgetState, WidgetState } from "../../toolkit/widget";
+import { HomeStatistics } from "../statistics/home_statistics";
+import type { Statistics } from "../statistics/statistics";
+import { assetUrl } from "../utils/asperct_raio_image";
+import { ColorsUtil } from "../utils/colors_util";
+import { ImageUtil } from "../utils/image_util";
+import { RoutesUtils } from "../utils/routes_utils";
+
+const TEXT = "0x535C73";
+
+export type BoxFit = "fitWidth" | "fill";
+
+/** Fit of the three card pictures; set for the platform each time the tab's state starts. */
+export let boxFit: BoxFit = "fitWidth";
+
+export type ExploreMainWidgetProps = object;
+
+export class _ExploreMainState extends WidgetState<ExploreMainWidgetProps> {
+  override initState(): void {
+    boxFit = Platform.isIOS ? "fitWidth" : "fill";
+  }
+}
+
+export function getBannerWidget(context: BuildContext) {
+  return (
+    <div style={{ position: "relative" }}>
+      <img src={assetUrl(ImageUtil.getAssetsPath("home_explore_banner"))} alt="" style={{ display: "block", width: "100%", height: "auto" }} />
+      <div style={{ position: "absolute", left: 16, right: 16, top: 112, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+        <span style={{ fontFamily: Fonts.SourceHanSerif, fontSize: 34, fontWeight: 700, color: ColorsUtil.getColor(TEXT).css, lineHeight: 1.2 }}>
+          {S.of(context).vexo_main_tab_explore}
+        </span>
+        <div style={{ alignSelf: "stretch", height: 0.5, marginTop: 8, marginBottom: 12, background: ColorsUtil.getColorAlpha(TEXT, 0.35).css }} />
+      </div>
+    </div>
+  );
+}
+
+/** The card number, a faint watermark in the card's corner. */
+export function _getTextWidget(text: string) {
+  return (
+    <span
+      style={{
+        fontFamily: Fonts.SourceHanSerif,
+        fontSize: 40,
+        fontWeight: 700,
+        lineHeight: 0.8,
+        color: ColorsUtil.getColorAlpha(TEXT, 0.06).css,
+        position: "relative",
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+interface CardSpec {
+  testId: string;
+  number: string;
+  picture: string;
+  bar: string;
+  title: string;
+  route: string;
+  event: () => Statistics;
+  /** Text part on the right of the picture (card 02). */
+  mirrored: boolean;
+}
+
+function Picture({ name }: { name: string }) {
+  const fill = boxFit === "fill";
+  return (
+    <div style={{ flex: 627, minWidth: 0, position: "relative", overflow: "hidden", display: "flex", alignItems: "center" }}>
+      <img
+        data-testid="card-picture"
+        data-fit={boxFit}
+        src={assetUrl(ImageUtil.getAssetsPath(name))}
+        alt=""
+        style={fill ? { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" } : { display: "block", width: "100%", height: "auto" }}
+      />
+    </div>
+  );
+}
+
+function TextPart({ spec, context }: { spec: CardSpec; context: BuildContext }) {
+  const texts = S.of(context);
+  const side = spec.mirrored ? "right" : "left";
+  const corner: CSSProperties = { position: "absolute", top: 0, [side]: 0 };
+  const joinNow = (
+    <div style={{ position: "absolute", bottom: 4, [side]: 0, display: "flex", alignItems: "center", gap: 2 }}>
+      <span style={{ fontFamily: Fonts.PingFangSC, fontSize: 13, color: ColorsUtil.getColorAlpha(TEXT, 0.35).css }}>{texts.explore_main_join_now}</span>
+      <img src={assetUrl(ImageUtil.getAssetsPath("home_explore_arrow"))} alt="" width={12} height={12} />
+    </div>
+  );
+  const titleStyle: CSSProperties = {
+    fontFamily: Fonts.SourceHanSerif,
+    fontSize: 22,
+    fontWeight: 700,
+    color: ColorsUtil.getColor(TEXT).css,
+    whiteSpace: "pre-line",
+    lineHeight: 1.2,
+  };
+  return (
+    <div style={{ flex: 287, minWidth: 0, position: "relative" }}>
+      <div style={{ ...corner, width: 4, height: 16, background: ColorsUtil.getColor(spec.bar).css }} />
+      <div style={corner}>{_getTextWidget(spec.number)}</div>
+      {spec.mirrored ? (
+        <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <div style={{ padding: "12px 0", textAlign: "right" }}>
+            <span data-testid="card-title" style={titleStyle}>{spec.title}</span>
+          </div>
+        </div>
+      ) : (
+        <div style={{ position: "absolute", inset: 0, right: 4, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <span data-testid="card-title" style={titleStyle}>{spec.title}</span>
+        </div>
+      )}
+      {joinNow}
+    </div>
+  );
+}
+
+function Card({ spec, context }: { spec: CardSpec; context: BuildContext }) {
+  return (
+    <div
+      role="button"
+      data-testid={spec.testId}
+      onClick={() => openFeature(context, spec.route, spec.event())}
+      style={{ height: 128, margin: "0 16px 14px", display: "flex", cursor: "pointer" }}
+    >
+      {spec.mirrored ? (
+        <>
+          <Picture name={spec.picture} />
+          <TextPart spec={spec} context={context} />
+        </>
+      ) : (
+        <>
+          <TextPart spec={spec} context={context} />
+          <Picture name={spec.picture} />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The three cards: number, picture, bar colour, title, route and event. */
+const CARDS: ReadonlyArray<Omit<CardSpec, "title"> & { titleOf: (texts: S) => string }> = [
+  {
+    testId: "card-comic-image",
+    number: "01",
+    picture: "home_explore_portrait",
+    bar: "0xF8BA9B",
+    titleOf: (t) => t.explore_main_comic_image,
+    route: RoutesUtils.ROUTE_PORTRAIT_MAIN,
+    event: () => HomeStatistics.home_click_comic_image,
+    mirrored: false,
+  },
+  {
+    testId: "card-time-travel",
+    number: "02",
+    picture: "home_explore_old",
+    bar: "0x7BC7BE",
+    titleOf: (t) => t.explore_main_time_travel,
+    route: RoutesUtils.ROUTE_AGING_MAIN,
+    event: () => HomeStatistics.home_click_time_travel,
+    mirrored: true,
+  },
+  {
+    testId: "card-future-baby",
+    number: "03",
+    picture: "home_explore_baby",
+    bar: "0xFF7C8F",
+    titleOf: (t) => t.explore_main_future_baby,
+    route: RoutesUtils.ROUTE_BABY_HOME,
+    event: () => HomeStatistics.home_click_baby,
+    mirrored: false,
+  },
+];
+
+function cardAt(context: BuildContext, index: number) {
+  const { titleOf, ...spec } = CARDS[index];
+  return <Card context={context} spec={{ ...spec, title: titleOf(S.of(context)) }} />;
+}
+
+export const getPortraitWidget = (context: BuildContext) => cardAt(context, 0);
+export const getOldWidget = (context: BuildContext) => cardAt(context, 1);
+export const getBabyWidget = (context: BuildContext) => cardAt(context, 2);
+
+export function ExploreMainWidget(props: ExploreMainWidgetProps = {}) {
+  useWidgetState((w) => new _ExploreMainState(w), props);
+  const context = useBuildContext();
+  return (
+    <div data-testid="tab-explore" className="q-always-scroll" style={{ position: "absolute", inset: 0 }}>
+      <div className="q-always-scroll-content">
+        {getBannerWidget(context)}
+        {getPortraitWidget(context)}
+        {getOldWidget(context)}
+        {getBabyWidget(context)}
+      </div>
+    </div>
+  );
+}
