@@ -18,6 +18,8 @@ import { installBackKey } from "./toolkit/back_key";
 import { AppsFlyerChannel } from "./vexo/appsflyer/appsflyer_channel";
 import { RoutesUtils } from "./vexo/utils/routes_utils";
 import { VexoMainWidget } from "./home/home";
+import { lazyPage } from "./toolkit/lazy_page";
+import { ConstantUtils } from "./vexo/utils/constant_utils";
 import { devObserver, installDevHooks } from "./dev/dev_hooks";
 import { StatisticsNavigatorObserver } from "./vexo/views/statistics_navigator_observer";
 import { startLocalizations } from "./generated/localizations_setup";
@@ -93,6 +95,11 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
 export function buildRoutes(): RouteTable {
   return {
     [RoutesUtils.ROUTE_HOME_MAIN]: () => <VexoMainWidget />,
+    [RoutesUtils.ROUTE_AGING_MAIN]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_AGING} isFather={false} />),
+    [RoutesUtils.ROUTE_PORTRAIT_MAIN]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_PORTRAIT} isFather={false} />),
+    [RoutesUtils.ROUTE_HAND_HOME]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_HAND} isFather={false} />),
+    [RoutesUtils.ROUTE_BABY_MAIN_FATHER]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_BABY} isFather={true} />),
+    [RoutesUtils.ROUTE_BABY_MAIN_MONTHER]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_BABY} isFather={false} />),
   };
 }
 

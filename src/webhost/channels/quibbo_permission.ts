@@ -1,14 +1,86 @@
-// A browser has no settings page of its own for the app: opening it is acknowledged and logged.
+// Runtime permissions in a browser. The camera is the browser's own camera permission (asked
+// for through getUserMedia); a browser has no photo-library, storage or microphone permission
+// for this app, so those are granted unless a knob says otherwise.
+// Knobs: wh_camera_permission, wh_album_permission = granted | denied | permanentlyDenied |
+// on_request (refused until the app asks, granted by the request).
 import { PlatformException } from "../../host/channel";
 import { Log } from "../../log/local_log";
 import type { WebChannel } from "../web_channel";
+import { webHostOption } from "../webhost_options";
+
+type Status = "granted" | "denied" | "permanentlyDenied";
+
+const requested = new Set<string>();
+
+function knob(permission: string): string | null {
+  if (permission === "camera") return webHostOption("camera_permission");
+  if (permission === "photos") return webHostOption("album_permission");
+  return null;
+}
+
+function fromKnob(value: string, permission: string): Status | null {
+  if (value === "granted" || value === "denied" || value === "permanentlyDenied") return value;
+  if (value === "on_request") return requested.has(permission) ? "granted" : "denied";
+  return null;
+}
+
+async function browserCameraStatus(): Promise<Status> {
+  try {
+    const state = (await navigator.permissions.query({ name: "camera" as PermissionName })).state;
+    if (state === "granted") return "granted";
+    return state === "denied" ? "permanentlyDenied" : "denied";
+  } catch {
+    return "denied";
+  }
+}
+
+async function status(permission: string): Promise<Status> {
+  const k = knob(permission);
+  if (k !== null) {
+    const s = fromKnob(k, permission);
+    if (s) return s;
+  }
+  if (permission === "camera") return browserCameraStatus();
+  return "granted";
+}
+
+async function askBrowserForCamera(): Promise<void> {
+  if ((await browserCameraStatus()) !== "denied") return;
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true, audio: false });
+    for (const t of stream.getTracks()) t.stop();
+  } catch {
+    // refused: the status says so
+  }
+}
+
+async function request(permissions: unknown): Promise<Record<string, Status>> {
+  const list = Array.isArray(permissions) ? permissions.map(String) : [];
+  const out: Record<string, Status> = {};
+  for (const p of list) {
+    requested.add(p);
+    if (p === "camera" && knob(p) === null) await askBrowserForCamera();
+    out[p] = await status(p);
+  }
+  return out;
+}
 
 const channel: WebChannel = {
   name: "quibbo/permission",
-  async invoke(method) {
-    if (method !== "openAppSettings") throw new PlatformException("unimplemented", method);
-    Log.d("web host: the app's settings page was asked for");
-    return true;
+  async invoke(method, args) {
+    const a = (args ?? {}) as { permission?: unknown; permissions?: unknown };
+    switch (method) {
+      case "status":
+        return status(String(a.permission));
+      case "request":
+        return request(a.permissions);
+      case "openAppSettings":
+        // A browser has no settings page for the app; its site settings are the user's own.
+        Log.i("openAppSettings: no settings page in a browser");
+        return false;
+      default:
+        throw new PlatformException("unimplemented", method);
+    }
   },
 };
 

@@ -1,0 +1,383 @@
+// The camera screen of the photo features: the live preview under the overlays, the shutter,
+// the front/back switch and the album button. A photo goes on to the crop screen (ageing,
+// portrait, baby) or to the palm page.
+import { S } from "../../generated/l10n";
+import { Log } from "../../log/local_log";
+import { Files } from "../../host/file_store";
+import { clock, type TimerHandle } from "../../toolkit/clock";
+import { AppLifecycle, type AppLifecycleState } from "../../toolkit/lifecycle";
+import { PageRoute } from "../../toolkit/navigator";
+import { Platform } from "../../toolkit/platform";
+import { WidgetState, useWidgetState } from "../../toolkit/widget";
+import { AndroidWillPopScope } from "../views/android_willpopscope";
+import { HttpDialog } from "../http/http_dialog";
+import { HomeStatistics } from "../statistics";
+import { CameraUtils } from "../utils/camera_utils";
+import { ColorsUtil } from "../utils/colors_util";
+import { ConstantUtils } from "../utils/constant_utils";
+import { LocalFile, createDirectory, deleteCameraTempFile, getCameraTempFile } from "../utils/file_utils";
+import { Permissions } from "../utils/permission_utils";
+import { scheduleFrame } from "../crop/animation";
+import { CropBean } from "../crop/crop_bean";
+import { Offset, Size } from "../crop/geometry";
+import { LayoutKey } from "../crop/layout_key";
+import { HandMain } from "../hand/hand_main";
+import { BaseCameraStatistics, backEntrance } from "./base_camera_statistics";
+import { pushCropScreen } from "./base_crop_widget";
+import {
+  CameraController,
+  CameraDescription,
+  CameraException,
+  availableCameras,
+  type ResolutionPreset,
+} from "./camera_controller";
+import {
+  CAPTURE_BAR_HEIGHT,
+  captureControlRowWidget,
+  createCameraAndroidMask,
+  createCameraAndroidMaskRound,
+  createCameraMask,
+  createCameraMaskRound,
+  getFrameAndroidWidget,
+  getFrameWidget,
+  getTopBackWidget,
+  type OnButtonClickListener,
+} from "./camera_overlays";
+import { windowMetrics } from "./camera_metrics";
+import { CameraPreview } from "./camera_preview";
+import { PictureCorrection } from "./picture_correction";
+
+/** One copy for the whole app, shared by every camera screen. */
+export const cameraGlobals: { cameras: CameraDescription[] | null; isFront: boolean } = {
+  cameras: null,
+  isFront: true,
+};
+
+/** Resolution preset from the window's physical size. */
+export function resultPresetFor(isIOS: boolean, w: number, h: number): ResolutionPreset {
+  if (isIOS) {
+    if (w >= 1125 && w <= 1242 && h >= 2001 && h <= 2208) return "medium";
+    if (w > 750) return "high";
+    if (w > 480) return "medium";
+    return "low";
+  }
+  if (w <= 240) return "low";
+  if (w <= 480) return "medium";
+  return "high";
+}
+
+/** Height of the white strip under the Android preview: what is left below a 1 : 1.7777 preview. */
+export function androidBarHeightFor(windowWidth: number, windowHeight: number, devicePixelRatio: number): number {
+  const h = (windowHeight - windowWidth * 1.7777) / devicePixelRatio;
+  return h < 0 ? 0 : h;
+}
+
+/** The camera to open: by lens direction, else the last (front wanted) or first (back wanted) of the list. */
+export function chooseCamera(list: CameraDescription[], front: boolean, byDirection: boolean): CameraDescription {
+  if (byDirection) {
+    const wanted = front ? "front" : "back";
+    const found = list.find((c) => c.lensDirection === wanted);
+    if (found) return found;
+  }
+  return front ? list[list.length - 1] : list[0];
+}
+
+export interface AgingMainProps {
+  type: number;
+  isFather: boolean;
+}
+
+export class _AgingMainState extends WidgetState<AgingMainProps> implements OnButtonClickListener {
+  type = 0;
+  isFather = false;
+  controller: CameraController | null = null;
+  cameraReady = false;
+  androidBarHeight = 0;
+  readonly frameKey = new LayoutKey();
+  frameOffset: Offset = Offset.zero;
+  frameSize: Size = Size.zero;
+  takeLocked = false;
+  switchLocked = false;
+  /** Up while the iOS front photo is being corrected: the screen takes no tap until the hand-off. */
+  correcting = false;
+  private stopLifecycle: (() => void) | null = null;
+  private cancelFirstFrame: (() => void) | null = null;
+  private openTimer: TimerHandle | null = null;
+  /** Counts opening attempts; only the latest may make a controller. */
+  private attempts = 0;
+
+  override initState(): void {
+    this.stopLifecycle = AppLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
+    this.type = this.widget.type;
+    this.isFather = this.widget.isFather;
+    cameraGlobals.isFront = this.type !== ConstantUtils.CAMERA_TYPE_HAND;
+    const m = windowMetrics();
+    this.androidBarHeight = androidBarHeightFor(m.windowWidth, m.windowHeight, m.devicePixelRatio);
+    this.cancelFirstFrame = scheduleFrame(() => this._afterLayout());
+    BaseCameraStatistics.statisticsMain(this.type, this.isFather);
+  }
+
+  override dispose(): void {
+    this.stopLifecycle?.();
+    this.cancelFirstFrame?.();
+    clock.clearTimeout(this.openTimer);
+    void this.controller?.dispose();
+    void deleteCameraTempFile();
+  }
+
+  _afterLayout(): void {
+    this.cancelFirstFrame = null;
+    if (!this.mounted) return;
+    this.openTimer = clock.setTimeout(() => {
+      this.openTimer = null;
+      void this.initCamera();
+    }, 300);
+    this._getPositions();
+  }
+
+  _getPositions(): void {
+    this.frameOffset = this.frameKey.globalOffset ?? Offset.zero;
+    this.frameSize = this.frameKey.currentSize ?? Size.zero;
+  }
+
+  async initCamera(): Promise<void> {
+    if (!this.mounted) return;
+    try {
+      cameraGlobals.cameras = await availableCameras();
+    } catch (error) {
+      if (!(error instanceof CameraException)) return;
+      Log.e(`Error: ${error.code}\nError Message: ${error.description}`);
+    }
+    if (!this.mounted) return;
+    await this._openCamera();
+  }
+
+  async _openCamera(): Promise<void> {
+    const list = cameraGlobals.cameras;
+    if (!list || list.length === 0 || !this.mounted) return;
+    if ((await Permissions.status("camera")) === "granted") {
+      if (!this.mounted) return;
+      await this.onNewCameraSelected(chooseCamera(list, cameraGlobals.isFront, true));
+      return;
+    }
+    if (!this.mounted) return;
+    await Permissions.request(Platform.isAndroid ? ["camera", "storage", "microphone"] : ["camera"]);
+    if (!this.mounted) return;
+    if ((await Permissions.status("camera")) !== "granted" || !this.mounted) return;
+    await this.onNewCameraSelected(chooseCamera(list, cameraGlobals.isFront, false));
+  }
+
+  _getResultRP(): ResolutionPreset {
+    const m = windowMetrics();
+    return resultPresetFor(Platform.isIOS, m.windowWidth, m.windowHeight);
+  }
+
+  async onNewCameraSelected(description: CameraDescription): Promise<void> {
+    const attempt = ++this.attempts;
+    const old = this.controller;
+    if (old) await old.dispose();
+    // A later attempt, or the screen's close, makes this one moot.
+    if (!this.mounted || attempt !== this.attempts) return;
+    const controller = new CameraController(description, this._getResultRP(), { enableAudio: true });
+    this.controller = controller;
+    controller.addListener(() => {
+      if (this.mounted) this.setState();
+    });
+    try {
+      await controller.initialize();
+    } catch (error) {
+      if (!(error instanceof CameraException)) return;
+      Log.e(`异常：${error}`);
+    }
+    if (!this.mounted || this.controller !== controller) return;
+    this.setState(() => {
+      this.cameraReady = true;
+    });
+  }
+
+  onTakePicture(): void {
+    void this.takeIfAllowed();
+  }
+
+  private async takeIfAllowed(): Promise<void> {
+    if (this.takeLocked) return;
+    const granted = (await Permissions.status("camera")) === "granted";
+    if (!this.mounted) return;
+    if (granted && this.cameraReady) {
+      if (Platform.isAndroid && cameraGlobals.isFront) {
+        HttpDialog.getInstance().showLoadingDialog(S.of(this.context).emotion_share_tip, this.context);
+      }
+      void this.onTakePictureButtonPressed();
+    } else {
+      void this._openCamera();
+    }
+    this.takeLocked = true;
+    clock.setTimeout(() => {
+      this.takeLocked = false;
+    }, 2000);
+  }
+
+  async onTakePictureButtonPressed(): Promise<void> {
+    const path = await this.takePicture();
+    if (!this.mounted || !path) {
+      HttpDialog.getInstance().hideOnlyLoadingDialog();
+      return;
+    }
+    if (Platform.isAndroid && cameraGlobals.isFront) {
+      HttpDialog.getInstance().hideOnlyLoadingDialog();
+      let processed: string | null;
+      try {
+        processed = await CameraUtils.proCameraPicture(path);
+      } catch (error) {
+        Log.e("front photo processing failed", error);
+        return;
+      }
+      if (!processed || !this.mounted) return;
+      this._processTakePicture(processed);
+    } else if (Platform.isIOS && cameraGlobals.isFront) {
+      this.setState(() => {
+        this.correcting = true;
+      });
+      try {
+        let flipped: string | null;
+        try {
+          flipped = await this.flipPicture(path);
+        } catch (error) {
+          Log.e("front photo correction failed", error);
+          return;
+        }
+        if (!flipped || !this.mounted) return;
+        this._processTakePicture(flipped);
+      } finally {
+        if (this.mounted) {
+          this.setState(() => {
+            this.correcting = false;
+          });
+        }
+      }
+    } else {
+      this._processTakePicture(path);
+    }
+  }
+
+  async takePicture(): Promise<string | null> {
+    const controller = this.controller;
+    if (!controller || !controller.value.isInitialized) return null;
+    const folder = `${(await Files.get()).documentsDirectory}/Pictures/shotbox`;
+    await createDirectory(folder);
+    const path = `${folder}/${clock.now()}.jpg`;
+    if (controller.value.isTakingPicture) return null;
+    try {
+      await controller.takePicture(path);
+    } catch (error) {
+      if (!(error instanceof CameraException)) throw error;
+      Log.e(`异常：${error}`);
+      return null;
+    }
+    return path;
+  }
+
+  /** The iOS front photo, turned a quarter clockwise and mirrored, as PNG in the camera's temporary file. */
+  async flipPicture(path: string): Promise<string> {
+    const bytes = await new LocalFile(path).readAsBytes();
+    const png = await PictureCorrection.corrector.turnAndMirror(bytes);
+    const temp = await getCameraTempFile();
+    await temp.writeAsBytes(png);
+    return temp.path;
+  }
+
+  _processTakePicture(path: string): void {
+    const bean = new CropBean(this.isFather, this.type, path, this.frameSize, this.frameOffset);
+    if (this.type === ConstantUtils.CAMERA_TYPE_HAND) {
+      void this.context.navigator.push(new PageRoute(() => <HandMain path={path} />));
+      return;
+    }
+    pushCropScreen(this.context.navigator, bean);
+  }
+
+  switchCamera(): void {
+    if (this.switchLocked) return;
+    this.switchLocked = true;
+    cameraGlobals.isFront = !cameraGlobals.isFront;
+    void this._openCamera();
+    clock.setTimeout(() => {
+      this.switchLocked = false;
+    }, 1500);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    const controller = this.controller;
+    if (!controller || !controller.value.isInitialized) return;
+    if (state === "inactive") void controller.dispose();
+    else if (state === "resumed") void this.onNewCameraSelected(controller.description);
+  }
+
+  /** The Android back key: report the way home, then let the screen close. */
+  async onWillPop(): Promise<boolean> {
+    const entrance = backEntrance(this.type);
+    if (entrance !== null) void HomeStatistics.home_back_function.post104({ entrance });
+    return true;
+  }
+}
+
+const PREVIEW_BACKGROUND = ColorsUtil.getColor("0xEFF1DA").css;
+
+function Preview({ state }: { state: _AgingMainState }) {
+  const c = state.controller;
+  if (!c || !c.value.isInitialized || c.isDisposed) return null;
+  return (
+    <div style={{ position: "absolute", inset: 0, background: PREVIEW_BACKGROUND }}>
+      <CameraPreview controller={c} />
+    </div>
+  );
+}
+
+export function AgingMain(props: AgingMainProps) {
+  const state = useWidgetState((w) => new _AgingMainState(w), props);
+  const context = state.context;
+  const type = state.type;
+  const body = Platform.isIOS ? (
+    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+      <div data-testid="camera-area" style={{ position: "relative", flex: "1 1 0", overflow: "hidden" }}>
+        <Preview state={state} />
+        {createCameraMaskRound(type)}
+        {createCameraMask(state.frameKey, type)}
+        {getTopBackWidget(context, type)}
+        {getFrameWidget()}
+      </div>
+      <div style={{ height: CAPTURE_BAR_HEIGHT, flex: "none" }}>
+        {captureControlRowWidget(context, type, state.isFather, state, state.frameKey)}
+      </div>
+    </div>
+  ) : (
+    <div data-testid="camera-area" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+        <div style={{ position: "relative", flex: "1 1 0" }}>
+          <Preview state={state} />
+        </div>
+        <div data-testid="android-strip" style={{ height: state.androidBarHeight, background: "#fff", flex: "none" }} />
+      </div>
+      {createCameraAndroidMaskRound(type)}
+      {createCameraAndroidMask(state.frameKey, type)}
+      {getTopBackWidget(context, type)}
+      {getFrameAndroidWidget()}
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+        {captureControlRowWidget(context, type, state.isFather, state, state.frameKey)}
+      </div>
+    </div>
+  );
+  return (
+    <AndroidWillPopScope onWillPop={() => state.onWillPop()} child={
+      <div
+        data-testid="camera-screen"
+        data-type={type}
+        data-camera-ready={state.cameraReady ? "true" : "false"}
+        data-front={cameraGlobals.isFront ? "true" : "false"}
+        style={{ position: "absolute", inset: 0, background: "#000" }}
+      >
+        {body}
+        {state.correcting && <div data-testid="camera-busy" style={{ position: "absolute", inset: 0, zIndex: 5 }} />}
+      </div>
+    } />
+  );
+}

@@ -1,0 +1,248 @@
+// The crop screen: the photo in the crop view under the square veil, the lens box, the corner
+// marks, the title strip and the confirm bar. Yes cuts the area out of a 512 sample of the
+// photo through the host and hands the crop on by camera type.
+import { Log } from "../../log/local_log";
+import { MediaQuery } from "../../toolkit/media_query";
+import { Navigator, PageRoute, type Route } from "../../toolkit/navigator";
+import { Platform } from "../../toolkit/platform";
+import { WidgetState, useWidgetState } from "../../toolkit/widget";
+import { ConstantUtils } from "../utils/constant_utils";
+import { LocalFile } from "../utils/file_utils";
+import { ImagePicker, ImageSource } from "../utils/image_picker";
+import { RoutesUtils } from "../utils/routes_utils";
+import { BabyFileEvent, eventBus } from "../utils/vexo_event_bus";
+import { Crop, CropState } from "../crop/crop";
+import type { CropBean } from "../crop/crop_bean";
+import { CropHandOff } from "../crop/crop_hand_off";
+import { CropImageLoader } from "../crop/crop_image_loader";
+import { Rect } from "../crop/geometry";
+import { GlobalKey, LayoutKey } from "../crop/layout_key";
+import { ImageCrop } from "../crop/image_crop";
+import { BaseCameraStatistics } from "./base_camera_statistics";
+import {
+  captureControlRowWidget2,
+  createCameraAndroidMask,
+  createClipAndroidMask,
+  getFrameAndroidWidget,
+  getTopBackWidget,
+  type OnClipClickListener,
+} from "./camera_overlays";
+import { reportUncaught, windowMetrics } from "./camera_metrics";
+
+/** 193 / 258: the share of the area's width a cartoon portrait keeps. */
+export const PORTRAIT_WIDTH_SHARE = 0.748062015503876;
+
+/** The portrait narrowing: the middle 193/258 of the area's width, top and bottom kept. */
+export function narrowForPortrait(area: Rect): Rect {
+  const width = (area.right - area.left) * PORTRAIT_WIDTH_SHARE;
+  const left = area.left + (area.right - area.left - width) / 2;
+  return Rect.fromLTRB(left, area.top, left + width, area.bottom);
+}
+
+export interface BottomMargin {
+  margin: number;
+  d: number | null;
+  r: number | null;
+  long: number;
+  short: number;
+}
+
+/** Space left under the crop view: 180 on iOS; on Android what remains below the photo drawn across the full width. */
+export function cropBottomMargin(args: {
+  isIOS: boolean;
+  photoWidth: number;
+  photoHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  devicePixelRatio: number;
+}): BottomMargin {
+  const long = Math.max(args.photoWidth, args.photoHeight);
+  const short = Math.min(args.photoWidth, args.photoHeight);
+  if (args.isIOS) return { margin: 180, d: null, r: null, long, short };
+  if (!(long > 0 && short > 0)) return { margin: 10, d: null, r: null, long, short };
+  const d = (long / short) * args.windowWidth;
+  const r = args.windowHeight - d;
+  return { margin: r > 0 ? r / args.devicePixelRatio : 10, d, r, long, short };
+}
+
+/** Removes the screens above "/baby_home" (never the first screen of the stack). */
+function untilBabyHome(navigator: Navigator): (route: Route) => boolean {
+  return (route) => (route.kind === "page" && route.name === RoutesUtils.ROUTE_BABY_HOME) || route === navigator.history[0];
+}
+
+/** Opens the crop screen: for the baby feature directly above the parents' page, else over the current screen. */
+export function pushCropScreen(navigator: Navigator, bean: CropBean): void {
+  const route = new PageRoute(() => <BaseCropWidget cropBean={bean} />);
+  if (bean.type === ConstantUtils.CAMERA_TYPE_BABY) void navigator.pushAndRemoveUntil(route, untilBabyHome(navigator));
+  else void navigator.push(route);
+}
+
+export interface BaseCropWidgetProps {
+  cropBean: CropBean;
+}
+
+export class _MyAppState extends WidgetState<BaseCropWidgetProps> implements OnClipClickListener {
+  type = 0;
+  isFather = false;
+  readonly cropKey = new GlobalKey<CropState>();
+  readonly frameKey = new LayoutKey();
+  sourceFile: LocalFile | null = null;
+  displayFile: LocalFile | null = null;
+  croppedFile: LocalFile | null = null;
+  photoWidth = 0;
+  photoHeight = 0;
+  /** Up while a crop runs: a second yes then does nothing. */
+  cropping = false;
+  private stopSizeRead: (() => void) | null = null;
+
+  override initState(): void {
+    const bean = this.widget.cropBean;
+    this.type = bean.type;
+    this.isFather = bean.isFather;
+    BaseCameraStatistics.statisticsCropMain(this.type, this.isFather);
+    Log.i(`原图dd路径：${bean.filePath}`);
+    if (bean.filePath !== "") {
+      this.sourceFile = new LocalFile(bean.filePath);
+      this.displayFile = this.sourceFile;
+      if (Platform.isAndroid) this.readPhotoSize(this.sourceFile);
+    } else {
+      this._openImage().catch(reportUncaught);
+    }
+  }
+
+  override dispose(): void {
+    this.stopSizeRead?.();
+  }
+
+  /** Android: the photo's pixel size gives the crop view's bottom margin. */
+  private readPhotoSize(file: LocalFile): void {
+    this.stopSizeRead = CropImageLoader.current.resolve(file, 1.0).subscribe(
+      (p) => {
+        if (!this.mounted) return;
+        Log.i(`加载图片完成aaaa：${p.width} , , ${p.height}`);
+        this.setState(() => {
+          this.photoWidth = p.width;
+          this.photoHeight = p.height;
+        });
+      },
+      // Undecodable: the margin stays 10.
+      () => undefined,
+    );
+  }
+
+  async _openImage(): Promise<void> {
+    const picked = await ImagePicker.pickImage({ source: ImageSource.gallery });
+    if (!this.mounted) return;
+    if (!picked) {
+      Log.i("_openImage() 打开文件为空。");
+      this.context.navigator.removeRoute(this.context.route);
+      return;
+    }
+    const size = MediaQuery.of(this.context).size;
+    const sample = await ImageCrop.sampleImage({ file: picked, preferredSize: Math.ceil(Math.max(size.width, size.height)) });
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.displayFile = sample;
+      this.sourceFile = picked;
+    });
+  }
+
+  onConfirm(): void {
+    this._cropImage().catch(reportUncaught);
+  }
+
+  onCancel(): void {
+    this.context.navigator.pop();
+  }
+
+  async _cropImage(): Promise<void> {
+    if (this.cropping) return;
+    this.cropping = true;
+    try {
+      BaseCameraStatistics.statisticsCropClick(this.type, this.isFather);
+      let area = this.cropKey.currentState?.area ?? null;
+      const source = this.sourceFile;
+      if (!area || !source) return;
+      if (this.type === ConstantUtils.CAMERA_TYPE_PORTRAIT) area = narrowForPortrait(area);
+      const sample = await ImageCrop.sampleImage({ file: source, preferredSize: 512 });
+      const file = await ImageCrop.cropImage({ file: sample, area });
+      void sample.delete().catch(() => undefined);
+      if (this.croppedFile) void this.croppedFile.delete().catch(() => undefined);
+      this.croppedFile = file;
+      if (!this.mounted) return;
+      this.handOff(file.path);
+    } finally {
+      this.cropping = false;
+    }
+  }
+
+  private handOff(path: string): void {
+    switch (this.type) {
+      case ConstantUtils.CAMERA_TYPE_BABY:
+        this._handOffBaby(path);
+        break;
+      case ConstantUtils.CAMERA_TYPE_PORTRAIT:
+        CropHandOff.portrait(this.context, path);
+        break;
+      default:
+        CropHandOff.aging(this.context, path);
+    }
+  }
+
+  /** The crop screen closes first; the parents' page gets the photo through the bus afterwards. */
+  _handOffBaby(path: string): void {
+    this.context.navigator.removeRoute(this.context.route);
+    eventBus.fire(new BabyFileEvent(path, this.isFather));
+  }
+
+  /** The margin under the crop view, with the debug lines every layout writes. */
+  bottomMargin(): number {
+    const m = windowMetrics();
+    Log.i(`显示屏幕：${m.windowWidth} , ${m.windowHeight} , ${m.devicePixelRatio}`);
+    const hasPath = this.widget.cropBean.filePath !== "";
+    const result = cropBottomMargin({
+      isIOS: Platform.isIOS,
+      photoWidth: hasPath ? this.photoWidth : 0,
+      photoHeight: hasPath ? this.photoHeight : 0,
+      windowWidth: m.windowWidth,
+      windowHeight: m.windowHeight,
+      devicePixelRatio: m.devicePixelRatio,
+    });
+    if (Platform.isAndroid) {
+      Log.i(`显示屏幕：${this.photoHeight} , ${this.photoWidth} , ${m.devicePixelRatio}`);
+      Log.i(`显示33屏幕：${result.long} , ${result.short} , ${result.margin},${result.d ?? "null"},${result.r ?? "null"}`);
+    }
+    const { offset, frameSize } = this.widget.cropBean;
+    Log.i(`裁剪1顶部：${offset} , , ${frameSize}`);
+    Log.i(`裁剪2顶部：${offset.dy + 15} , , ${m.sizeHeight - frameSize.height - offset.dy + 15}`);
+    return result.margin;
+  }
+}
+
+export function BaseCropWidget(props: BaseCropWidgetProps) {
+  const state = useWidgetState((w) => new _MyAppState(w), props);
+  const context = state.context;
+  const display = state.displayFile;
+  return (
+    <div data-testid="crop-screen" data-type={state.type} style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden" }}>
+      {display && (
+        <>
+          <div data-testid="crop-layer" style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: state.bottomMargin() }}>
+            <Crop file={display} cropKey={state.cropKey} />
+          </div>
+          <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+            <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+              {createClipAndroidMask()}
+              {createCameraAndroidMask(state.frameKey, state.type)}
+              {getFrameAndroidWidget()}
+            </div>
+            <div style={{ pointerEvents: "auto" }}>{getTopBackWidget(context, state.type)}</div>
+            <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, display: "flex", justifyContent: "center", pointerEvents: "auto" }}>
+              {captureControlRowWidget2(state, state.type)}
+            </div>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

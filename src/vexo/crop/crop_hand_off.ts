@@ -1,0 +1,49 @@
+// Where a cropped photo goes next, for the camera types whose next screen lives in another
+// feature: that feature registers its hand-off here (ageing: the upload screen; portrait: the
+// cartoon result screen). The baby hand-off goes through the event bus and needs no entry.
+import { Log } from "../../log/local_log";
+import type { BuildContext } from "../../toolkit/navigator";
+import { ConstantUtils } from "../utils/constant_utils";
+
+/** Opens the next screen with the cropped photo's path, over the crop screen. */
+export type CropHandOffFn = (context: BuildContext, filePath: string) => void;
+
+const handOffs = new Map<number, CropHandOffFn>();
+
+function run(type: number, context: BuildContext, filePath: string): boolean {
+  const fn = handOffs.get(type);
+  if (!fn) {
+    Log.i(`No screen takes the cropped photo of camera type ${type} yet: ${filePath}`);
+    return false;
+  }
+  fn(context, filePath);
+  return true;
+}
+
+export const CropHandOff = {
+  /** Registers the next screen of a camera type; the returned function takes it out again. */
+  register(type: number, handOff: CropHandOffFn): () => void {
+    handOffs.set(type, handOff);
+    return () => {
+      if (handOffs.get(type) === handOff) handOffs.delete(type);
+    };
+  },
+
+  has(type: number): boolean {
+    return handOffs.has(type);
+  },
+
+  /** Ageing (and any type without a screen of its own): the upload screen. False when none is registered. */
+  aging(context: BuildContext, filePath: string): boolean {
+    return run(ConstantUtils.CAMERA_TYPE_AGING, context, filePath);
+  },
+
+  /** Portrait: the cartoon result screen. False when none is registered. */
+  portrait(context: BuildContext, filePath: string): boolean {
+    return run(ConstantUtils.CAMERA_TYPE_PORTRAIT, context, filePath);
+  },
+
+  resetForTests(): void {
+    handOffs.clear();
+  },
+};

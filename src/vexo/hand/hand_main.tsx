@@ -1,0 +1,36 @@
+// The palm page: the palm photo on an otherwise empty screen, scaled down to fit, never enlarged.
+import { useEffect, useState } from "react";
+import { Files } from "../../host/file_store";
+import { WidgetState, useWidgetState } from "../../toolkit/widget";
+
+export interface HandMainProps {
+  path: string;
+}
+
+export class HandMainState extends WidgetState<HandMainProps> {
+  path = "";
+
+  override initState(): void {
+    this.path = this.widget.path;
+  }
+}
+
+export function HandMain(props: HandMainProps) {
+  const state = useWidgetState((w) => new HandMainState(w), props);
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void Files.get()
+      .then((fs) => fs.displayUrl(state.path))
+      .then((u) => live && setUrl(u))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [state.path]);
+  return (
+    <div data-testid="hand-main" style={{ position: "absolute", inset: 0, background: "#fff", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
+      {url && <img data-testid="hand-photo" src={url} alt="" style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }} />}
+    </div>
+  );
+}

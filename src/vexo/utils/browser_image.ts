@@ -1,0 +1,68 @@
+// Decoding and encoding photos with the browser's own codecs (a phone's web view has them too).
+import { withoutOrientation } from "./image_orientation";
+
+export type EncodeType = "image/jpeg" | "image/png";
+
+export function mimeForPath(path: string): EncodeType {
+  return /\.png$/i.test(path) ? "image/png" : "image/jpeg";
+}
+
+export function extensionFor(type: string): string {
+  if (type === "image/png") return "png";
+  if (type === "image/webp") return "webp";
+  if (type === "image/gif") return "gif";
+  return "jpg";
+}
+
+/**
+ * Decodes a photo. With `storedOrder` the pixels come in the order the file stores them: an
+ * orientation tag is taken out of a copy of the bytes first, since the browser's decoder always
+ * applies it.
+ */
+export async function decodeBitmap(bytes: Uint8Array, options: { storedOrder?: boolean } = {}): Promise<ImageBitmap> {
+  const data = options.storedOrder ? withoutOrientation(bytes) : bytes;
+  const blob = new Blob([data as BlobPart]);
+  return createImageBitmap(blob, { premultiplyAlpha: "none", colorSpaceConversion: "none" });
+}
+
+export function canvas2d(width: number, height: number): { canvas: OffscreenCanvas; ctx: OffscreenCanvasRenderingContext2D } {
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext("2d");
+  if (!ctx) throw new Error("No 2D canvas");
+  ctx.imageSmoothingEnabled = true;
+  ctx.imageSmoothingQuality = "high";
+  return { canvas, ctx };
+}
+
+export async function encodeCanvas(canvas: OffscreenCanvas, type: EncodeType, quality = 0.92): Promise<Uint8Array> {
+  const blob = await canvas.convertToBlob(type === "image/jpeg" ? { type, quality } : { type });
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** The size that fits inside the limits (either may be absent), never larger than the source. */
+export function fitWithin(width: number, height: number, maxWidth?: number | null, maxHeight?: number | null): { width: number; height: number } {
+  let f = 1;
+  if (maxWidth != null && maxWidth > 0) f = Math.min(f, maxWidth / width);
+  if (maxHeight != null && maxHeight > 0) f = Math.min(f, maxHeight / height);
+  return { width: Math.max(1, Math.round(width * f)), height: Math.max(1, Math.round(height * f)) };
+}
+
+/** Draws `bitmap` (or a part of it) at the given size and encodes it. */
+export async function redraw(
+  bitmap: ImageBitmap,
+  target: { width: number; height: number },
+  type: EncodeType,
+  source?: { x: number; y: number; width: number; height: number },
+  quality?: number,
+): Promise<Uint8Array> {
+  const { canvas, ctx } = canvas2d(target.width, target.height);
+  const s = source ?? { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
+  ctx.drawImage(bitmap, s.x, s.y, s.width, s.height, 0, 0, target.width, target.height);
+  return encodeCanvas(canvas, type, quality);
+}
+
+export function randomName(): string {
+  const bytes = new Uint8Array(8);
+  crypto.getRandomValues(bytes);
+  return [...bytes].map((b) => b.toString(16).padStart(2, "0")).join("");
+}

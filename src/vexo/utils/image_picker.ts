@@ -1,0 +1,69 @@
+// The app's photo picker: on iOS the host's picker over "quibbo/image_picker", on Android the
+// platform's own picker.
+import { MethodChannel } from "../../host/channel";
+import { Platform } from "../../toolkit/platform";
+import { LocalFile } from "./file_utils";
+import { pickWithChooser } from "./platform_image_picker";
+
+export enum ImageSource {
+  camera = 0,
+  gallery = 1,
+}
+
+export enum CameraDevice {
+  rear = 0,
+  front = 1,
+}
+
+/** A bad argument: `argumentName` says what is wrong, `invalidValue` is the value given. */
+export class ArgumentError extends Error {
+  constructor(
+    readonly invalidValue: unknown,
+    readonly argumentName: string,
+  ) {
+    super(`Invalid argument (${argumentName}): ${String(invalidValue)}`);
+    this.name = "ArgumentError";
+  }
+}
+
+export interface PickImageOptions {
+  source: ImageSource;
+  maxWidth?: number;
+  maxHeight?: number;
+  imageQuality?: number;
+  preferredCameraDevice?: CameraDevice;
+}
+
+export interface PlatformPickRequest {
+  source: ImageSource;
+  maxWidth?: number;
+  maxHeight?: number;
+}
+
+const channel = new MethodChannel("quibbo/image_picker");
+
+export class ImagePicker {
+  /** Android's picker; answers the path of the chosen photo or null. Tests replace it. */
+  static platformPicker: (request: PlatformPickRequest) => Promise<string | null> = (request) =>
+    pickWithChooser({ camera: request.source === ImageSource.camera, maxWidth: request.maxWidth, maxHeight: request.maxHeight });
+
+  /** The chosen photo, or null when the user cancels. */
+  static async pickImage(options: PickImageOptions): Promise<LocalFile | null> {
+    const { source, maxWidth, maxHeight, imageQuality } = options;
+    const preferredCameraDevice = options.preferredCameraDevice ?? CameraDevice.rear;
+    if (maxWidth != null && maxWidth < 0) throw new ArgumentError(maxWidth, "maxWidth cannot be negative");
+    if (maxHeight != null && maxHeight < 0) throw new ArgumentError(maxHeight, "maxHeight cannot be negative");
+    if (Platform.isAndroid) {
+      const path = await ImagePicker.platformPicker({ source, maxWidth, maxHeight });
+      return path == null ? null : new LocalFile(path);
+    }
+    const path = await channel.invokeMethod<string>("pickImage", {
+      source: source as number,
+      maxWidth: maxWidth ?? null,
+      maxHeight: maxHeight ?? null,
+      imageQuality: imageQuality ?? null,
+      cameraDevice: preferredCameraDevice as number,
+    });
+    return path == null ? null : new LocalFile(path);
+  }
+}

@@ -1,0 +1,158 @@
+// The photo camera in a browser: getUserMedia for the preview and the picture. Every camera the
+// list names is served by the browser's camera that matches its facing (a laptop's one webcam
+// serves both). In the iOS profile a front photo is stored as an iPhone stores it: the pixels a
+// quarter turn counterclockwise, with the orientation tag that says so, for the app's
+// correction to set upright and mirror.
+import { PlatformException, type EventSink } from "../../host/channel";
+import { Files } from "../../host/file_store";
+import { Platform } from "../../toolkit/platform";
+import { encodeCanvas } from "../../vexo/utils/browser_image";
+import { withJpegOrientation } from "../../vexo/utils/image_orientation";
+import { PhotoCameraPreviews } from "../photo_camera_previews";
+import type { WebChannel } from "../web_channel";
+import { webHostOption } from "../webhost_options";
+
+interface Camera {
+  name: string;
+  lensFacing: "front" | "back" | "external";
+}
+
+interface OpenCamera {
+  camera: Camera;
+  stream: MediaStream;
+  video: HTMLVideoElement;
+  sink: EventSink | null;
+}
+
+const PRESETS: Record<string, { width: number; height: number }> = {
+  low: { width: 352, height: 288 },
+  medium: { width: 720, height: 480 },
+  high: { width: 1280, height: 720 },
+};
+
+const open = new Map<number, OpenCamera>();
+let nextTextureId = 1;
+
+/** "wh_cameras": the lens directions listed, in order ("back,front" by default, "none" for no camera). */
+function listed(): Camera[] {
+  const option = webHostOption("cameras") ?? "back,front";
+  if (option === "none" || option === "") return [];
+  return option.split(",").map((d, i) => {
+    const dir = d.trim();
+    const lensFacing = dir === "front" || dir === "back" ? dir : "external";
+    return { name: `web-${lensFacing}-${i}`, lensFacing };
+  });
+}
+
+function failing(step: "list" | "init" | "take"): boolean {
+  return (webHostOption("camera_error") ?? "").split(",").includes(step);
+}
+
+function args(value: unknown): Record<string, unknown> {
+  return value && typeof value === "object" ? (value as Record<string, unknown>) : {};
+}
+
+async function initialize(a: Record<string, unknown>): Promise<unknown> {
+  if (failing("init")) throw new PlatformException("CameraAccessDenied", "The camera could not be opened");
+  const camera = listed().find((c) => c.name === a.cameraName);
+  if (!camera) throw new PlatformException("CameraNotFound", `No camera named ${String(a.cameraName)}`);
+  const preset = PRESETS[String(a.resolutionPreset)] ?? PRESETS.medium;
+  let stream: MediaStream;
+  try {
+    stream = await navigator.mediaDevices.getUserMedia({
+      audio: false,
+      video: {
+        facingMode: { ideal: camera.lensFacing === "front" ? "user" : "environment" },
+        width: { ideal: preset.width },
+        height: { ideal: preset.height },
+        // The camera's own format, never a crop of it.
+        resizeMode: "none",
+      } as MediaTrackConstraints,
+    });
+  } catch (error) {
+    const e = error as DOMException;
+    throw new PlatformException(e?.name === "NotAllowedError" ? "CameraAccessDenied" : "CameraUnavailable", e?.message ?? String(error));
+  }
+  const video = document.createElement("video");
+  video.muted = true;
+  video.playsInline = true;
+  video.srcObject = stream;
+  await video.play();
+  if (video.readyState < 2) await new Promise((resolve) => video.addEventListener("loadeddata", resolve, { once: true }));
+  const textureId = nextTextureId++;
+  const entry: OpenCamera = { camera, stream, video, sink: null };
+  open.set(textureId, entry);
+  for (const track of stream.getVideoTracks()) {
+    track.addEventListener("ended", () => entry.sink?.success({ eventType: "error", errorDescription: "The camera stopped" }));
+  }
+  PhotoCameraPreviews.set(textureId, { stream, mirrored: camera.lensFacing === "front" });
+  return { textureId, previewWidth: video.videoWidth, previewHeight: video.videoHeight };
+}
+
+async function takePicture(a: Record<string, unknown>): Promise<null> {
+  const entry = open.get(Number(a.textureId));
+  if (!entry) throw new PlatformException("CameraNotOpen", "No open camera with that texture id");
+  if (typeof a.path !== "string" || a.path === "") throw new PlatformException("InvalidPath", "takePicture needs a path");
+  if (failing("take")) throw new PlatformException("CaptureFailed", "The picture could not be taken");
+  const { video, camera } = entry;
+  const w = video.videoWidth;
+  const h = video.videoHeight;
+  const iosFront = Platform.isIOS && camera.lensFacing === "front";
+  const canvas = new OffscreenCanvas(iosFront ? h : w, iosFront ? w : h);
+  const ctx = canvas.getContext("2d");
+  if (!ctx) throw new PlatformException("CaptureFailed", "No 2D canvas");
+  // Stored a quarter turn counterclockwise: (x, y) -> (y, w - x).
+  if (iosFront) ctx.setTransform(0, -1, 1, 0, 0, w);
+  ctx.drawImage(video, 0, 0, w, h);
+  let jpeg = await encodeCanvas(canvas, "image/jpeg", 0.92);
+  // Orientation 6: shown upright after a quarter turn clockwise.
+  if (iosFront) jpeg = withJpegOrientation(jpeg, 6);
+  await (await Files.get()).write(a.path, jpeg);
+  return null;
+}
+
+function dispose(a: Record<string, unknown>): null {
+  const id = Number(a.textureId);
+  const entry = open.get(id);
+  if (!entry) return null;
+  open.delete(id);
+  for (const track of entry.stream.getTracks()) track.stop();
+  entry.video.srcObject = null;
+  PhotoCameraPreviews.remove(id);
+  return null;
+}
+
+const channel: WebChannel = {
+  name: "quibbo/photo_camera",
+  async invoke(method, raw) {
+    const a = args(raw);
+    switch (method) {
+      case "availableCameras":
+        if (failing("list")) throw new PlatformException("CameraAccessDenied", "The cameras could not be listed");
+        return listed();
+      case "initialize":
+        return initialize(a);
+      case "takePicture":
+        return takePicture(a);
+      case "dispose":
+        return dispose(a);
+      default:
+        throw new PlatformException("unimplemented", method);
+    }
+  },
+};
+
+export default channel;
+
+/** Sends the events of one open camera to `sink` (the events channel). */
+export function attachEvents(textureId: number, sink: EventSink): () => void {
+  const entry = open.get(textureId);
+  if (!entry) {
+    sink.endOfStream();
+    return () => undefined;
+  }
+  entry.sink = sink;
+  return () => {
+    if (entry.sink === sink) entry.sink = null;
+  };
+}
