@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mainOrigin, StartUp, main } from "./main";
 import { AppConfig } from "./appconfig";
 import { Host } from "./host/channel";
@@ -44,6 +44,7 @@ describe("start-up", () => {
     Platform.set("android");
     await main();
     expect(AppConfig.current?.isDebug).toBe(false);
+    await vi.waitFor(() => expect(events).toEqual(["runApp"]));
     expect(CrashReporter.instance.collectionEnabled).toBe(true);
   });
 
@@ -54,7 +55,7 @@ describe("start-up", () => {
     await flushMicrotasks();
     expect(events).toEqual([]);
     host.deferred("quibbo/apps_flyer", "buyChannelInfo")[0].resolve({ isBuyUserSource: true, buyChannel: "fb" });
-    await flushMicrotasks();
+    await vi.waitFor(() => expect(events).toEqual(["runApp"]));
     expect(events).toEqual(["runApp"]);
     expect(AppsFlyerChannel.getBuyChannelInfoCache()?.buyChannel).toBe("fb");
     expect(SystemChrome.calls.filter((c) => c.op === "setSystemUIOverlayStyle")).toEqual([]);
@@ -64,8 +65,7 @@ describe("start-up", () => {
     Platform.set("ios");
     host.fail("quibbo/apps_flyer", "buyChannelInfo");
     await mainOrigin(new AppConfig({ isDebug: false }));
-    await flushMicrotasks();
-    expect(events).toEqual(["runApp"]);
+    await vi.waitFor(() => expect(events).toEqual(["runApp"]));
     expect(AppsFlyerChannel.getBuyChannelInfoCache()).toBeNull();
   });
 
@@ -76,9 +76,8 @@ describe("start-up", () => {
       events.push(`overlay calls before: ${SystemChrome.calls.filter((c) => c.op === "setSystemUIOverlayStyle").length}`);
     };
     await mainOrigin(new AppConfig({ isDebug: false }));
-    await flushMicrotasks();
+    await vi.waitFor(() => expect(events).toEqual(["runApp", "overlay calls before: 0"]));
     expect(host.callsTo("quibbo/apps_flyer")).toEqual([]);
-    expect(events).toEqual(["runApp", "overlay calls before: 0"]);
     expect(SystemChrome.calls.filter((c) => c.op === "setSystemUIOverlayStyle")).toEqual([
       { op: "setSystemUIOverlayStyle", value: { statusBarColor: "transparent" } },
     ]);
@@ -87,7 +86,7 @@ describe("start-up", () => {
   it("counts the start and fills the device record without holding up the first screen", async () => {
     Platform.set("android");
     await mainOrigin(new AppConfig({ isDebug: false }));
-    await flushMicrotasks();
+    await vi.waitFor(() => expect(events).toEqual(["runApp"]));
     expect(await SPUtils.getInt(SPUtils.SP_OPEN_APP_COUNT)).toBe(1);
     expect(Global.device.cversion).toBe(9);
     expect(Global.sizeWidth).toBeNull();

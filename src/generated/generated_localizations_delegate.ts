@@ -2,38 +2,31 @@
 // named by region). Every locale class has one instance for the whole run.
 import { Locale } from "../toolkit/locale";
 import { S } from "./l10n";
-import { $de } from "./intl/messages_de";
-import { $en } from "./intl/messages_en";
-import { $es } from "./intl/messages_es";
-import { $fr } from "./intl/messages_fr";
-import { $ja } from "./intl/messages_ja";
-import { $ko } from "./intl/messages_ko";
-import { $pt } from "./intl/messages_pt";
-import { $ru } from "./intl/messages_ru";
-import { $zh_CN } from "./intl/messages_zh_CN";
-import { $zh_HK } from "./intl/messages_zh_HK";
-import { $zh_MO } from "./intl/messages_zh_MO";
-import { $zh_TW } from "./intl/messages_zh_TW";
 
-/** The one catalogue object of each locale class, in the order the loads compare them. */
-export const LocaleCatalogues = {
-  de: new $de(),
-  ru: new $ru(),
-  zh_HK: new $zh_HK(),
-  zh_TW: new $zh_TW(),
-  ko: new $ko(),
-  pt: new $pt(),
-  zh_MO: new $zh_MO(),
-  ja: new $ja(),
-  en: new $en(),
-  zh_CN: new $zh_CN(),
-  fr: new $fr(),
-  es: new $es(),
-} as const;
+// Each catalogue is loaded when its locale is first asked for, so a start loads one language.
+const loaders = {
+  de: () => import("./intl/messages_de").then((m) => m.catalogue),
+  ru: () => import("./intl/messages_ru").then((m) => m.catalogue),
+  zh_HK: () => import("./intl/messages_zh_HK").then((m) => m.catalogue),
+  zh_TW: () => import("./intl/messages_zh_TW").then((m) => m.catalogue),
+  ko: () => import("./intl/messages_ko").then((m) => m.catalogue),
+  pt: () => import("./intl/messages_pt").then((m) => m.catalogue),
+  zh_MO: () => import("./intl/messages_zh_MO").then((m) => m.catalogue),
+  ja: () => import("./intl/messages_ja").then((m) => m.catalogue),
+  en: () => import("./intl/messages_en").then((m) => m.catalogue),
+  zh_CN: () => import("./intl/messages_zh_CN").then((m) => m.catalogue),
+  fr: () => import("./intl/messages_fr").then((m) => m.catalogue),
+  es: () => import("./intl/messages_es").then((m) => m.catalogue),
+} satisfies Record<string, () => Promise<S>>;
 
-export type CatalogueTag = keyof typeof LocaleCatalogues;
+export type CatalogueTag = keyof typeof loaders;
 
-const catalogueTags = Object.keys(LocaleCatalogues) as CatalogueTag[];
+export const catalogueTags = Object.keys(loaders) as CatalogueTag[];
+
+/** The catalogue of a locale class, by its tag. */
+export function loadCatalogue(tag: CatalogueTag): Promise<S> {
+  return loaders[tag]();
+}
 
 /** The locales that have a class: the Chinese ones by country, the others by language alone. */
 export function generatedLocales(): Locale[] {
@@ -55,13 +48,13 @@ export class GeneratedLocalizationsDelegate {
     return this._isSupported(locale, true);
   }
 
-  /** Already complete when returned; `S.current` holds the result before the caller sees it. */
-  load(locale: Locale | null | undefined): Promise<S> {
+  /** `S.current` holds the result before the caller sees it. */
+  async load(locale: Locale | null | undefined): Promise<S> {
     const tag = getLang(locale);
     const found = catalogueTags.find((name) => name === tag);
-    const catalogue = found ? LocaleCatalogues[found] : S.english;
+    const catalogue = found ? await loadCatalogue(found) : S.english;
     S.current = catalogue;
-    return Promise.resolve(catalogue);
+    return catalogue;
   }
 
   shouldReload(_old: GeneratedLocalizationsDelegate): boolean {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Settings } from "../settings";
 import { S, type SKey } from "./l10n";
-import { LocaleCatalogues, type CatalogueTag } from "./generated_localizations_delegate";
+import { type CatalogueTag } from "./generated_localizations_delegate";
+import { LocaleCatalogues } from "./all_catalogues";
 
 // The 129 keys the app reads.
 const KEYS = `android_privacy_url android_user_terms_url baby_result_button_save baby_result_button_share

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { LanguageSource } from "../webhost/device_languages";
-import { LocaleCatalogues } from "./generated_localizations_delegate";
+import { LocaleCatalogues } from "./all_catalogues";
 import { S } from "./l10n";
 import { currentLocale, startLocalizations } from "./localizations_setup";
 

@@ -127,3 +127,6 @@ export class $de extends S {
   override get vexo_more_description(): string { return "Weitere Inhalte sind in Entwicklung!"; }
   override get vexo_more_name(): string { return "Demnächst verfügbar!"; }
 }
+
+/** The one catalogue of this locale. */
+export const catalogue = new $de();

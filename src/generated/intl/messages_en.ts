@@ -2,3 +2,6 @@
 import { S } from "../l10n";
 
 export class $en extends S {}
+
+/** The one catalogue of this locale. */
+export const catalogue = new $en();

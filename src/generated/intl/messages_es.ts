@@ -129,3 +129,6 @@ export class $es extends S {
   override get vexo_more_description(): string { return "¡Más contenidos en desarrollo!"; }
   override get vexo_more_name(): string { return "¡Próximamente!"; }
 }
+
+/** The one catalogue of this locale. */
+export const catalogue = new $es();

@@ -129,3 +129,6 @@ export class $fr extends S {
   override get vexo_more_description(): string { return "D'autres contenus sont en préparation\u00a0!"; }
   override get vexo_more_name(): string { return "Bientôt disponible\u00a0!"; }
 }
+
+/** The one catalogue of this locale. */
+export const catalogue = new $fr();

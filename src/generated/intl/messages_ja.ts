@@ -127,3 +127,6 @@ export class $ja extends S {
   override get vexo_more_description(): string { return "その他のコンテンツは開発中です！"; }
   override get vexo_more_name(): string { return "近日公開！"; }
 }
+
+/** The one catalogue of this locale. */
+export const catalogue = new $ja();

@@ -130,3 +130,6 @@ export class $ko extends S {
   override get vexo_more_description(): string { return "더 많은 콘텐츠를 개발 중입니다!"; }
   override get vexo_more_name(): string { return "곧 출시됩니다!"; }
 }
+
+/** The one catalogue of this locale. */
+export const catalogue = new $ko();

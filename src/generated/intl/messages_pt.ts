@@ -129,3 +129,6 @@ export class $pt extends S {
   override get vexo_more_description(): string { return "Mais conteúdos em desenvolvimento!"; }
   override get vexo_more_name(): string { return "Em breve!"; }
 }
+
+/** The one catalogue of this locale. */
+export const catalogue = new $pt();

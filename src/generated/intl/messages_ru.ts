@@ -128,3 +128,6 @@ export class $ru extends S {
   override get vexo_more_description(): string { return "Новый контент уже в разработке!"; }
   override get vexo_more_name(): string { return "Скоро!"; }
 }
+
+/** The one catalogue of this locale. */
+export const catalogue = new $ru();

@@ -127,3 +127,6 @@ export class $zh_CN extends S {
   override get vexo_more_description(): string { return "更多内容正在开发中！"; }
   override get vexo_more_name(): string { return "敬请期待！"; }
 }
+
+/** The one catalogue of this locale. */
+export const catalogue = new $zh_CN();

@@ -127,3 +127,6 @@ export class $zh_HK extends S {
   override get vexo_more_description(): string { return "更多內容正在開發中！"; }
   override get vexo_more_name(): string { return "敬請期待！"; }
 }
+
+/** The one catalogue of this locale. */
+export const catalogue = new $zh_HK();

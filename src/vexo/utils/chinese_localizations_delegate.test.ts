@@ -3,9 +3,9 @@ import { Locale } from "../../toolkit/locale";
 import { S } from "../../generated/l10n";
 import {
   GeneratedLocalizationsDelegate,
-  LocaleCatalogues,
   getLang as generatedGetLang,
 } from "../../generated/generated_localizations_delegate";
+import { LocaleCatalogues } from "../../generated/all_catalogues";
 import { ChineseLocalizationsDelegate, getLang } from "./chinese_localizations_delegate";
 
 const delegate = new ChineseLocalizationsDelegate();
@@ -113,8 +113,9 @@ describe("ChineseLocalizationsDelegate", () => {
     expect(delegate.shouldReload(new ChineseLocalizationsDelegate())).toBe(false);
   });
 
-  it("sets S.current before the caller awaits the load", () => {
-    void delegate.load(new Locale("ko"));
+  it("sets S.current by the time the load completes", async () => {
+    const loaded = await delegate.load(new Locale("ko"));
+    expect(loaded).toBe(LocaleCatalogues.ko);
     expect(S.current).toBe(LocaleCatalogues.ko);
   });
 

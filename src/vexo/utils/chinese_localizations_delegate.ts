@@ -4,8 +4,9 @@ import { Locale } from "../../toolkit/locale";
 import { S } from "../../generated/l10n";
 import {
   GeneratedLocalizationsDelegate,
-  LocaleCatalogues,
   generatedLocales,
+  loadCatalogue,
+  type CatalogueTag,
 } from "../../generated/generated_localizations_delegate";
 
 export type LocaleResolutionCallback = (
@@ -24,11 +25,11 @@ export function getLang(locale: Locale | null | undefined): string | null {
 
 const generated = new GeneratedLocalizationsDelegate();
 
-const chineseByTag: ReadonlyArray<readonly [string, S]> = [
-  ["zh_Hant_HK", LocaleCatalogues.zh_HK],
-  ["zh_Hant_TW", LocaleCatalogues.zh_TW],
-  ["zh_Hant_MO", LocaleCatalogues.zh_MO],
-  ["zh_Hans_CN", LocaleCatalogues.zh_CN],
+const chineseByTag: ReadonlyArray<readonly [string, CatalogueTag]> = [
+  ["zh_Hant_HK", "zh_HK"],
+  ["zh_Hant_TW", "zh_TW"],
+  ["zh_Hant_MO", "zh_MO"],
+  ["zh_Hans_CN", "zh_CN"],
 ];
 
 export class ChineseLocalizationsDelegate {
@@ -36,18 +37,14 @@ export class ChineseLocalizationsDelegate {
     return this._isSupported(locale, true);
   }
 
-  /** Already complete when returned; `S.current` holds the result before the caller sees it. */
-  load(locale: Locale): Promise<S> {
+  /** `S.current` holds the result before the caller sees it. */
+  async load(locale: Locale): Promise<S> {
     if (locale.languageCode !== "zh") return generated.load(locale);
     const tag = getLang(locale);
     const match = chineseByTag.find(([name]) => name === tag);
-    const catalogue = match
-      ? match[1]
-      : locale.scriptCode === "Hant"
-        ? LocaleCatalogues.zh_HK
-        : LocaleCatalogues.zh_CN;
+    const catalogue = await loadCatalogue(match ? match[1] : locale.scriptCode === "Hant" ? "zh_HK" : "zh_CN");
     S.current = catalogue;
-    return Promise.resolve(catalogue);
+    return catalogue;
   }
 
   shouldReload(_old: ChineseLocalizationsDelegate): boolean {
