@@ -266,6 +266,20 @@ export function getTopBackWidget(caller: BuildContext, type: number): ReactNode 
 
 const albumInFlight = new WeakSet<Route>();
 
+/** The album button. One album flow at a time per screen: a second tap while it runs does nothing. */
+export async function onAlbumTap(caller: BuildContext, type: number, isFather: boolean, frameKey: LayoutKey): Promise<void> {
+  if (albumInFlight.has(caller.route)) return;
+  albumInFlight.add(caller.route);
+  try {
+    BaseCameraStatistics.statisticsClickAblum(type, isFather);
+    const size = frameKey.currentSize ?? Size.zero;
+    const offset = frameKey.globalOffset ?? Offset.zero;
+    await requestAlbumPermission(caller, type, isFather, size, offset);
+  } finally {
+    albumInFlight.delete(caller.route);
+  }
+}
+
 /** The capture bar of the camera screen. */
 export function captureControlRowWidget(
   caller: BuildContext,
@@ -276,14 +290,7 @@ export function captureControlRowWidget(
 ): ReactNode {
   const hand = type === ConstantUtils.CAMERA_TYPE_HAND;
   const album = () => {
-    if (hand) return;
-    // One album flow at a time per screen: a second tap while it runs does nothing.
-    if (albumInFlight.has(caller.route)) return;
-    albumInFlight.add(caller.route);
-    BaseCameraStatistics.statisticsClickAblum(type, isFather);
-    const size = frameKey.currentSize ?? Size.zero;
-    const offset = frameKey.globalOffset ?? Offset.zero;
-    void requestAlbumPermission(caller, type, isFather, size, offset).finally(() => albumInFlight.delete(caller.route));
+    if (!hand) void onAlbumTap(caller, type, isFather, frameKey);
   };
   const shutter = () => {
     BaseCameraStatistics.statisticsClickTake(type, isFather);

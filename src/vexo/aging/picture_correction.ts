@@ -74,7 +74,7 @@ export const PictureCorrection = {
     current ??= defaultCorrector();
     return current;
   },
-  use(corrector: PictureCorrector | null): void {
+  install(corrector: PictureCorrector | null): void {
     current = corrector;
   },
 };

@@ -77,7 +77,7 @@ export const CropImageLoader = {
     current ??= new CachingResolver();
     return current;
   },
-  use(resolver: ImageResolver | null): void {
+  install(resolver: ImageResolver | null): void {
     current = resolver;
   },
 };

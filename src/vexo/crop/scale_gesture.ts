@@ -65,7 +65,11 @@ export class ScaleGestureRecognizer {
     const [a1, b1] = this.currentLine;
     const before = Math.atan2(a0.dy - b0.dy, a0.dx - b0.dx);
     const after = Math.atan2(a1.dy - b1.dy, a1.dx - b1.dx);
-    return after - before;
+    let turn = after - before;
+    // The shorter way round.
+    if (turn > Math.PI) turn -= 2 * Math.PI;
+    else if (turn <= -Math.PI) turn += 2 * Math.PI;
+    return turn;
   }
 
   pointerDown(id: number, position: Offset): void {
