@@ -9,7 +9,7 @@ export function LottieView({ path, name, style }: { path: string; name?: string;
   useEffect(() => {
     let live = true;
     let destroy: (() => void) | null = null;
-    void import("lottie-web")
+    void import("lottie-web/build/player/lottie_light")
       .then(({ default: lottie }) => {
         if (!live || !box.current) return;
         const animation = lottie.loadAnimation({
