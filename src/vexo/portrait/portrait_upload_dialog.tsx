@@ -5,6 +5,7 @@ import { Log } from "../../log/local_log";
 import { clock, type TimerHandle } from "../../toolkit/clock";
 import { WidgetState, useWidgetState } from "../../toolkit/widget";
 import { S } from "../../generated/l10n";
+import { Fonts } from "../../home/fonts";
 import { AppsFlyerChannel } from "../appsflyer/appsflyer_channel";
 import { ResultRouteStatistics } from "../statistics";
 import { assetUrl } from "../utils/asperct_raio_image";
@@ -224,7 +225,7 @@ export function PortraitUploadDialog(props: PortraitUploadDialogProps) {
             color: TEXT,
             fontSize: 20,
             fontWeight: 700,
-            fontFamily: "SourceHanSerif, serif",
+            fontFamily: Fonts.SourceHanSerif,
             lineHeight: "28px",
           }}
         >
