@@ -5,6 +5,7 @@ import { useBuildContext } from "../toolkit/widget";
 import { HttpDialog } from "../vexo/http/http_dialog";
 import { PermissionListener } from "../vexo/utils/permission_listener";
 import { ControlsTestPage } from "./controls_page";
+import { cameraDevHooks } from "./camera_dev_hooks";
 
 export const observerLog: string[] = [];
 
@@ -96,6 +97,7 @@ export function installDevHooks(): void {
       if (options.popGesture === false) route.popGestureEnabled = false;
       void Navigator.of().push(route);
     },
+    ...cameraDevHooks,
   };
 }
 

@@ -196,6 +196,19 @@ describe("overlapping opens", () => {
     expect(late.cameraReady).toBe(false);
   });
 
+  it("a state made in a render React threw away is disposed by the one made for the same route: one camera opens", async () => {
+    kit = cameraKit();
+    const r = kit.push("/aging_main");
+    const thrownAway = new _AgingMainState({ type: 1, isFather: false }).mount(kit.nav.contextFor(r));
+    const kept = new _AgingMainState({ type: 1, isFather: false }).mount(kit.nav.contextFor(r));
+    opened.push(thrownAway, kept);
+    await kit.clock.advance(16 + 300);
+    expect(thrownAway.mounted).toBe(false);
+    expect(cameraCalls(kit.host, "availableCameras")).toHaveLength(1);
+    expect(cameraCalls(kit.host, "initialize")).toHaveLength(1);
+    expect(kept.cameraReady).toBe(true);
+  });
+
   it("releases on inactive and opens the same camera anew on resume", async () => {
     kit = cameraKit();
     const state = await openCamera("/aging_main", ConstantUtils.CAMERA_TYPE_AGING);

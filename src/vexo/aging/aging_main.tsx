@@ -43,7 +43,7 @@ import {
   getTopBackWidget,
   type OnButtonClickListener,
 } from "./camera_overlays";
-import { windowMetrics } from "./camera_metrics";
+import { disposeEarlierState, windowMetrics } from "./camera_metrics";
 import { CameraPreview } from "./camera_preview";
 import { PictureCorrection } from "./picture_correction";
 
@@ -107,6 +107,7 @@ export class _AgingMainState extends WidgetState<AgingMainProps> implements OnBu
   private attempts = 0;
 
   override initState(): void {
+    disposeEarlierState(this);
     this.stopLifecycle = AppLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
     this.type = this.widget.type;
     this.isFather = this.widget.isFather;

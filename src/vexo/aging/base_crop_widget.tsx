@@ -27,7 +27,7 @@ import {
   getTopBackWidget,
   type OnClipClickListener,
 } from "./camera_overlays";
-import { reportUncaught, windowMetrics } from "./camera_metrics";
+import { disposeEarlierState, reportUncaught, windowMetrics } from "./camera_metrics";
 
 /** 193 / 258: the share of the area's width a cartoon portrait keeps. */
 export const PORTRAIT_WIDTH_SHARE = 0.748062015503876;
@@ -96,6 +96,7 @@ export class _MyAppState extends WidgetState<BaseCropWidgetProps> implements OnC
   private stopSizeRead: (() => void) | null = null;
 
   override initState(): void {
+    disposeEarlierState(this);
     const bean = this.widget.cropBean;
     this.type = bean.type;
     this.isFather = bean.isFather;
@@ -224,7 +225,7 @@ export function BaseCropWidget(props: BaseCropWidgetProps) {
   const context = state.context;
   const display = state.displayFile;
   return (
-    <div data-testid="crop-screen" data-type={state.type} style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden" }}>
+    <div data-testid="crop-screen" data-type={state.type} data-source-path={state.sourceFile?.path ?? ""} style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden" }}>
       {display && (
         <>
           <div data-testid="crop-layer" style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: state.bottomMargin() }}>

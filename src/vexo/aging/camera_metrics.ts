@@ -3,6 +3,7 @@
 import { Global } from "../../global";
 import { MediaQuery } from "../../toolkit/media_query";
 import { CrashReporter } from "../../toolkit/crash_reporter";
+import type { BuildContext, Route } from "../../toolkit/navigator";
 
 export interface WindowMetrics {
   /** Physical pixels. */
@@ -29,4 +30,29 @@ export function windowMetrics(): WindowMetrics {
 /** Hands an error of work nobody waits for to the app's handler of uncaught errors. */
 export function reportUncaught(error: unknown): void {
   void CrashReporter.instance.recordError(error, error instanceof Error ? (error.stack ?? null) : null).catch(() => undefined);
+}
+
+interface ScreenState {
+  readonly context: BuildContext;
+  readonly mounted: boolean;
+  unmount(): void;
+}
+
+const routeStates = new WeakMap<Route, Map<unknown, ScreenState>>();
+
+/**
+ * React may throw away a render in which a screen's state was already made and started; that
+ * state is never disposed and would keep its camera, timers and listeners. A screen has one
+ * state per route, so an earlier one still mounted on the same route is disposed here.
+ */
+export function disposeEarlierState(state: ScreenState): void {
+  const route = state.context.route;
+  let byKind = routeStates.get(route);
+  if (!byKind) {
+    byKind = new Map();
+    routeStates.set(route, byKind);
+  }
+  const earlier = byKind.get(state.constructor);
+  if (earlier && earlier !== state && earlier.mounted) earlier.unmount();
+  byKind.set(state.constructor, state);
 }

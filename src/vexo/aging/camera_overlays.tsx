@@ -310,8 +310,8 @@ export function captureControlRowWidget(
             {!hand && img("aging_camera_photo")}
           </div>
         </div>
-        <div style={{ position: "absolute", top: 0, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
-          <div style={{ position: "relative" }}>
+        <div style={{ position: "absolute", top: 0, left: 0, right: 0, display: "flex", justifyContent: "center", pointerEvents: "none" }}>
+          <div style={{ position: "relative", pointerEvents: "auto" }}>
             {img("aging_camera_botton_bg")}
             <div data-testid="camera-shutter" role="button" aria-label="shutter" onClick={shutter} style={{ position: "absolute", inset: 30, cursor: "pointer" }}>
               {img("aging_camera_botton", { width: "100%", height: "100%" })}

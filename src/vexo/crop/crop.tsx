@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { CrashReporter } from "../../toolkit/crash_reporter";
 import { WidgetState, useWidgetState } from "../../toolkit/widget";
+import { disposeEarlierState } from "../aging/camera_metrics";
 import type { LocalFile } from "../utils/file_utils";
 import { AnimationController, Curves, scheduleFrame } from "./animation";
 import { CropImageLoader, type CropPicture, type ImageStream } from "./crop_image_loader";
@@ -95,6 +96,7 @@ export class CropState extends WidgetState<CropProps> {
   }
 
   override initState(): void {
+    disposeEarlierState(this);
     this.activity = new AnimationController({ value: this._alwaysShowGrid ? 1.0 : 0.0 });
     this.activity.addListener(() => {
       if (this.mounted) this.setState();
