@@ -4,9 +4,9 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "../server/index";
-import { ROOT, launchBrowser, openApp, pressBack, topRoute, type PhonePlatform } from "./harness";
+import { ROOT, edgeSwipe, launchBrowser, openApp, pressBack, topRoute, type PhonePlatform } from "./harness";
 
 const FAKE_CAMERA = resolve(ROOT, "e2e/fixtures/face.y4m");
 
@@ -58,29 +58,37 @@ async function holdCompare(page: Page, during: () => Promise<void>): Promise<voi
   }
 }
 
+/** Home, explore, Comic Image, the camera's shutter and the crop's yes. */
+async function takePortraitPhoto(page: Page): Promise<void> {
+  await page.getByTestId("home-tab-1").tap();
+  await page.getByTestId("card-comic-image").tap();
+  await page.getByTestId("camera-screen").waitFor();
+  expect(await topRoute(page)).toBe("/portrait_main");
+
+  // the shutter once the camera shows its picture
+  await page.locator('[data-testid="camera-screen"][data-camera-ready="true"]').waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => {
+    const v = document.querySelector<HTMLVideoElement>('[data-testid="camera-preview"]');
+    return !!v && v.videoWidth > 0 && !v.paused;
+  });
+  await page.getByTestId("camera-shutter").tap();
+  await page.getByTestId("crop-screen").waitFor();
+  await page.getByTestId("crop-yes").tap();
+}
+
 describe.each<PhonePlatform>(["android", "ios"])("the cartoon portrait on %s", (platform) => {
-  it("explore, Comic Image, camera, crop, templates, three styles, compare, share and back", async () => {
+  beforeEach(() => {
     server.script.reset();
     server.received.length = 0;
+  });
+
+  it("explore, Comic Image, camera, crop, templates, three styles, compare, share and back", async () => {
     // The loading page stays up long enough to be seen.
     server.script.once("face_detect", { delayMs: 1200 });
     const session = await openApp(browser, { platform, server, camera: true });
     const { page } = session;
     try {
-      await page.getByTestId("home-tab-1").tap();
-      await page.getByTestId("card-comic-image").tap();
-      await page.getByTestId("camera-screen").waitFor();
-      expect(await topRoute(page)).toBe("/portrait_main");
-
-      // the shutter once the camera shows its picture
-      await page.locator('[data-testid="camera-screen"][data-camera-ready="true"]').waitFor({ timeout: 15000 });
-      await page.waitForFunction(() => {
-        const v = document.querySelector<HTMLVideoElement>('[data-testid="camera-preview"]');
-        return !!v && v.videoWidth > 0 && !v.paused;
-      });
-      await page.getByTestId("camera-shutter").tap();
-      await page.getByTestId("crop-screen").waitFor();
-      await page.getByTestId("crop-yes").tap();
+      await takePortraitPhoto(page);
 
       // upload, face check and templates behind the loading page and its video
       await page.getByTestId("portrait-loading-page").waitFor();
@@ -152,6 +160,43 @@ describe.each<PhonePlatform>(["android", "ios"])("the cartoon portrait on %s", (
       }
       await page.getByTestId("portrait-result").waitFor({ state: "detached" });
       await expect.poll(() => topRoute(page)).toBe("/");
+      expect(session.crashes).toEqual([]);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it("neither the back key nor the swipe takes the screen away; the quit dialog answers", async () => {
+    const session = await openApp(browser, { platform, server, camera: true });
+    const { page } = session;
+    try {
+      await takePortraitPhoto(page);
+      await page.getByTestId("portrait-loading-page").waitFor({ state: "detached", timeout: 15000 });
+      if (platform === "ios") {
+        // the edge swipe is refused on this screen
+        await edgeSwipe(page, 0.8);
+        await page.waitForTimeout(600);
+        await expect.poll(() => page.locator('.q-page:not([aria-hidden]) [data-testid="portrait-result"]').count()).toBe(1);
+      }
+
+      // while the overlay is up, leaving is asked first: the back key on Android, the close control on both
+      await page.getByTestId("portrait-tab-2").tap();
+      const overlay = page.getByTestId("portrait-upload-dialog");
+      await overlay.waitFor();
+      if (platform === "android") await pressBack(page);
+      else await page.getByTestId("portrait-upload-close").tap();
+      await page.getByTestId("dialog-quit").waitFor();
+      expect(await overlay.count()).toBe(1);
+      await page.getByTestId("dialog-wait").tap();
+      await overlay.waitFor({ state: "detached", timeout: 15000 });
+      await expect.poll(() => pictureSource(page)).toBe("style2");
+
+      await page.getByTestId("portrait-tab-3").tap();
+      await overlay.waitFor();
+      await page.getByTestId("portrait-upload-close").tap();
+      await page.getByTestId("dialog-quit-button").tap();
+      await page.getByTestId("portrait-result").waitFor({ state: "detached" });
+      await expect.poll(() => topRoute(page)).toBe("/portrait_main");
       expect(session.crashes).toEqual([]);
     } finally {
       await session.close();
