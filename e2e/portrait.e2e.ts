@@ -203,3 +203,35 @@ describe.each<PhonePlatform>(["android", "ios"])("the cartoon portrait on %s", (
     }
   });
 });
+
+describe("the developer panel", () => {
+  it("forces a template set and shows the scanning overlay without a listener", async () => {
+    const debugServer = await startStandIn({ staticDir: "dist-debug" });
+    const session = await openApp(browser, { platform: "ios", server: debugServer, camera: true, debug: true });
+    const { page } = session;
+    try {
+      await page.getByTestId("debug-chip").tap();
+      await page.getByText("设置自画像模板").tap();
+      await page.getByText("100031 人种2 女").tap();
+
+      await page.getByTestId("debug-chip").tap();
+      await page.getByText("自画像loading弹框").tap();
+      const overlay = page.getByTestId("portrait-upload-dialog");
+      await overlay.waitFor();
+      await overlay.getByText("Results are being generated…").waitFor({ timeout: 8000 });
+      await page.waitForTimeout(1000);
+      // with nobody listening the overlay stays after its steps, and its close control closes it
+      expect(await overlay.count()).toBe(1);
+      await page.getByTestId("portrait-upload-close").tap();
+      await overlay.waitFor({ state: "detached" });
+
+      await takePortraitPhoto(page);
+      await expect.poll(() => debugServer.requestsTo("cartoon_template").length, { timeout: 15000 }).toBe(1);
+      expect(JSON.parse(debugServer.requestsTo("cartoon_template")[0].plainText ?? "{}").module_id).toBe(100031);
+      expect(session.crashes).toEqual([]);
+    } finally {
+      await session.close();
+      await debugServer.close();
+    }
+  });
+});
