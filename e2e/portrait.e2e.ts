@@ -1,6 +1,7 @@
 // The whole cartoon portrait road in Chromium, on both phones: explore, Comic Image, the fake
 // camera, crop, the templates, each of the three styles behind the scanning overlay, compare,
-// share and back out.
+// share and back out; the ways out through the quit dialog; the developer panel's template
+// override and its scanning overlay.
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
