@@ -35,7 +35,7 @@ const pushPage = (page: Page, name?: string) =>
 
 async function openOverScreen(platform: "ios" | "android", query?: Record<string, string>): Promise<PhoneSession> {
   const s = await openApp(browser, { platform, debug: true, query });
-  await s.page.getByTestId("start-page").waitFor();
+  await s.page.getByTestId("home").waitFor();
   await pushPage(s.page);
   await settle(s.page);
   expect(await topRoute(s.page)).toBe("/__dev_test");
@@ -218,7 +218,7 @@ describe("back key and gestures", () => {
   it("iOS: a completed back swipe from a listed page is reported, an abandoned one is not", async () => {
     const s = await openApp(browser, { platform: "ios", debug: true });
     try {
-      await s.page.getByTestId("start-page").waitFor();
+      await s.page.getByTestId("home").waitFor();
       await pushPage(s.page, "/heart_beat_tip");
       await settle(s.page);
       await pushPage(s.page, "/heart_beat");
@@ -226,14 +226,15 @@ describe("back key and gestures", () => {
       await edgeSwipe(s.page, 0.2);
       await settle(s.page, 600);
       expect(await topRoute(s.page)).toBe("/heart_beat");
-      expect(await events(s.page)).toEqual([]);
+      // The home screen's own entry event is the only one so far.
+      expect(await events(s.page)).toEqual(["home_enter"]);
       await edgeSwipe(s.page, 0.7);
       await settle(s.page, 600);
       expect(await topRoute(s.page)).toBe("/heart_beat_tip");
-      await expect.poll(() => events(s.page)).toEqual(["heart_rate_test_back_click"]);
+      await expect.poll(() => events(s.page)).toEqual(["home_enter", "heart_rate_test_back_click"]);
       await edgeSwipe(s.page, 0.7);
       await settle(s.page, 600);
-      await expect.poll(() => events(s.page)).toEqual(["heart_rate_test_back_click", "heart_rate_demo_back_click"]);
+      await expect.poll(() => events(s.page)).toEqual(["home_enter", "heart_rate_test_back_click", "heart_rate_demo_back_click"]);
     } finally {
       await s.close();
     }

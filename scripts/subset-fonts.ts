@@ -10,7 +10,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, wri
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { S } from "../src/generated/l10n";
-import { LocaleCatalogues } from "../src/generated/generated_localizations_delegate";
+import { LocaleCatalogues } from "../src/generated/all_catalogues";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const SOURCE_DIR = process.env.NOTO_CJK_DIR ?? "/usr/share/fonts/opentype/noto";

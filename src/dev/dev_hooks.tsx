@@ -6,6 +6,8 @@ import { HttpDialog } from "../vexo/http/http_dialog";
 import { PermissionListener } from "../vexo/utils/permission_listener";
 import { ControlsTestPage } from "./controls_page";
 import { cameraDevHooks } from "./camera_dev_hooks";
+import { RatingTestPage, type RatingTestOptions } from "./rating_test_page";
+import { UrlLauncher } from "../vexo/mine/url_launcher";
 
 export const observerLog: string[] = [];
 
@@ -80,6 +82,12 @@ export function installDevHooks(): void {
   (window as unknown as { __quibboDev: unknown }).__quibboDev = {
     observerLog,
     navigator: () => Navigator.maybeRoot,
+    /** A page that closes through the rating prompt, as a result screen does. */
+    pushRatingTestPage(options: RatingTestOptions = {}) {
+      void Navigator.of().push(new PageRoute(() => <RatingTestPage {...options} />, { name: "/__dev_rating" }));
+    },
+    /** The addresses handed to the URL opener (legal pages, the feedback mail). */
+    openedUrls: () => UrlLauncher.history.slice(),
     dialogAnswers,
     showHttpDialog,
     hideLoadingDialog: () => HttpDialog.getInstance().hideLoadingDialog(),

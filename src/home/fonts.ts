@@ -9,3 +9,9 @@ export const Fonts = {
   PingFangSC: '"PingFangSC", "PingFang SC", -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Noto Sans", system-ui, sans-serif',
   SFProText: '"SFProText", "SF Pro Text", -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, system-ui, sans-serif',
 } as const;
+
+// Start fetching the serif's Latin pieces while the app starts, so that the first screen's text
+// does not wait for them.
+if (typeof document !== "undefined" && document.fonts) {
+  for (const weight of [400, 700]) void document.fonts.load(`${weight} 16px "SourceHanSerif"`).catch(() => undefined);
+}
