@@ -34,7 +34,14 @@ interface Dev {
   registerTestHandOffs(): void;
   openCameras(): number;
   files(): Promise<{ paths(): string[]; read(path: string): Promise<Uint8Array> }>;
+  statistics(): Promise<{ operationCode: string; entrance: string }[]>;
 }
+
+/** The analytics events the web host received, as "name:entrance". */
+const events = (page: Page) =>
+  page.evaluate(async () =>
+    (await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics()).map((e) => `${e.operationCode}:${e.entrance}`),
+  );
 
 async function openCameraRoute(platform: PhonePlatform, route: string, query: Record<string, string> = {}): Promise<PhoneSession> {
   const s = await openApp(browser, { platform, debug: true, camera: true, query });
@@ -198,7 +205,9 @@ describe.each(["ios", "android"] as const)("%s", (platform) => {
     expect(await topRoute(page)).toBe(route);
     await waitForLivePreview(page);
     expect(await openCameras(page)).toBe(1);
-    expect(s.crashes.filter((l) => !l.includes("quibbo/statistics"))).toEqual([]);
+    const e = String(type);
+    expect(await events(page)).toEqual([`camera_main:${e}`, `camera_click_take:${e}`, `camera_crop_main:${e}`, `camera_crop_click:${e}`]);
+    expect(s.crashes).toEqual([]);
     await s.close();
   });
 

@@ -25,6 +25,8 @@ async function openCamera(route: string, type: number, isFather = false, options
   const r = kit.push(route);
   const state = new _AgingMainState({ type, isFather }).mount(kit.nav.contextFor(r), () => undefined);
   opened.push(state);
+  // What the view does once it is shown.
+  state.didMountView();
   if (options.wait ?? true) await kit.clock.advance(16 + 300);
   return state;
 }
@@ -196,17 +198,20 @@ describe("overlapping opens", () => {
     expect(late.cameraReady).toBe(false);
   });
 
-  it("a state made in a render React threw away is disposed by the one made for the same route: one camera opens", async () => {
+  it("a state built but never shown (a build React threw away) starts nothing: one camera, one event", async () => {
     kit = cameraKit();
     const r = kit.push("/aging_main");
     const thrownAway = new _AgingMainState({ type: 1, isFather: false }).mount(kit.nav.contextFor(r));
-    const kept = new _AgingMainState({ type: 1, isFather: false }).mount(kit.nav.contextFor(r));
-    opened.push(thrownAway, kept);
+    const shown = new _AgingMainState({ type: 1, isFather: false }).mount(kit.nav.contextFor(r));
+    opened.push(thrownAway, shown);
+    shown.didMountView();
+    shown.didMountView();
     await kit.clock.advance(16 + 300);
-    expect(thrownAway.mounted).toBe(false);
+    expect(kit.events()).toEqual(["camera_main:1"]);
     expect(cameraCalls(kit.host, "availableCameras")).toHaveLength(1);
     expect(cameraCalls(kit.host, "initialize")).toHaveLength(1);
-    expect(kept.cameraReady).toBe(true);
+    expect(shown.cameraReady).toBe(true);
+    expect(thrownAway.cameraReady).toBe(false);
   });
 
   it("releases on inactive and opens the same camera anew on resume", async () => {

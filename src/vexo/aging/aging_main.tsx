@@ -43,7 +43,7 @@ import {
   getTopBackWidget,
   type OnButtonClickListener,
 } from "./camera_overlays";
-import { disposeEarlierState, windowMetrics } from "./camera_metrics";
+import { useDidMountView, windowMetrics } from "./camera_metrics";
 import { CameraPreview } from "./camera_preview";
 import { PictureCorrection } from "./picture_correction";
 
@@ -103,17 +103,23 @@ export class _AgingMainState extends WidgetState<AgingMainProps> implements OnBu
   private stopLifecycle: (() => void) | null = null;
   private cancelFirstFrame: (() => void) | null = null;
   private openTimer: TimerHandle | null = null;
+  private started = false;
   /** Counts opening attempts; only the latest may make a controller. */
   private attempts = 0;
 
   override initState(): void {
-    disposeEarlierState(this);
-    this.stopLifecycle = AppLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
     this.type = this.widget.type;
     this.isFather = this.widget.isFather;
-    cameraGlobals.isFront = this.type !== ConstantUtils.CAMERA_TYPE_HAND;
     const m = windowMetrics();
     this.androidBarHeight = androidBarHeightFor(m.windowWidth, m.windowHeight, m.devicePixelRatio);
+  }
+
+  /** The opening work, once the screen is shown. */
+  didMountView(): void {
+    if (this.started || !this.mounted) return;
+    this.started = true;
+    this.stopLifecycle = AppLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
+    cameraGlobals.isFront = this.type !== ConstantUtils.CAMERA_TYPE_HAND;
     this.cancelFirstFrame = scheduleFrame(() => this._afterLayout());
     BaseCameraStatistics.statisticsMain(this.type, this.isFather);
   }
@@ -335,6 +341,7 @@ function Preview({ state }: { state: _AgingMainState }) {
 
 export function AgingMain(props: AgingMainProps) {
   const state = useWidgetState((w) => new _AgingMainState(w), props);
+  useDidMountView(state);
   const context = state.context;
   const type = state.type;
   const body = Platform.isIOS ? (

@@ -30,6 +30,7 @@ async function openCrop(b: CropBean): Promise<_MyAppState> {
   pushCropScreen(kit.nav, b);
   const state = new _MyAppState({ cropBean: b }).mount(kit.nav.contextFor(kit.nav.top), () => undefined);
   mounted.push(state);
+  state.didMountView();
   await kit.clock.advance(0);
   return state;
 }
@@ -137,6 +138,21 @@ describe("opening", () => {
     kit.push(type === ConstantUtils.CAMERA_TYPE_BABY ? "/baby_main_father" : "/aging_main");
     await openCrop(bean(type, ""));
     expect(kit.stack()).toEqual(stack);
+  });
+
+  it("a state built but never shown posts nothing and opens no second picker", async () => {
+    kit = cameraKit({ platform: "ios" });
+    kit.host.hold("quibbo/image_picker", "pickImage");
+    const b = bean(1, "");
+    pushCropScreen(kit.nav, b);
+    const ctx = kit.nav.contextFor(kit.nav.top);
+    const thrownAway = new _MyAppState({ cropBean: b }).mount(ctx);
+    const shown = new _MyAppState({ cropBean: b }).mount(ctx);
+    mounted.push(thrownAway, shown);
+    shown.didMountView();
+    await kit.clock.advance(16);
+    expect(kit.events()).toEqual(["camera_crop_main:1"]);
+    expect(kit.host.callsTo("quibbo/image_picker")).toHaveLength(1);
   });
 
   it("a failing pick leaves a plain screen and reaches the uncaught-error handler", async () => {

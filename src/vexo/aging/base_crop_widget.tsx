@@ -27,7 +27,7 @@ import {
   getTopBackWidget,
   type OnClipClickListener,
 } from "./camera_overlays";
-import { disposeEarlierState, reportUncaught, windowMetrics } from "./camera_metrics";
+import { reportUncaught, useDidMountView, windowMetrics } from "./camera_metrics";
 
 /** 193 / 258: the share of the area's width a cartoon portrait keeps. */
 export const PORTRAIT_WIDTH_SHARE = 0.748062015503876;
@@ -94,17 +94,26 @@ export class _MyAppState extends WidgetState<BaseCropWidgetProps> implements OnC
   /** Up while a crop runs: a second yes then does nothing. */
   cropping = false;
   private stopSizeRead: (() => void) | null = null;
+  private started = false;
 
   override initState(): void {
-    disposeEarlierState(this);
     const bean = this.widget.cropBean;
     this.type = bean.type;
     this.isFather = bean.isFather;
-    BaseCameraStatistics.statisticsCropMain(this.type, this.isFather);
-    Log.i(`原图dd路径：${bean.filePath}`);
     if (bean.filePath !== "") {
       this.sourceFile = new LocalFile(bean.filePath);
       this.displayFile = this.sourceFile;
+    }
+  }
+
+  /** The opening work, once the screen is shown. */
+  didMountView(): void {
+    if (this.started || !this.mounted) return;
+    this.started = true;
+    const bean = this.widget.cropBean;
+    BaseCameraStatistics.statisticsCropMain(this.type, this.isFather);
+    Log.i(`原图dd路径：${bean.filePath}`);
+    if (this.sourceFile) {
       if (Platform.isAndroid) this.readPhotoSize(this.sourceFile);
     } else {
       this._openImage().catch(reportUncaught);
@@ -222,6 +231,7 @@ export class _MyAppState extends WidgetState<BaseCropWidgetProps> implements OnC
 
 export function BaseCropWidget(props: BaseCropWidgetProps) {
   const state = useWidgetState((w) => new _MyAppState(w), props);
+  useDidMountView(state);
   const context = state.context;
   const display = state.displayFile;
   return (

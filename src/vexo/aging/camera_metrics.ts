@@ -1,9 +1,9 @@
+import { useEffect } from "react";
 // Screen metrics of the capture screens. They come from Global, which the home screen fills;
 // a capture screen opened before any home screen was drawn reads the window itself.
 import { Global } from "../../global";
 import { MediaQuery } from "../../toolkit/media_query";
 import { CrashReporter } from "../../toolkit/crash_reporter";
-import type { BuildContext, Route } from "../../toolkit/navigator";
 
 export interface WindowMetrics {
   /** Physical pixels. */
@@ -32,27 +32,16 @@ export function reportUncaught(error: unknown): void {
   void CrashReporter.instance.recordError(error, error instanceof Error ? (error.stack ?? null) : null).catch(() => undefined);
 }
 
-interface ScreenState {
-  readonly context: BuildContext;
-  readonly mounted: boolean;
-  unmount(): void;
+/** A screen state whose opening work (camera, listeners, analytics, picker) waits until it is shown. */
+export interface ShownState {
+  didMountView(): void;
 }
 
-const routeStates = new WeakMap<Route, Map<unknown, ScreenState>>();
-
 /**
- * React may throw away a render in which a screen's state was already made and started; that
- * state is never disposed and would keep its camera, timers and listeners. A screen has one
- * state per route, so an earlier one still mounted on the same route is disposed here.
+ * Starts the state's opening work once its view is committed. React may build a screen and
+ * throw that build away; a state made there is never disposed, so it must not have started a
+ * camera, a timer, a listener or an event.
  */
-export function disposeEarlierState(state: ScreenState): void {
-  const route = state.context.route;
-  let byKind = routeStates.get(route);
-  if (!byKind) {
-    byKind = new Map();
-    routeStates.set(route, byKind);
-  }
-  const earlier = byKind.get(state.constructor);
-  if (earlier && earlier !== state && earlier.mounted) earlier.unmount();
-  byKind.set(state.constructor, state);
+export function useDidMountView(state: ShownState): void {
+  useEffect(() => state.didMountView(), [state]);
 }

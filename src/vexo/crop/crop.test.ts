@@ -36,6 +36,7 @@ async function view(options: { path?: string; onImageError?: (e: unknown) => voi
   state.gestureSurface.measureOverride = () => ({ offset: Offset.zero, size: new Size(410, 710) });
   state.mount(nav.contextFor(nav.top), () => undefined);
   states.push(state);
+  state.didMountView();
   await clock.advance(16);
   return state;
 }

@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { CrashReporter } from "../../toolkit/crash_reporter";
 import { WidgetState, useWidgetState } from "../../toolkit/widget";
-import { disposeEarlierState } from "../aging/camera_metrics";
+import { useDidMountView } from "../aging/camera_metrics";
 import type { LocalFile } from "../utils/file_utils";
 import { AnimationController, Curves, scheduleFrame } from "./animation";
 import { CropImageLoader, type CropPicture, type ImageStream } from "./crop_image_loader";
@@ -96,7 +96,6 @@ export class CropState extends WidgetState<CropProps> {
   }
 
   override initState(): void {
-    disposeEarlierState(this);
     this.activity = new AnimationController({ value: this._alwaysShowGrid ? 1.0 : 0.0 });
     this.activity.addListener(() => {
       if (this.mounted) this.setState();
@@ -105,6 +104,11 @@ export class CropState extends WidgetState<CropProps> {
     this.settleProgress.addListener(() => this._settleAnimationChanged());
     if (this.widget.cropKey) this.widget.cropKey.currentState = this;
     this.lastWidget = this.widget;
+  }
+
+  /** Starts following the photo once the view is shown. */
+  didMountView(): void {
+    if (this.imageStream || !this.mounted) return;
     this._getImage();
   }
 
@@ -422,6 +426,7 @@ export function _CropPainter({ state }: { state: CropState }) {
 /** `Crop.file`: the view over one photo file. */
 export function Crop(props: CropProps) {
   const state = useWidgetState((w) => new CropState(w), props);
+  useDidMountView(state);
   useLayoutEffect(() => {
     if (state.configure(props) && state.mounted) state.setState();
   });

@@ -75,9 +75,9 @@ const channel: WebChannel = {
       case "request":
         return request(a.permissions);
       case "openAppSettings":
-        // A browser has no settings page for the app; its site settings are the user's own.
-        Log.i("openAppSettings: no settings page in a browser");
-        return false;
+        // A browser has no settings page of its own for the app: opening it is acknowledged and logged.
+        Log.d("web host: the app's settings page was asked for");
+        return true;
       default:
         throw new PlatformException("unimplemented", method);
     }
