@@ -197,11 +197,12 @@ export function agedVariant(photo: RgbaImage, variant: number, age: number): Rgb
   return out;
 }
 
-/** Four cartoon styles: posterized, pop colours, outlined flats, cool duotone. */
+/** Four cartoon styles: warm posterized paint, pop colours, outlined flats, cool duotone. */
 export function cartoonStyle(photo: RgbaImage, style: number): RgbaImage {
   const s = ((style % 4) + 4) % 4;
   const levels = (value: number, n: number) => Math.round((value / 255) * (n - 1)) * (255 / (n - 1));
-  if (s === 0) return mapPixels(photo, (r, g, b) => [levels(r, 4), levels(g, 4), levels(b, 4)]);
+  // A warm, lighter palette in four tones, so the paint reads apart from the photo at a glance.
+  if (s === 0) return mapPixels(photo, (r, g, b) => [levels(r * 0.7 + 85, 4), levels(g * 0.65 + 55, 4), levels(b * 0.45 + 30, 4)]);
   if (s === 1) {
     return mapPixels(photo, (r, g, b) => {
       const l = luma(r, g, b);
@@ -217,8 +218,9 @@ export function cartoonStyle(photo: RgbaImage, style: number): RgbaImage {
     return mapPixels(photo, (r, g, b, x, y) => {
       const gx = lumAt(x + 1, y) - lumAt(x - 1, y);
       const gy = lumAt(x, y + 1) - lumAt(x, y - 1);
-      if (gx * gx + gy * gy > 900) return [20, 20, 20];
-      return [levels(r, 5) + 10, levels(g, 5) + 10, levels(b, 5) + 10];
+      if (gx * gx + gy * gy > 400) return [30, 30, 40];
+      // pale flats on cream paper under the ink
+      return [levels(r, 5) * 0.6 + 102, levels(g, 5) * 0.6 + 98, levels(b, 5) * 0.6 + 90];
     });
   }
   return mapPixels(photo, (r, g, b) => {

@@ -194,15 +194,20 @@ describe("result pictures are made from the photo and differ visibly", () => {
     }
   });
 
-  it("for the cartoon styles of a set's templates", async () => {
-    const key = await upload(photo(64, 80));
+  it("for the cartoon styles of a set's templates, each unlike the photo", async () => {
+    const original = photo(64, 80);
+    const key = await upload(original);
     const styles: RgbaImage[] = [];
     for (const template_id of [1000301, 1000302, 1000303, 1000304]) {
       const res = await post("api/v1/cartoon/report/generate", { image: image(key), cartoon_param: { template_id, gender: "M", ethnicity: 1, child_flag: 0 }, time_limit: true });
       const url = (res.json!.cartoon_report as { cartoon_image_url: string }).cartoon_image_url;
       styles.push(await picture(url));
     }
-    for (let i = 0; i < 4; i++) for (let j = i + 1; j < 4; j++) expect(meanDifference(styles[i], styles[j])).toBeGreaterThan(5);
+    const source = decodePng(original);
+    for (let i = 0; i < 4; i++) {
+      expect(meanDifference(styles[i], source)).toBeGreaterThan(15);
+      for (let j = i + 1; j < 4; j++) expect(meanDifference(styles[i], styles[j])).toBeGreaterThan(5);
+    }
   });
 
   it("for a boy and a girl of two parents", async () => {

@@ -24,6 +24,7 @@ import { registerAgingHandOff } from "./vexo/aging/aging_hand_off";
 import { devObserver, installDevHooks } from "./dev/dev_hooks";
 import { StatisticsNavigatorObserver } from "./vexo/views/statistics_navigator_observer";
 import { startLocalizations } from "./generated/localizations_setup";
+import { registerPortrait } from "./vexo/portrait/portrait_setup";
 
 /** Production entry. */
 export async function main(): Promise<void> {
@@ -84,6 +85,7 @@ export function runApp(app: ReactNode, container?: HTMLElement): void {
 async function startUpBody(container?: HTMLElement): Promise<void> {
   ensureInitialized();
   registerAgingHandOff();
+  registerPortrait();
   if (__QUIBBO_DEBUG__) installDevHooks();
   void Global.init();
   if (!Platform.isAndroid) await AppsFlyerChannel.buyChannelInfo();
