@@ -45,7 +45,7 @@ const events = (page: Page) =>
 
 async function openCameraRoute(platform: PhonePlatform, route: string, query: Record<string, string> = {}): Promise<PhoneSession> {
   const s = await openApp(browser, { platform, debug: true, camera: true, query });
-  await s.page.getByTestId("start-page").waitFor();
+  await s.page.getByTestId("home").waitFor();
   await s.page.evaluate((name) => {
     const dev = (window as unknown as { __quibboDev: Dev }).__quibboDev;
     dev.registerTestHandOffs();
