@@ -4,10 +4,12 @@
 import "./fonts.css";
 import "./home.css";
 
+// Short fallback lists on purpose: every family a text run names and the device lacks is a font
+// lookup during the first screen's layout.
 export const Fonts = {
-  SourceHanSerif: '"SourceHanSerif", "Noto Serif CJK SC", "Songti SC", serif',
-  PingFangSC: '"PingFangSC", "PingFang SC", -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Noto Sans", system-ui, sans-serif',
-  SFProText: '"SFProText", "SF Pro Text", -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, system-ui, sans-serif',
+  SourceHanSerif: '"SourceHanSerif", serif',
+  PingFangSC: '"PingFangSC", "PingFang SC", system-ui, sans-serif',
+  SFProText: '"SFProText", "SF Pro Text", system-ui, sans-serif',
 } as const;
 
 // Start fetching the serif's Latin pieces while the app starts, so that the first screen's text

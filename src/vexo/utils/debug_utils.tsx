@@ -19,7 +19,10 @@ import { unawaited } from "./unawaited";
 
 // ---- the overlay that holds the chip above the screens ----
 
+let nextEntryId = 1;
+
 export class OverlayEntry {
+  readonly id = nextEntryId++;
   readonly builder: () => ReactNode;
   overlay: Overlay | null = null;
 
@@ -90,8 +93,8 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
   );
   return (
     <>
-      {entries.map((entry, i) => (
-        <OverlayEntryView key={i} entry={entry} />
+      {entries.map((entry) => (
+        <OverlayEntryView key={entry.id} entry={entry} />
       ))}
     </>
   );
