@@ -206,7 +206,7 @@ describe.each(["ios", "android"] as const)("%s", (platform) => {
     await waitForLivePreview(page);
     expect(await openCameras(page)).toBe(1);
     const e = String(type);
-    expect(await events(page)).toEqual([`camera_main:${e}`, `camera_click_take:${e}`, `camera_crop_main:${e}`, `camera_crop_click:${e}`]);
+    expect((await events(page)).filter((x) => x.startsWith("camera_"))).toEqual([`camera_main:${e}`, `camera_click_take:${e}`, `camera_crop_main:${e}`, `camera_crop_click:${e}`]);
     expect(s.crashes).toEqual([]);
     await s.close();
   });

@@ -18,9 +18,12 @@ interface Dev {
   pushTestPage(title: string): void;
   navigator(): { hasRoute(name: string): boolean; pop(): boolean } | null;
 }
+/** The home screen's own events (the feature screens a card opens post theirs too). */
 const events = (page: Page) =>
   page.evaluate(async () =>
-    (await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics()).map((e) => `${String(e.operationCode)} ${String(e.entrance)}`.trim()),
+    (await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics())
+      .map((e) => `${String(e.operationCode)} ${String(e.entrance)}`.trim())
+      .filter((e) => !e.startsWith("camera_")),
   );
 const hasRoute = (page: Page, name: string) =>
   page.evaluate((n) => (window as unknown as { __quibboDev: Dev }).__quibboDev.navigator()?.hasRoute(n) ?? false, name);

@@ -84,13 +84,16 @@ export function runApp(app: ReactNode, container?: HTMLElement): void {
 
 async function startUpBody(container?: HTMLElement): Promise<void> {
   ensureInitialized();
+  // The catalogue loads while the rest of the start-up runs; the first screen waits for it.
+  const texts = startLocalizations();
+  texts.catch(() => undefined);
   registerAgingHandOff();
   registerPortrait();
   if (__QUIBBO_DEBUG__) installDevHooks();
   void Global.init();
   if (!Platform.isAndroid) await AppsFlyerChannel.buyChannelInfo();
   BaseInfo.initBaseInfo();
-  await startLocalizations();
+  await texts;
   StartUp.runApp(<QuibboApp />, container);
   if (Platform.isAndroid) SystemChrome.setSystemUIOverlayStyle({ statusBarColor: "transparent" });
 }

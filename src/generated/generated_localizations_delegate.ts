@@ -2,6 +2,7 @@
 // named by region). Every locale class has one instance for the whole run.
 import { Locale } from "../toolkit/locale";
 import { S } from "./l10n";
+import { catalogue as english } from "./intl/messages_en";
 
 // Each catalogue is loaded when its locale is first asked for, so a start loads one language.
 const loaders = {
@@ -13,7 +14,8 @@ const loaders = {
   pt: () => import("./intl/messages_pt").then((m) => m.catalogue),
   zh_MO: () => import("./intl/messages_zh_MO").then((m) => m.catalogue),
   ja: () => import("./intl/messages_ja").then((m) => m.catalogue),
-  en: () => import("./intl/messages_en").then((m) => m.catalogue),
+  // English is the fallback and every text's base, so it comes with the app.
+  en: () => Promise.resolve(english),
   zh_CN: () => import("./intl/messages_zh_CN").then((m) => m.catalogue),
   fr: () => import("./intl/messages_fr").then((m) => m.catalogue),
   es: () => import("./intl/messages_es").then((m) => m.catalogue),

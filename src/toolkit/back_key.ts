@@ -4,14 +4,23 @@ import { App } from "@capacitor/app";
 import { Navigator } from "./navigator";
 import { Platform } from "./platform";
 
+/** How the app leaves on a phone; tests replace it. */
+export const BackKeyExit = {
+  exitApp: async (): Promise<void> => {
+    await App.exitApp();
+  },
+};
+
 export async function handleBackKey(navigator: Navigator | null = Navigator.maybeRoot): Promise<boolean> {
   if (!Platform.isAndroid || !navigator) return false;
   if (navigator.userGestureInProgress) return false;
-  const atRoot = !navigator.canPop();
-  const guarded = navigator.top.hasScopedWillPopCallback;
-  const popped = await navigator.maybePop();
-  if (!popped && atRoot && !guarded && Platform.isNative) await App.exitApp();
-  return popped;
+  const route = navigator.top;
+  if (!(await route.willPop())) return false;
+  if (navigator.top !== route) return false;
+  if (navigator.canPop()) return navigator.pop();
+  // The first page let the key through: the app leaves, as a phone's back key does.
+  if (Platform.isNative) await BackKeyExit.exitApp();
+  return false;
 }
 
 let installed = false;

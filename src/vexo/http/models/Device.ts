@@ -1,5 +1,6 @@
 // The calling device as the backend sees it; nested under "device" in every request.
 import { Platform } from "../../../toolkit/platform";
+import { afterFirstPaint } from "../../../toolkit/frames";
 import { DeviceInfoSource, defaultDeviceInfoSource } from "../../utils/device_info_source";
 
 export interface DeviceJson {
@@ -89,6 +90,8 @@ export class Device {
     const build = info.buildNumber.trim();
     if (!/^[+-]?\d+$/.test(build)) throw new Error(`Build number is not a whole number: ${info.buildNumber}`);
     this.cversion = Number.parseInt(build, 10);
+    // The zone lookup is slow the first time; it waits until the first screen is drawn.
+    await afterFirstPaint();
     const zone = source.timeZone();
     this.zone_id = zoneIdOf(zone.name, zone.offsetMinutes);
   }
