@@ -60,7 +60,7 @@ export function _getTextWidget(text: string) {
   );
 }
 
-interface CardSpec {
+interface CardInfo {
   testId: string;
   number: string;
   picture: string;
@@ -87,9 +87,9 @@ function Picture({ name }: { name: string }) {
   );
 }
 
-function TextPart({ spec, context }: { spec: CardSpec; context: BuildContext }) {
+function TextPart({ card, context }: { card: CardInfo; context: BuildContext }) {
   const texts = S.of(context);
-  const side = spec.mirrored ? "right" : "left";
+  const side = card.mirrored ? "right" : "left";
   const corner: CSSProperties = { position: "absolute", top: 0, [side]: 0 };
   const joinNow = (
     <div style={{ position: "absolute", bottom: 4, [side]: 0, display: "flex", alignItems: "center", gap: 2 }}>
@@ -107,17 +107,17 @@ function TextPart({ spec, context }: { spec: CardSpec; context: BuildContext }) 
   };
   return (
     <div style={{ flex: 287, minWidth: 0, position: "relative" }}>
-      <div style={{ ...corner, width: 4, height: 16, background: ColorsUtil.getColor(spec.bar).css }} />
-      <div style={corner}>{_getTextWidget(spec.number)}</div>
-      {spec.mirrored ? (
+      <div style={{ ...corner, width: 4, height: 16, background: ColorsUtil.getColor(card.bar).css }} />
+      <div style={corner}>{_getTextWidget(card.number)}</div>
+      {card.mirrored ? (
         <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <div style={{ padding: "12px 0", textAlign: "right" }}>
-            <span data-testid="card-title" style={titleStyle}>{spec.title}</span>
+            <span data-testid="card-title" style={titleStyle}>{card.title}</span>
           </div>
         </div>
       ) : (
         <div style={{ position: "absolute", inset: 0, right: 4, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <span data-testid="card-title" style={titleStyle}>{spec.title}</span>
+          <span data-testid="card-title" style={titleStyle}>{card.title}</span>
         </div>
       )}
       {joinNow}
@@ -125,23 +125,23 @@ function TextPart({ spec, context }: { spec: CardSpec; context: BuildContext }) 
   );
 }
 
-function Card({ spec, context }: { spec: CardSpec; context: BuildContext }) {
+function Card({ card, context }: { card: CardInfo; context: BuildContext }) {
   return (
     <div
       role="button"
-      data-testid={spec.testId}
-      onClick={() => openFeature(context, spec.route, spec.event())}
+      data-testid={card.testId}
+      onClick={() => openFeature(context, card.route, card.event())}
       style={{ height: 128, margin: "0 16px 14px", display: "flex", cursor: "pointer" }}
     >
-      {spec.mirrored ? (
+      {card.mirrored ? (
         <>
-          <Picture name={spec.picture} />
-          <TextPart spec={spec} context={context} />
+          <Picture name={card.picture} />
+          <TextPart card={card} context={context} />
         </>
       ) : (
         <>
-          <TextPart spec={spec} context={context} />
-          <Picture name={spec.picture} />
+          <TextPart card={card} context={context} />
+          <Picture name={card.picture} />
         </>
       )}
     </div>
@@ -149,7 +149,7 @@ function Card({ spec, context }: { spec: CardSpec; context: BuildContext }) {
 }
 
 /** The three cards: number, picture, bar colour, title, route and event. */
-const CARDS: ReadonlyArray<Omit<CardSpec, "title"> & { titleOf: (texts: S) => string }> = [
+const CARDS: ReadonlyArray<Omit<CardInfo, "title"> & { titleOf: (texts: S) => string }> = [
   {
     testId: "card-comic-image",
     number: "01",
@@ -183,8 +183,8 @@ const CARDS: ReadonlyArray<Omit<CardSpec, "title"> & { titleOf: (texts: S) => st
 ];
 
 function cardAt(context: BuildContext, index: number) {
-  const { titleOf, ...spec } = CARDS[index];
-  return <Card context={context} spec={{ ...spec, title: titleOf(S.of(context)) }} />;
+  const { titleOf, ...card } = CARDS[index];
+  return <Card context={context} card={{ ...card, title: titleOf(S.of(context)) }} />;
 }
 
 export const getPortraitWidget = (context: BuildContext) => cardAt(context, 0);

@@ -69,7 +69,7 @@ export interface ButtonDialog {
 
 const PICTURE_HEIGHT = 287;
 
-function DialogButton({ spec, highlighted }: { spec: DialogButtonSpec; highlighted: boolean }) {
+function DialogButton({ button, highlighted }: { button: DialogButtonSpec; highlighted: boolean }) {
   const style: CSSProperties = {
     flex: 1,
     minWidth: 0,
@@ -86,8 +86,8 @@ function DialogButton({ spec, highlighted }: { spec: DialogButtonSpec; highlight
     color: highlighted ? "#fff" : TEXT_COLOR,
   };
   return (
-    <button type="button" data-testid={spec.testId} style={style} onClick={spec.onTap}>
-      {spec.text}
+    <button type="button" data-testid={button.testId} style={style} onClick={button.onTap}>
+      {button.text}
     </button>
   );
 }
@@ -141,7 +141,7 @@ export function DialogFrame(props: DialogFrameProps) {
           }}
         >
           {props.buttons.map((b, i) => (
-            <DialogButton key={b.testId} spec={b} highlighted={i === props.buttons.length - 1} />
+            <DialogButton key={b.testId} button={b} highlighted={i === props.buttons.length - 1} />
           ))}
         </div>
       </div>
