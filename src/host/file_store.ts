@@ -1,6 +1,7 @@
 // One small file layer for photo files. Channels pass file paths, as on a phone: the camera
 // writes a path that upload and crop then read. Natively the paths are real files reached
 // through Capacitor's Filesystem; in a browser (and in tests) they live in memory.
+import { Capacitor } from "@capacitor/core";
 import { Filesystem, Directory } from "@capacitor/filesystem";
 import { Platform } from "../toolkit/platform";
 
@@ -125,7 +126,6 @@ export class NativeFileStore implements FileStore {
   }
 
   async displayUrl(path: string): Promise<string> {
-    const { Capacitor } = await import("@capacitor/core");
     return Capacitor.convertFileSrc(`file://${path}`);
   }
 }
