@@ -129,17 +129,17 @@ describe.each(["ios", "android"] as const)("the home screen on %s", (platform) =
       await settle(s.page);
       expect(await topRoute(s.page)).toBe("");
       const button = s.page.getByTestId("feedback-submit");
-      expect(await button.getAttribute("data-color")).toBe("rgba(122,118,255,0.298)");
+      await expect.poll(() => button.getAttribute("data-color")).toBe("rgba(122,118,255,0.298)");
       // The disabled button takes the tap and sends nothing.
       await button.click({ force: true });
       await settle(s.page, 100);
       expect((await openedUrls(s.page)).some((u) => u.startsWith("mailto:"))).toBe(false);
       const field = s.page.getByTestId("feedback-field");
       await field.fill("x");
-      expect(await button.getAttribute("data-color")).toBe("rgba(122,118,255,1)");
+      await expect.poll(() => button.getAttribute("data-color")).toBe("rgba(122,118,255,1)");
       const oneLine = (await field.boundingBox())!.height;
       await field.fill("");
-      expect(await button.getAttribute("data-color")).toBe("rgba(122,118,255,0.298)");
+      await expect.poll(() => button.getAttribute("data-color")).toBe("rgba(122,118,255,0.298)");
       await field.fill("Great app & more #1\n100% fun\nline\nline\nline");
       expect((await field.boundingBox())!.height).toBeGreaterThan(oneLine * 2);
       await button.click();

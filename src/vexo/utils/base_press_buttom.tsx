@@ -1,5 +1,5 @@
 // A pill-shaped button whose colour shows pressed, normal and disabled.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import type { Color } from "./colors_util";
 
 export interface BasePressButtonProps {
@@ -16,23 +16,15 @@ export interface BasePressButtonProps {
 
 export function BasePressButton(props: BasePressButtonProps) {
   const { child, normalColor, pressedColor, disabledColor, onPress, height, width, disabled } = props;
-  const [shown, setShown] = useState<Color>(disabled ? disabledColor : normalColor);
-  const lastDisabled = useRef(disabled);
-  const pressing = useRef(false);
-
-  // Only a change of `disabled` resets the colour, so a press in progress survives a rebuild.
-  useEffect(() => {
-    if (lastDisabled.current !== disabled) {
-      lastDisabled.current = disabled;
-      pressing.current = false;
-      setShown(disabled ? disabledColor : normalColor);
-    }
-  }, [disabled, disabledColor, normalColor]);
-
-  const release = () => {
-    pressing.current = false;
-    if (!disabled) setShown(normalColor);
-  };
+  const [pressed, setPressed] = useState(false);
+  const [lastDisabled, setLastDisabled] = useState(disabled);
+  // A change of `disabled` ends a press in progress; any other rebuild keeps it.
+  if (lastDisabled !== disabled) {
+    setLastDisabled(disabled);
+    setPressed(false);
+  }
+  const shown = disabled ? disabledColor : pressed ? pressedColor : normalColor;
+  const release = () => setPressed(false);
 
   return (
     <div
@@ -53,18 +45,16 @@ export function BasePressButton(props: BasePressButtonProps) {
         touchAction: "manipulation",
       }}
       onPointerDown={() => {
-        if (disabled) return;
-        pressing.current = true;
-        setShown(pressedColor);
+        if (!disabled) setPressed(true);
       }}
       onPointerUp={() => {
         if (disabled) return;
-        const wasPressing = pressing.current;
+        const wasPressing = pressed;
         release();
         if (wasPressing) onPress?.();
       }}
       onPointerCancel={() => !disabled && release()}
-      onPointerLeave={() => !disabled && pressing.current && release()}
+      onPointerLeave={() => !disabled && pressed && release()}
     >
       {child}
     </div>
