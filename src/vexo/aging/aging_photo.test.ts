@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { encodePng } from "../../../server/png";
-import { decodePhotoSize, headerSize, PhotoDecodeError } from "./aging_photo";
+import { decodePhotoSize } from "./aging_photo";
+import { ImageDecodeError, imageSize } from "../utils/image_size";
 
 function png(width: number, height: number): Uint8Array {
   return new Uint8Array(encodePng({ width, height, data: new Uint8Array(width * height * 4).fill(200) }));
@@ -15,9 +16,9 @@ function jpegHead(width: number, height: number, frameMarker = 0xc0): Uint8Array
 
 describe("the photo's pixel size", () => {
   it("reads PNG and JPEG headers, a progressive frame too", async () => {
-    expect(headerSize(png(64, 80))).toEqual({ width: 64, height: 80 });
-    expect(headerSize(jpegHead(1080, 1440))).toEqual({ width: 1080, height: 1440 });
-    expect(headerSize(jpegHead(300, 200, 0xc2))).toEqual({ width: 300, height: 200 });
+    expect(imageSize(png(64, 80))).toEqual({ width: 64, height: 80 });
+    expect(imageSize(jpegHead(1080, 1440))).toEqual({ width: 1080, height: 1440 });
+    expect(imageSize(jpegHead(300, 200, 0xc2))).toEqual({ width: 300, height: 200 });
     // Node has no image decoder of its own: the header is the decode there.
     await expect(decodePhotoSize(png(7, 9))).resolves.toEqual({ width: 7, height: 9 });
   });
@@ -29,6 +30,6 @@ describe("the photo's pixel size", () => {
     ["a JPEG without a frame header", new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0x00, 0x00, 0xff, 0xd9])],
     ["a JPEG frame of no pixels", jpegHead(0, 10)],
   ])("fails for %s", (_name, bytes) => {
-    expect(() => headerSize(bytes)).toThrow(PhotoDecodeError);
+    expect(() => imageSize(bytes)).toThrow(ImageDecodeError);
   });
 });

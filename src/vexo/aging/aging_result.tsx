@@ -22,7 +22,7 @@ import { ConstantUtils } from "../utils/constant_utils";
 import { ImageUtil } from "../utils/image_util";
 import { RatingUtils } from "../utils/rating_utils";
 import { RoutesUtils } from "../utils/routes_utils";
-import { useFileUrl } from "./aging_photo";
+import { useFileUrl } from "../utils/use_file_url";
 
 export interface AgingResultProps {
   growOldPost: GrowOldPost;

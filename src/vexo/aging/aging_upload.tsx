@@ -1,7 +1,6 @@
 // The ageing upload screen: the cropped selfie in a circle over the clock animation while the
 // photo goes to cloud storage and the backend checks it for exactly one face; one face leads
 // on to the result screen, anything else to one of the shared dialogs.
-import { useEffect, useRef } from "react";
 import { Global } from "../../global";
 import { Files } from "../../host/file_store";
 import { Log } from "../../log/local_log";
@@ -36,7 +35,9 @@ import { ColorsUtil } from "../utils/colors_util";
 import { ImageUtil } from "../utils/image_util";
 import { RoutesUtils } from "../utils/routes_utils";
 import { AgingResultWidget } from "./aging_result";
-import { decodePhotoSize, useFileUrl, type PixelSize } from "./aging_photo";
+import { decodePhotoSize, type PixelSize } from "./aging_photo";
+import { useFileUrl } from "../utils/use_file_url";
+import { LottieView } from "../../toolkit/lottie_view";
 
 export interface AgingUploadProps {
   filePath: string;
@@ -261,36 +262,13 @@ export const CLOSE_IMAGE = "old_upload_icon_close";
 
 /** The clock animation, fitted into a screen-high box up to 2000 wide; empty until loaded. */
 function ClockLottie() {
-  const box = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const container = box.current;
-    if (!container) return;
-    let live = true;
-    let stop: (() => void) | null = null;
-    void import("lottie-web").then(({ default: lottie }) => {
-      if (!live) return;
-      const animation = lottie.loadAnimation({
-        container,
-        name: CLOCK_NAME,
-        renderer: "svg",
-        loop: true,
-        autoplay: true,
-        path: assetUrl(CLOCK_ANIMATION),
-        rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
-      });
-      animation.addEventListener("DOMLoaded", () => container.setAttribute("data-loaded", "true"));
-      stop = () => animation.destroy();
-    });
-    return () => {
-      live = false;
-      stop?.();
-    };
-  }, []);
   return (
-    <div
-      ref={box}
-      data-testid="aging-upload-clock"
-      style={{ position: "absolute", top: 0, bottom: 0, left: "50%", width: 2000, marginLeft: -1000, pointerEvents: "none" }}
+    <LottieView
+      path={CLOCK_ANIMATION}
+      name={CLOCK_NAME}
+      fit="contain"
+      testId="aging-upload-clock"
+      style={{ position: "absolute", top: 0, bottom: 0, left: "50%", width: 2000, marginLeft: -1000 }}
     />
   );
 }

@@ -2,7 +2,7 @@
 // tabs, hold-to-compare, and the loading page or scanning overlay over everything while the
 // chain runs. Its logic is PortraitResultState.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { Files } from "../../host/file_store";
+import { useFileUrl } from "../utils/use_file_url";
 import { MediaQuery } from "../../toolkit/media_query";
 import { Platform } from "../../toolkit/platform";
 import { useWidgetState } from "../../toolkit/widget";
@@ -58,23 +58,6 @@ function useBytesUrls(): (bytes: Uint8Array) => string {
     }
     return url;
   };
-}
-
-function useFileUrl(path: string): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    void Files.get()
-      .then((fs) => fs.displayUrl(path))
-      .then(
-        (u) => live && setUrl(u),
-        () => undefined,
-      );
-    return () => {
-      live = false;
-    };
-  }, [path]);
-  return url;
 }
 
 function StyleTab({ selected, onTap, testId, children }: { selected: boolean; onTap: () => void; testId: string; children: ReactNode }) {

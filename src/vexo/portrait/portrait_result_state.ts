@@ -22,7 +22,7 @@ import { RatingUtils } from "../utils/rating_utils";
 import { ResultRouteStatistics, Statistics, StatisticsConstant } from "../statistics";
 import { ConstantUtils } from "../utils/constant_utils";
 import { RoutesUtils } from "../utils/routes_utils";
-import { imageSize } from "./image_size";
+import { imageSize } from "../utils/image_size";
 import { PortraitMTUtils } from "./portrait_mt_utils";
 import type { PortraitUploadDialogListener } from "./portrait_upload_dialog";
 import { VideoPlayerController } from "./video_player";

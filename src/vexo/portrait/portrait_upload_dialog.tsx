@@ -12,7 +12,7 @@ import { assetUrl } from "../utils/asperct_raio_image";
 import { ColorsUtil } from "../utils/colors_util";
 import { ImageUtil } from "../utils/image_util";
 import { AnimationController } from "./animation_controller";
-import { LottieView } from "./lottie_view";
+import { LottieView } from "../../toolkit/lottie_view";
 
 export interface PortraitUploadDialogListener {
   /** The third step has finished. */

@@ -2,7 +2,7 @@
 // other plan the yes/no dialog. Both share one limit: two prompts in all, a day apart, none
 // once the user has answered. A yes or a high star starts the host's native rating flow; a no
 // or a low star thanks the user and leads to the feedback page.
-import { useEffect, useRef } from "react";
+import { LottieView } from "../../toolkit/lottie_view";
 import { S } from "../../generated/l10n";
 import { Global } from "../../global";
 import { Fonts } from "../../home/fonts";
@@ -306,38 +306,10 @@ export class BuyRatingDialogState extends WidgetState<BuyRatingDialogProps> {
 }
 
 function StarAnimation({ onEnd }: { onEnd: () => void }) {
-  const box = useRef<HTMLDivElement>(null);
-  const ended = useRef(onEnd);
-  useEffect(() => {
-    ended.current = onEnd;
-  });
-  useEffect(() => {
-    let live = true;
-    let destroy: (() => void) | null = null;
-    void import("lottie-web/build/player/lottie_light").then(
-      ({ default: lottie }) => {
-        if (!live || !box.current) return;
-        const anim = lottie.loadAnimation({
-          container: box.current,
-          renderer: "svg",
-          loop: false,
-          autoplay: true,
-          path: assetUrl(STAR_ANIMATION),
-          rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
-        });
-        anim.addEventListener("complete", () => ended.current());
-        // Without the animation the stars must still come, or the dialog could not be answered.
-        anim.addEventListener("data_failed", () => ended.current());
-        destroy = () => anim.destroy();
-      },
-      () => ended.current(),
-    );
-    return () => {
-      live = false;
-      destroy?.();
-    };
-  }, []);
-  return <div ref={box} data-testid="star-animation" style={{ position: "absolute", inset: 0 }} />;
+  // Without the animation the stars must still come, or the dialog could not be answered.
+  return (
+    <LottieView path={STAR_ANIMATION} loop={false} fit="contain" onEnd={onEnd} testId="star-animation" style={{ position: "absolute", inset: 0 }} />
+  );
 }
 
 export function BuyRatingDialog(props: BuyRatingDialogProps) {

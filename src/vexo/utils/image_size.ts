@@ -20,7 +20,7 @@ function u32(b: Uint8Array, i: number): number {
 
 function pngSize(b: Uint8Array): { width: number; height: number } {
   // The first chunk is IHDR: length 13, then width and height.
-  if (b.length < 24 || String.fromCharCode(b[12], b[13], b[14], b[15]) !== "IHDR") {
+  if (b.length < 33 || u32(b, 8) !== 13 || String.fromCharCode(b[12], b[13], b[14], b[15]) !== "IHDR") {
     throw new ImageDecodeError("PNG without its header chunk");
   }
   return { width: u32(b, 16), height: u32(b, 20) };
@@ -54,10 +54,11 @@ function jpegSize(b: Uint8Array): { width: number; height: number } {
   throw new ImageDecodeError("JPEG without a frame header");
 }
 
+/** Size from the file's header; fails for anything that is not a PNG or JPEG image. */
 export function imageSize(bytes: Uint8Array): { width: number; height: number } {
   let size: { width: number; height: number };
   if (PNG_SIGNATURE.every((v, i) => bytes[i] === v)) size = pngSize(bytes);
-  else if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8) size = jpegSize(bytes);
+  else if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) size = jpegSize(bytes);
   else throw new ImageDecodeError("Not a PNG or JPEG image");
   if (size.width <= 0 || size.height <= 0) throw new ImageDecodeError("Image without pixels");
   return size;
