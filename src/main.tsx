@@ -1,6 +1,6 @@
 // Entry, start-up and the root app with its route table.
 import { createRoot, type Root } from "react-dom/client";
-import { useMemo, type ReactNode } from "react";
+import { useEffect, useMemo, type ReactNode } from "react";
 import { AppConfig } from "./appconfig";
 import { Global } from "./global";
 import { BaseInfo } from "./base_info";
@@ -25,6 +25,8 @@ import { devObserver, installDevHooks } from "./dev/dev_hooks";
 import { StatisticsNavigatorObserver } from "./vexo/views/statistics_navigator_observer";
 import { startLocalizations } from "./generated/localizations_setup";
 import { registerPortrait } from "./vexo/portrait/portrait_setup";
+import { registerHeartBeat } from "./vexo/heartbeats/heart_beat_setup";
+import { openStartRoute, startRouteOf } from "./webhost/start_route";
 
 /** Production entry. */
 export async function main(): Promise<void> {
@@ -89,6 +91,7 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
   texts.catch(() => undefined);
   registerAgingHandOff();
   registerPortrait();
+  registerHeartBeat();
   if (__QUIBBO_DEBUG__) installDevHooks();
   void Global.init();
   if (!Platform.isAndroid) await AppsFlyerChannel.buyChannelInfo();
@@ -111,6 +114,11 @@ export function buildRoutes(): RouteTable {
   };
 }
 
+/** Routes whose screens need a route argument: a host cannot open them by name alone. */
+export const ROUTES_WITH_ARGUMENTS: ReadonlySet<string> = new Set([RoutesUtils.ROUTE_HEART_BEAT_RESULT]);
+
+let startRouteOpened = false;
+
 /** Navigator observers of the app. */
 export function appObservers(): NavigatorObserver[] {
   const observers: NavigatorObserver[] = [new StatisticsNavigatorObserver()];
@@ -123,6 +131,12 @@ export function QuibboApp() {
     void SystemChrome.setPreferredOrientations(["portraitUp", "portraitDown"]);
     return new Navigator({ routes: buildRoutes(), initialRoute: RoutesUtils.ROUTE_HOME_MAIN, observers: appObservers() });
   }, []);
+  useEffect(() => {
+    // In a browser the address stands in for a host that opens a page by name.
+    if (Platform.isNative || startRouteOpened || typeof window === "undefined") return;
+    startRouteOpened = true;
+    openStartRoute(navigator, startRouteOf(window.location.search), ROUTES_WITH_ARGUMENTS, RoutesUtils.ROUTE_HOME_MAIN);
+  }, [navigator]);
   return (
     <ErrorBoundary>
       <NavigatorView navigator={navigator} />
