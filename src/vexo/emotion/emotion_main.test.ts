@@ -3,12 +3,11 @@ import { handleBackKey } from "../../toolkit/back_key";
 import { PageRoute } from "../../toolkit/navigator";
 import type { PreferenceBackend } from "../../toolkit/shared_preferences";
 import { SharedPreferences } from "../../toolkit/shared_preferences";
-import { publicAssetReader } from "../../testing/assets";
 import { MemoryAssetReader } from "../utils/asset_bundle";
 import { SPUtils } from "../utils/sp_utils";
 import { EmotionBean, EmotionDetailBean, EmotionService } from "./emotion_bean";
 import { _EmotionMainContentState, _EmotionMainScrollState, EmotionMainState, barRatio } from "./emotion_main_state";
-import { closeWorld, eventLines, openWorld, settle, storedProgress, type EmotionWorld, type WorldOptions } from "./emotion_test_support";
+import { closeWorld, eventLines, openWorld, settle, shippedCards, storedProgress, type EmotionWorld, type WorldOptions } from "./emotion_test_support";
 
 afterEach(closeWorld);
 
@@ -81,7 +80,7 @@ describe("unlocking levels", () => {
       reader: {
         loadString: async (path) => {
           await gate;
-          return publicAssetReader.loadString(path);
+          return shippedCards().loadString(path);
         },
       },
     });

@@ -10,9 +10,10 @@ import { Navigator, PageRoute, type Route } from "../../toolkit/navigator";
 import { Platform, type TargetPlatform } from "../../toolkit/platform";
 import { MemoryPreferenceBackend, SharedPreferences } from "../../toolkit/shared_preferences";
 import { Toast } from "../../toolkit/toast";
-import { publicAssetReader } from "../../testing/assets";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { HttpDialog } from "../http/http_dialog";
-import { type AssetReader, rootBundle } from "../utils/asset_bundle";
+import { type AssetReader, MemoryAssetReader, rootBundle } from "../utils/asset_bundle";
 import { RatingUtils } from "../utils/rating_utils";
 import { RoutesUtils } from "../utils/routes_utils";
 import { SPUtils } from "../utils/sp_utils";
@@ -40,6 +41,21 @@ export interface WorldOptions {
 
 const page = () => null;
 
+/** The shipped card files, read up front so a test's reads end in the same turn. */
+export function shippedCards(): MemoryAssetReader {
+  const files = new Map<string, string>();
+  const dir = resolve(import.meta.dirname, "../../../public/assets/emotion");
+  for (const lang of ["en", "ja"]) {
+    const path = `assets/emotion/emotion_data_${lang}.json`;
+    try {
+      files.set(path, readFileSync(resolve(dir, `emotion_data_${lang}.json`), "utf8"));
+    } catch {
+      // not written yet
+    }
+  }
+  return new MemoryAssetReader(files);
+}
+
 export function openWorld(options: WorldOptions = {}): EmotionWorld {
   const host = new FakeHost();
   host.on("quibbo/statistics", "post104", {});
@@ -52,7 +68,7 @@ export function openWorld(options: WorldOptions = {}): EmotionWorld {
   if (options.failPrefs) prefs.failLoad = new Error("preferences unreadable");
   SharedPreferences.setBackendForTests(prefs);
   const reads: string[] = [];
-  const reader = options.reader ?? publicAssetReader;
+  const reader = options.reader ?? shippedCards();
   rootBundle.setReaderForTests({
     loadString: (path) => {
       reads.push(path);
