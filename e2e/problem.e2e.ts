@@ -54,6 +54,12 @@ describe.each(ROADS)("the question sets on $platform in $locale", ({ platform, l
     try {
       const sets = shipped(lang);
       await page.getByTestId("home").waitFor();
+      // The developer chip would cover the dialog's close icon: it goes for this session.
+      await page.getByTestId("debug-chip").click();
+      await page.getByTestId("action-sheet").getByText("关闭浮动窗口", { exact: true }).click();
+      await page.getByTestId("debug-chip").waitFor({ state: "detached" });
+      // A user from paid advertising starts on the explore tab.
+      await page.getByTestId("home-tab-0").click();
       await page.getByTestId("card-quiz-game").click();
       await page.getByTestId("problem-main").waitFor();
       expect(await topRoute(page)).toBe("/problem_main");
@@ -74,12 +80,13 @@ describe.each(ROADS)("the question sets on $platform in $locale", ({ platform, l
 
       // Start the 7-question set: no buttons for 3 s.
       await page.getByTestId("problem-set-0").click();
-      await page.getByTestId("problem-details-start").click();
+      // Taken before the tap, so the hold cannot have started earlier.
       const opened = Date.now();
+      await page.getByTestId("problem-details-start").click();
       await page.getByTestId("problem-answer").waitFor();
       expect(await page.getByTestId("problem-buttons").count()).toBe(0);
       expect(await page.getByTestId("problem-answer-title").innerText()).toBe(sets[0].name);
-      expect(await buttonsAfter(page, opened)).toBeGreaterThanOrEqual(2900);
+      expect(await buttonsAfter(page, opened)).toBeGreaterThanOrEqual(2950);
       expect(await page.getByTestId("problem-previous").getAttribute("data-dimmed")).toBe("true");
 
       const questions = sets[0].topicList.map((t) => t.name);
@@ -98,12 +105,12 @@ describe.each(ROADS)("the question sets on $platform in $locale", ({ platform, l
       await page.getByTestId("problem-result").waitFor();
 
       // Restart: question 1, with the hold again.
-      await page.getByTestId("problem-restart").click();
       const restarted = Date.now();
+      await page.getByTestId("problem-restart").click();
       await page.getByTestId("problem-result").waitFor({ state: "detached" });
       expect(await counter(page)).toBe("1/7");
       expect(await page.getByTestId("problem-buttons").count()).toBe(0);
-      expect(await buttonsAfter(page, restarted)).toBeGreaterThanOrEqual(2900);
+      expect(await buttonsAfter(page, restarted)).toBeGreaterThanOrEqual(2950);
 
       for (let i = 1; i < 7; i++) {
         await page.getByTestId("problem-next").click();

@@ -80,7 +80,7 @@ export function ProblemMainWidget(props: ProblemMainProps = {}) {
         />
       </div>
       <div style={{ flex: "none", margin: "0 16px 12px", padding: 2, color, fontSize: 14, textAlign: "left" }}>{banner.description}</div>
-      <div data-testid="problem-list" style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: 8 }}>
+      <div data-testid="problem-list" style={{ flex: 1, minHeight: 0, overflowX: "hidden", overflowY: "auto", paddingBottom: 8 }}>
         {state.problemList.map((_, position) => {
           const item = state.getItemWidget(position);
           return <ItemCard key={position} item={item} onTap={() => state.onItemTap(position)} />;
