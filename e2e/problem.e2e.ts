@@ -24,7 +24,7 @@ const events = (page: Page) =>
   page.evaluate(async () =>
     (await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics())
       .filter((e) => /^(quiz_game|home_back_function|home_click_quiz_game)/.test(String(e.operationCode)))
-      .map((e) => `${String(e.operationCode)} ${String(e.entrance ?? "")}`.trim()),
+      .map((e) => `${String(e.operationCode)} ${typeof e.entrance === "string" ? e.entrance : ""}`.trim()),
   );
 
 interface ShippedSet {
