@@ -210,7 +210,11 @@ describe("back", () => {
   it("a second back while the prompt decides pops nothing and asks nothing", async () => {
     setUp();
     let answer!: (shown: boolean) => void;
-    rating.mockImplementationOnce(() => new Promise<boolean>((r) => (answer = r)));
+    rating.mockReturnValueOnce(
+      new Promise<boolean>((r) => {
+        answer = r;
+      }),
+    );
     const s = open();
     await s.clickBack();
     await s.clickBack();

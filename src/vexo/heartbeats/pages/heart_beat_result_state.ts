@@ -277,7 +277,7 @@ export class _HeartBeatResultState extends WidgetState<HeartBeatResultProps> {
     let saved = false;
     try {
       const answer = await ImageServices.saveToGallery(png);
-      Log.e(`保存结果=======${answer === undefined ? "null" : String(answer)}`);
+      Log.e(`保存结果=======${answer === undefined ? "null" : JSON.stringify(answer)}`);
       // An iPhone's saver answers a bool; elsewhere any answer at all is the saved file.
       saved = Platform.isIOS ? answer === true : answer !== null && answer !== undefined;
     } catch (error) {
