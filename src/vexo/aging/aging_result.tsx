@@ -279,7 +279,9 @@ export class AgingResultState extends WidgetState<AgingResultProps> implements Q
 
 /** Picture bytes as an address; the previous address stays until the new picture has decoded. */
 function usePictureUrl(bytes: Uint8Array | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
+  // The address is kept with the bytes it shows, so a tab never shows another tab's picture
+  // while its own decodes, or when its own does not.
+  const [decoded, setDecoded] = useState<{ bytes: Uint8Array; url: string } | null>(null);
   useEffect(() => {
     if (!bytes) return;
     let live = true;
@@ -288,7 +290,7 @@ function usePictureUrl(bytes: Uint8Array | null): string | null {
     probe.src = next;
     probe.decode().then(
       () => {
-        if (live) setUrl(next);
+        if (live) setDecoded({ bytes, url: next });
         else URL.revokeObjectURL(next);
       },
       () => URL.revokeObjectURL(next),
@@ -297,12 +299,13 @@ function usePictureUrl(bytes: Uint8Array | null): string | null {
       live = false;
     };
   }, [bytes]);
+  const url = decoded?.url ?? null;
   // Each address is let go once the next one has replaced it, or when the screen closes.
   useEffect(() => {
     if (!url) return;
     return () => URL.revokeObjectURL(url);
   }, [url]);
-  return url;
+  return decoded && decoded.bytes === bytes ? decoded.url : null;
 }
 
 /** Re-draws on window size changes, so that the state sees new screen metrics. */
