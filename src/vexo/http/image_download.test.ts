@@ -205,6 +205,33 @@ describe("downLoadUint8ListImageToGallery", () => {
     },
   );
 
+  describe("through the host's permission service", () => {
+    it.each([
+      ["granted", 1, "Success"],
+      ["denied", 0, null],
+      ["permanentlyDenied", 0, null],
+    ])("asks for storage, then queries it: %s", async (status, saves, toast) => {
+      const toasts: string[] = [];
+      Object.assign(ImageServices, { toast: (t: string) => toasts.push(t) });
+      kit.host.on("quibbo/permission", "request", { storage: status });
+      kit.host.on("quibbo/permission", "status", status);
+      kit.host.on("quibbo/gallery", "saveImage", "/gallery/1.png");
+      await HttpUtil.getInstance().downLoadUint8ListImageToGallery(picture, null);
+      expect(kit.host.callsTo("quibbo/permission").map((c) => [c.method, c.args])).toEqual([
+        ["request", { permissions: ["storage"] }],
+        ["status", { permission: "storage" }],
+      ]);
+      expect(kit.host.callsTo("quibbo/gallery", "saveImage")).toHaveLength(saves);
+      expect(toasts).toEqual(toast ? [toast] : []);
+    });
+
+    it("fails when the permission service fails", async () => {
+      kit.host.fail("quibbo/permission", "request", "error", "no service");
+      await expect(HttpUtil.getInstance().downLoadUint8ListImageToGallery(picture, null)).rejects.toThrow("no service");
+      expect(kit.host.callsTo("quibbo/gallery")).toHaveLength(0);
+    });
+  });
+
   it("fails when the gallery saver fails", async () => {
     fakeServices("granted", null);
     ImageServices.saveToGallery = () => Promise.reject(new Error("disk full"));
