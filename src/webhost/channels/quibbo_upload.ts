@@ -6,6 +6,7 @@ import { Files } from "../../host/file_store";
 import { setting, settingNumber } from "../../settings";
 import { timedAdapter, timeoutKindOf } from "../../vexo/http/timed_adapter";
 import type { WebChannel } from "../web_channel";
+import { textOf } from "../../lib/text";
 
 function storageUrl(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin ?? "http://127.0.0.1:5173";
@@ -71,7 +72,7 @@ async function uploadS3(args: unknown): Promise<Record<string, string>> {
     throw new PlatformException("upload_failed", "The storage gave no key");
   }
   const answer: Record<string, string> = { etag: stored.etag, imageKey: stored.key };
-  if (stored.cloud_tag !== undefined && stored.cloud_tag !== null) answer.cloundTag = String(stored.cloud_tag);
+  if (stored.cloud_tag !== undefined && stored.cloud_tag !== null) answer.cloundTag = textOf(stored.cloud_tag);
   return answer;
 }
 
