@@ -6,7 +6,7 @@ import { Log } from "../../log/local_log";
 import { setting, settingNumber } from "../../settings";
 import { Locale } from "../../toolkit/locale";
 import { Platform } from "../../toolkit/platform";
-import { CIPHER_KEY_SETTING, DEFAULT_CIPHER_KEY, DEFAULT_SIGN_KEY, SIGN_KEY_SETTING } from "../../webhost/crypto/keys";
+import { CIPHER_KEY_SETTING, DEFAULT_CIPHER_KEY, DEFAULT_SIGN_KEY, SIGN_KEY_SETTING } from "../../lib/wire/keys";
 import { CancelToken, isCancel } from "./CancelToken";
 import { Connectivity, NoNetworkError } from "./Connectivity";
 import { Decrypt } from "./Decrypt";
