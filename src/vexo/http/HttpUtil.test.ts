@@ -12,7 +12,7 @@ import { backendExchange, requireSuccess, StatusError } from "./backend_exchange
 import { CancelToken, isCancel } from "./CancelToken";
 import { HttpUtil, JSON_CONTENT_TYPE } from "./HttpUtil";
 import { FaceDetectionPost, FaceDetectionResult, jsonText, S3ImageInfo } from "./models";
-import { TimeoutError } from "./timed_adapter";
+import { TimeoutError } from "../../toolkit/timed_adapter";
 import { UploadUtil } from "./UploadUtil";
 
 let kit: BackendTestKit;

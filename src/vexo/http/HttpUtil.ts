@@ -12,7 +12,7 @@ import { Connectivity, NoNetworkError } from "./Connectivity";
 import { Decrypt } from "./Decrypt";
 import { ImageServices, safeFileName } from "./image_services";
 import { PictureCheck } from "./picture_check";
-import { timedAdapter, timeoutKindOf } from "./timed_adapter";
+import { timedAdapter, timeoutKindOf } from "../../toolkit/timed_adapter";
 import { mapText } from "./UploadUtil";
 import { textOf } from "../../lib/text";
 
