@@ -25,7 +25,7 @@ import { RoutesUtils } from "../utils/routes_utils";
 import { imageSize } from "../utils/image_size";
 import { PortraitMTUtils } from "./portrait_mt_utils";
 import type { PortraitUploadDialogListener } from "./portrait_upload_dialog";
-import { VideoPlayerController } from "./video_player";
+import { VideoPlayerController } from "../views/video_player";
 
 export interface PortraitResultProps {
   /** The cropped photo on the device. */
