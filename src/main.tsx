@@ -18,7 +18,9 @@ import { installBackKey } from "./toolkit/back_key";
 import { AppsFlyerChannel } from "./vexo/appsflyer/appsflyer_channel";
 import { RoutesUtils } from "./vexo/utils/routes_utils";
 import { VexoMainWidget } from "./home/home";
-import { lazyPage } from "./toolkit/lazy_page";
+import { LazyPageFailure, lazyPage } from "./toolkit/lazy_page";
+import { CodeLoadFailureView } from "./vexo/http/dialog/code_load_failure";
+import { prefetchDialogPictures } from "./vexo/http/dialog/dialog_pictures";
 import { ConstantUtils } from "./vexo/utils/constant_utils";
 import { registerAgingHandOff } from "./vexo/aging/aging_hand_off";
 import { devObserver, installDevHooks } from "./dev/dev_hooks";
@@ -84,8 +86,21 @@ export function runApp(app: ReactNode, container?: HTMLElement): void {
   root.render(app);
 }
 
+/** Runs `work` when the browser is idle after the next painted frame. */
+function afterFirstPaint(work: () => void): void {
+  if (typeof requestAnimationFrame !== "function") return;
+  requestAnimationFrame(() => {
+    // The frame after the first one has been painted.
+    setTimeout(() => {
+      if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
+      else work();
+    }, 0);
+  });
+}
+
 async function startUpBody(container?: HTMLElement): Promise<void> {
   ensureInitialized();
+  LazyPageFailure.view = CodeLoadFailureView;
   // The catalogue loads while the rest of the start-up runs; the first screen waits for it.
   const texts = startLocalizations();
   texts.catch(() => undefined);
@@ -98,6 +113,7 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
   BaseInfo.initBaseInfo();
   await texts;
   StartUp.runApp(<QuibboApp />, container);
+  afterFirstPaint(() => void prefetchDialogPictures());
   if (Platform.isAndroid) SystemChrome.setSystemUIOverlayStyle({ statusBarColor: "transparent" });
 }
 
