@@ -92,7 +92,7 @@ export abstract class ScanningOverlayState<W extends { listener?: ScanningOverla
     });
     this.line1Phase = 1;
     this.animation1.forward();
-    ResultRouteStatistics.count_loading_show.post104({
+    void ResultRouteStatistics.count_loading_show.post104({
       // Without an attribution record yet (iOS) the channel goes as null.
       tab: AppsFlyerChannel.getBuyChannelInfoCache()?.buyChannel ?? null,
       entrance: this.variant.entrance,
