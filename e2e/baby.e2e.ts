@@ -183,7 +183,12 @@ describe.each<PhonePlatform>(["android", "ios"])("baby-face prediction on %s", (
       const back = () => (platform === "android" ? pressBack(page) : page.getByTestId("baby-result-back").tap());
       // The prompt showed at the save just now, so closing asks it in vain and goes home.
       await back();
-      await page.getByTestId("baby-result").waitFor({ state: "detached" });
+      await page
+        .getByTestId("baby-result")
+        .waitFor({ state: "detached", timeout: 15000 })
+        .catch(async (error: unknown) => {
+          throw new Error(`still on the result screen, stack ${JSON.stringify(await stackNames(page))}: ${String(error)}`);
+        });
       await page.getByTestId("home").waitFor();
       await settle(page);
       expect(await topRoute(page)).toBe("/");
