@@ -271,6 +271,11 @@ describe("closing", () => {
 });
 
 describe("save and share", () => {
+  beforeEach(() => {
+    ImageServices.requestStoragePermission = () => Promise.resolve(undefined);
+    ImageServices.storagePermissionStatus = () => Promise.resolve("granted");
+  });
+
   it("saves the shown picture, toasts, then asks the rating prompt whose answer changes nothing", async () => {
     await openWithBoy();
     const saved: Uint8Array[] = [];
