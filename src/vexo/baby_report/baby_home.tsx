@@ -29,7 +29,7 @@ function getTopBackWidget({ state, top }: Frame): ReactNode {
       data-testid="baby-home-back"
       aria-label="back"
       onClick={() => state.clickBack()}
-      style={{ display: "block", margin: `${top + 10}px 0 10px 8px`, padding: 8, border: 0, background: "none", lineHeight: 0, cursor: "pointer" }}
+      style={{ display: "block", alignSelf: "flex-start", margin: `${top + 10}px 0 10px 8px`, padding: 8, border: 0, background: "none", lineHeight: 0, cursor: "pointer" }}
     >
       <img src={image("problem_top_back")} width={24} height={24} alt="" />
     </button>
