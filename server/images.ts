@@ -229,16 +229,53 @@ export function cartoonStyle(photo: RgbaImage, style: number): RgbaImage {
   });
 }
 
-/** The child of two photos: their blend, softened, tinted blue for a boy and pink for a girl. */
-export function babyBlend(father: RgbaImage, mother: RgbaImage, gender: string): RgbaImage {
+export interface FaceBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The face box of a photo stored at `stored` size, cut from its pixels (which may be smaller). */
+function cutFace(photo: RgbaImage, box: FaceBox, stored: { width: number; height: number }): RgbaImage {
+  const kx = photo.width / stored.width;
+  const ky = photo.height / stored.height;
+  const left = Math.min(photo.width - 1, Math.floor(box.left * kx));
+  const top = Math.min(photo.height - 1, Math.floor(box.top * ky));
+  const width = Math.max(1, Math.min(photo.width - left, Math.round(box.width * kx)));
+  const height = Math.max(1, Math.min(photo.height - top, Math.round(box.height * ky)));
+  const out = blank(width, height);
+  for (let y = 0; y < height; y++) {
+    const from = ((top + y) * photo.width + left) * 4;
+    out.data.set(photo.data.subarray(from, from + width * 4), y * width * 4);
+  }
+  return out;
+}
+
+export interface ParentFace {
+  pixels: RgbaImage;
+  box: FaceBox;
+  /** The size the photo was stored at, which the box is measured in. */
+  stored: { width: number; height: number };
+}
+
+/**
+ * The child of two photos: the two faces cut to their boxes and blended, tinted blue with a
+ * blue band along the top for a boy, pink with a pink band for a girl.
+ */
+export function babyBlend(father: ParentFace, mother: ParentFace, gender: string): RgbaImage {
   const size = 384;
-  const a = resize(father, size, size);
-  const b = resize(mother, size, size);
+  const a = resize(cutFace(father.pixels, father.box, father.stored), size, size);
+  const b = resize(cutFace(mother.pixels, mother.box, mother.stored), size, size);
   const boy = gender === "M";
   const mixed = blank(size, size);
   for (let i = 0; i < mixed.data.length; i += 4) {
     for (let c = 0; c < 3; c++) mixed.data[i + c] = (a.data[i + c] + b.data[i + c]) >> 1;
     mixed.data[i + 3] = 255;
   }
-  return mapPixels(mixed, (r, g, bl) => (boy ? [r * 0.85 + 10, g * 0.9 + 20, bl * 0.8 + 60] : [r * 0.8 + 60, g * 0.85 + 15, bl * 0.85 + 35]));
+  const band = size / 8;
+  return mapPixels(mixed, (r, g, bl, _x, y) => {
+    if (y < band) return boy ? [90, 150, 245] : [255, 124, 143];
+    return boy ? [r * 0.7 + 10, g * 0.8 + 25, bl * 0.6 + 100] : [r * 0.6 + 100, g * 0.75 + 15, bl * 0.75 + 45];
+  });
 }

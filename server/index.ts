@@ -15,7 +15,8 @@ import {
   DEFAULT_SIGN_KEY,
   SIGN_KEY_SETTING,
 } from "../src/webhost/crypto/keys";
-import { JsonSyntaxError, JsonTypeError, decodeJsonObject, type JsonMap } from "../src/vexo/http/models/json";
+import { JsonSyntaxError, JsonTypeError, decodeJsonObject, readObject, type JsonMap } from "../src/vexo/http/models/json";
+import { S3ImageInfo } from "../src/vexo/http/models/S3ImageInfo";
 import {
   RecordFault,
   babyGenerateAnswer,
@@ -30,7 +31,7 @@ import {
 import { pngSize } from "./png";
 import { API_PATHS, StandInScript, omitKeys, type ScriptedAnswer, type StandInEndpoint } from "./script";
 
-export { StandInScript, type ScriptedAnswer, type StandInEndpoint } from "./script";
+export { StandInScript, type PhotoMatch, type ScriptedAnswer, type StandInEndpoint } from "./script";
 
 export interface StandInOptions {
   port?: number;
@@ -206,7 +207,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const received: ReceivedRequest[] = [];
   const storage = new Map<string, StoredPhoto>();
   const results = new Map<string, { make: () => Uint8Array; bytes?: Uint8Array }>();
-  let genderTurn = 0;
 
   // Addresses the stand-in hands out are its own: a request's Host header names nothing.
   const contextFor = (): AnswerContext => {
@@ -220,8 +220,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         keepNewest(results, limits.results);
         return `${origin}/results/${id}.png`;
       },
-      nextGender: () => (genderTurn++ % 2 === 0 ? "M" : "F"),
+      defaultGender: (photo) => (script.notePhoto(photo) % 2 === 0 ? "M" : "F"),
     };
+  };
+
+  /** The rule bound to the photo a face-check record names, if it names a stored one. */
+  const photoRuleOf = (plain: string): ScriptedAnswer => {
+    try {
+      const key = readObject(decodeJsonObject(plain), "image", S3ImageInfo.fromJson)?.key;
+      const photo = key ? storage.get(key) : undefined;
+      return photo ? script.photoRule(photo) : {};
+    } catch {
+      return {};
+    }
   };
 
   const send = (res: ServerResponse, status: number, body: string | Uint8Array = "", type = "text/plain; charset=utf-8", extra: Record<string, string> = {}): number => {
@@ -291,7 +302,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       entry.answeredStatus = refuseBody(req, res, error, cors);
       return;
     }
-    const rule = script.take(endpoint);
+    let rule = script.take(endpoint);
     if (rule.delayMs) await sleep(rule.delayMs);
     if (entry.source !== appId) {
       entry.answeredStatus = send(res, 403, "unknown source", undefined, cors);
@@ -310,6 +321,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       entry.answeredStatus = send(res, 401, "bad signature", undefined, cors);
       return;
     }
+    // A face check of a photo with a rule of its own answers by it; the request's rule wins.
+    const bound = endpoint === "face_detect" ? photoRuleOf(plain) : {};
+    if (bound.delayMs) await sleep(bound.delayMs);
+    rule = { ...bound, ...rule };
     if (rule.httpStatus) {
       entry.answeredStatus = send(res, rule.httpStatus, rule.httpStatus === 304 ? "" : "scripted failure", undefined, cors);
       return;
@@ -373,8 +388,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     const key = `photo-${randomUUID()}`;
     const size = pngSize(body) ?? { width: 384, height: 448 };
-    storage.set(key, { bytes: new Uint8Array(body), ...size });
+    const photo = { bytes: new Uint8Array(body), ...size, digest: createHash("sha256").update(body).digest("hex") };
+    storage.set(key, photo);
     keepNewest(storage, limits.photos);
+    // The photos' order of first arrival gives the default genders.
+    script.notePhoto(photo);
     const etag = createHash("md5").update(body).digest("hex");
     entry.answeredStatus = send(res, 200, JSON.stringify({ etag, key, cloud_tag: 1 }), "application/json; charset=utf-8", cors);
   }

@@ -1,3 +1,5 @@
+import { createHash } from "node:crypto";
+
 // How a test scripts the stand-in's answers for a run: a standing rule per endpoint, and
 // one-off rules that the next requests to that endpoint use first.
 
@@ -34,7 +36,7 @@ export interface ScriptedAnswer {
   omit?: string[];
   /** Face detection: the number of faces found (default 1). */
   faces?: number;
-  /** Face detection: the gender of every face (default: "M" and "F" by turns, one per request). */
+  /** Face detection: the gender of every face (default: by photo, "M" for the first distinct photo seen, "F" for the next, and so on). */
   gender?: string;
   /** Face detection: the age of every face (default 28). */
   age?: number;
@@ -44,9 +46,49 @@ export interface ScriptedAnswer {
   templates?: number;
 }
 
+/** A stored photo as the rules see it: its content's digest and its place among the photos seen. */
+export interface PhotoIdentity {
+  digest: string;
+}
+
+/** Which photo a rule is bound to: its bytes, or the n-th distinct photo uploaded (from 0). */
+export type PhotoMatch = Uint8Array | { nth: number };
+
+const digestOf = (bytes: Uint8Array) => createHash("sha256").update(bytes).digest("hex");
+
 export class StandInScript {
   private standing = new Map<StandInEndpoint, ScriptedAnswer>();
   private queued = new Map<StandInEndpoint, ScriptedAnswer[]>();
+  private byDigest = new Map<string, ScriptedAnswer>();
+  private byPlace = new Map<number, ScriptedAnswer>();
+  /** Distinct photos in the order they were first uploaded. */
+  private seen: string[] = [];
+
+  /**
+   * A face-detection rule bound to a photo, whichever request checks it and under whichever
+   * storage key: an upload of the same photo again keeps it.
+   */
+  onPhoto(photo: PhotoMatch, answer: ScriptedAnswer): this {
+    if (photo instanceof Uint8Array) {
+      const digest = digestOf(photo);
+      this.byDigest.set(digest, { ...this.byDigest.get(digest), ...answer });
+    } else {
+      this.byPlace.set(photo.nth, { ...this.byPlace.get(photo.nth), ...answer });
+    }
+    return this;
+  }
+
+  /** Notes an uploaded photo; gives its place among the distinct photos seen. */
+  notePhoto(photo: PhotoIdentity): number {
+    let place = this.seen.indexOf(photo.digest);
+    if (place < 0) place = this.seen.push(photo.digest) - 1;
+    return place;
+  }
+
+  /** The rule bound to a stored photo (by place, then by content over it). */
+  photoRule(photo: PhotoIdentity): ScriptedAnswer {
+    return { ...this.byPlace.get(this.notePhoto(photo)), ...this.byDigest.get(photo.digest) };
+  }
 
   /** Sets the standing rule of an endpoint, merged over what it had. */
   on(endpoint: StandInEndpoint, answer: ScriptedAnswer): this {
@@ -62,10 +104,13 @@ export class StandInScript {
     return this;
   }
 
-  /** Back to plain answers for every endpoint. */
+  /** Back to plain answers for every endpoint, with no photo seen yet. */
   reset(): void {
     this.standing.clear();
     this.queued.clear();
+    this.byDigest.clear();
+    this.byPlace.clear();
+    this.seen = [];
   }
 
   /** The rule for the request now arriving at the endpoint. */
