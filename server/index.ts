@@ -29,7 +29,7 @@ import {
   type StoredPhoto,
 } from "./answers";
 import { pngSize } from "./png";
-import { API_PATHS, StandInScript, omitKeys, type ScriptedAnswer, type StandInEndpoint } from "./script";
+import { API_PATHS, StandInScript, isEndpoint, omitKeys, parseRule, type ScriptedAnswer, type StandInEndpoint } from "./script";
 
 export { StandInScript, type PhotoMatch, type ScriptedAnswer, type StandInEndpoint } from "./script";
 
@@ -430,6 +430,42 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     entry.answeredStatus = send(res, 200, bytes, result || pngSize(bytes) ? "image/png" : "application/octet-stream", cors);
   }
 
+  /**
+   * Scripting by hand, e.g. with curl: POST /__stand_in/script/<endpoint> with a JSON rule sets
+   * the endpoint's standing rule (?once=1: for its next request only); POST /__stand_in/reset
+   * goes back to plain answers. JSON only, so no page of another site can post here.
+   */
+  async function handleScript(req: IncomingMessage, res: ServerResponse, path: string, once: boolean): Promise<void> {
+    if (req.method !== "POST") {
+      send(res, 405, "POST only", undefined, { Allow: "POST" });
+      return;
+    }
+    if (path === "/__stand_in/reset") {
+      script.reset();
+      send(res, 200, "plain answers again\n");
+      return;
+    }
+    const endpoint = /^\/__stand_in\/script\/([a-z_]+)$/.exec(path)?.[1] ?? "";
+    if (!isEndpoint(endpoint)) {
+      send(res, 404, "no such endpoint: use face_detect, old_generate, baby_generate, cartoon_template, cartoon_generate, upload or image\n");
+      return;
+    }
+    if (!/^application\/json\b/i.test(req.headers["content-type"] ?? "")) {
+      send(res, 415, "send the rule as application/json\n");
+      return;
+    }
+    let rule: ScriptedAnswer;
+    try {
+      rule = parseRule(JSON.parse((await readBody(req, API_LIMIT, limits.bodyTimeoutMs)).toString("utf8")));
+    } catch (error) {
+      send(res, 400, `${error instanceof Error ? error.message : "bad rule"}\n`);
+      return;
+    }
+    if (once) script.once(endpoint, rule);
+    else script.on(endpoint, rule);
+    send(res, 200, `${once ? "next" : "every"} ${endpoint} request: ${JSON.stringify(rule)}\n`);
+  }
+
   /** The default legal addresses: a plain page that says what it stands in for. */
   function handleLegal(res: ServerResponse, path: string): boolean {
     const m = /^\/legal\/(android|ios)\/(?:([a-z-]+)\/)?(privacy|terms)\.html$/.exec(path);
@@ -505,6 +541,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
       const bare = barePathOf(path);
       if (bare) return handleApi(req, res, path, bare);
+      if (path.startsWith("/__stand_in/")) return handleScript(req, res, path, url.searchParams.get("once") === "1");
       if (path === "/storage/upload" && req.method === "POST") return handleUpload(req, res);
       if (req.method === "GET" && (path.startsWith("/results/") || path.startsWith("/storage/"))) {
         return handleImage(req, res, path, url.searchParams.has("direct"));

@@ -120,6 +120,37 @@ export class StandInScript {
   }
 }
 
+const ENDPOINTS: readonly StandInEndpoint[] = ["face_detect", "old_generate", "baby_generate", "cartoon_template", "cartoon_generate", "upload", "image"];
+
+export function isEndpoint(name: string): name is StandInEndpoint {
+  return (ENDPOINTS as readonly string[]).includes(name);
+}
+
+const RULE_TYPES: Record<keyof ScriptedAnswer, (v: unknown) => boolean> = {
+  delayMs: (v) => typeof v === "number" && Number.isFinite(v) && v >= 0 && v <= 120_000,
+  httpStatus: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
+  malformed: (v) => v === "cipher" || v === "json",
+  redirect: (v) => typeof v === "boolean",
+  status: (v) => typeof v === "string",
+  omit: (v) => Array.isArray(v) && v.every((k) => typeof k === "string"),
+  faces: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 20,
+  gender: (v) => typeof v === "string",
+  age: (v) => typeof v === "number" && Number.isFinite(v),
+  ethnicity: (v) => Number.isInteger(v),
+  templates: (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= 50,
+};
+
+/** A rule sent from outside (JSON), checked key by key; the error names what is wrong. */
+export function parseRule(value: unknown): ScriptedAnswer {
+  if (!value || typeof value !== "object" || Array.isArray(value)) throw new Error("a rule is a JSON object");
+  for (const [key, v] of Object.entries(value)) {
+    const check = RULE_TYPES[key as keyof ScriptedAnswer];
+    if (!check) throw new Error(`unknown rule key "${key}"`);
+    if (!check(v)) throw new Error(`bad value for "${key}"`);
+  }
+  return value as ScriptedAnswer;
+}
+
 /** Removes the named keys from a record map, at any depth. */
 export function omitKeys(value: unknown, keys: readonly string[]): unknown {
   if (keys.length === 0) return value;
