@@ -20,7 +20,7 @@ interface Dev {
 const events = (page: Page) =>
   page.evaluate(async () =>
     (await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics())
-      .map((e) => [String(e.operationCode), String(e.entrance || e.associationObject || "")].join(" ").trim())
+      .map((e) => [String(e.operationCode), String((e.entrance as string) || (e.associationObject as string) || "")].join(" ").trim())
       .filter((e) => e.includes("rating") || e.startsWith("score")),
   );
 

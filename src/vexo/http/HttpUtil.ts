@@ -13,6 +13,7 @@ import { Decrypt } from "./Decrypt";
 import { ImageServices, safeFileName } from "./image_services";
 import { timedAdapter, timeoutKindOf } from "./timed_adapter";
 import { mapText } from "./UploadUtil";
+import { textOf } from "../../lib/text";
 
 /** The content type every backend post goes out with. */
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
@@ -229,9 +230,9 @@ export class HttpUtil {
     if (status === "granted") {
       Log.d("权限申请通过");
       const answer = await services.saveToGallery(bytes);
-      Log.d(`保存结果=======${answer === undefined ? "null" : String(answer)}`);
+      Log.d(`保存结果=======${answer === undefined ? "null" : textOf(answer)}`);
       // No answer at all is a failed save, like an empty one.
-      const saved = answer !== null && answer !== undefined && answer !== false && String(answer) !== "";
+      const saved = answer !== null && answer !== undefined && answer !== false && textOf(answer) !== "";
       services.toast(saved ? texts.http_save_success : texts.http_save_fail);
       return;
     }

@@ -4,6 +4,7 @@ import { PlatformException } from "../../host/channel";
 import { Files } from "../../host/file_store";
 import { setting } from "../../settings";
 import type { WebChannel } from "../web_channel";
+import { textOf } from "../../lib/text";
 
 function storageUrl(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin ?? "http://127.0.0.1:5173";
@@ -55,7 +56,7 @@ async function uploadS3(args: unknown): Promise<Record<string, string>> {
     throw new PlatformException("upload_failed", "The storage gave no key");
   }
   const answer: Record<string, string> = { etag: stored.etag, imageKey: stored.key };
-  if (stored.cloud_tag !== undefined && stored.cloud_tag !== null) answer.cloundTag = String(stored.cloud_tag);
+  if (stored.cloud_tag !== undefined && stored.cloud_tag !== null) answer.cloundTag = textOf(stored.cloud_tag);
   return answer;
 }
 
