@@ -25,7 +25,7 @@ const KEYS = ["inspire", "patient", "joy", "positive", "happy", "surprised"];
 const events = (page: Page) =>
   page.evaluate(async () =>
     (await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics())
-      .map((e) => [e.operationCode, e.statisticsObject, e.entrance].map((v) => String(v ?? "")).join(" ").replace(/\s+/g, " ").trim())
+      .map((e) => [e.operationCode, e.statisticsObject, e.entrance].map((v) => (typeof v === "string" ? v : "")).join(" ").replace(/\s+/g, " ").trim())
       .filter((e) => /emotion|rating|home_back|share/.test(e) && !e.startsWith("home_click")),
   );
 
