@@ -132,6 +132,39 @@ describe("Android, the yes/no dialog", () => {
     });
   });
 
+  it("the native flow's stand-in sheet is modal and the back key closes it alone", async () => {
+    await onResultPage("android", {}, async (s) => {
+      await close(s);
+      await s.page.getByTestId("rating-yes").click();
+      const sheet = s.page.getByTestId("native-rating");
+      await sheet.waitFor();
+      // A tap on the screen's close button, under the barrier, reaches nothing.
+      const box = await s.page.getByTestId("rating-test-close").boundingBox();
+      await s.page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      await settle(s.page);
+      expect(await topRoute(s.page)).toBe("/__dev_rating");
+      expect(await sheet.count()).toBe(1);
+      await pressBack(s.page);
+      await sheet.waitFor({ state: "detached" });
+      expect(await topRoute(s.page)).toBe("/__dev_rating");
+
+      await leaves(s);
+    });
+  });
+
+  it("the stand-in sheet goes when its screen goes", async () => {
+    await onResultPage("android", {}, async (s) => {
+      await close(s);
+      await s.page.getByTestId("rating-yes").click();
+      const sheet = s.page.getByTestId("native-rating");
+      await sheet.waitFor();
+      // The browser's back is the app's navigation here: the screen leaves.
+      await s.page.goBack();
+      await expect.poll(() => topRoute(s.page)).toBe("/");
+      await sheet.waitFor({ state: "detached" });
+    });
+  });
+
   it("no thanks the user and leads to the feedback page", async () => {
     await onResultPage("android", {}, async (s) => {
       await close(s);

@@ -11,6 +11,7 @@ import { CancelToken, isCancel } from "./CancelToken";
 import { Connectivity, NoNetworkError } from "./Connectivity";
 import { Decrypt } from "./Decrypt";
 import { ImageServices, safeFileName } from "./image_services";
+import { PictureCheck } from "./picture_check";
 import { timedAdapter, timeoutKindOf } from "./timed_adapter";
 import { mapText } from "./UploadUtil";
 import { textOf } from "../../lib/text";
@@ -184,8 +185,21 @@ export class HttpUtil {
     }
   }
 
-  /** Fetches a result image as bytes, without following redirects; none on any transport failure. */
+  /** The largest picture a download takes, in bytes (a setting; 20 MB by default). */
+  static get downloadMaxBytes(): number {
+    return settingNumber("VITE_DOWNLOAD_MAX_BYTES", 20 * 1024 * 1024);
+  }
+
+  /**
+   * Fetches a result image as bytes, without following redirects. None on any transport
+   * failure, for an address that is not http(s), a body over the size limit, or bytes that do
+   * not decode as a picture.
+   */
   async downLoadNetImage(url: string, _context: unknown, cancelToken: CancelToken | null): Promise<Uint8Array | null> {
+    if (!/^https?:\/\//i.test(url)) {
+      Log.e(DOWNLOAD_FAILED);
+      return null;
+    }
     if (!(await Connectivity.hasNetwork())) {
       Log.e("无网络");
       return null;
@@ -201,6 +215,8 @@ export class HttpUtil {
         innerAdapter: "fetch",
         fetchOptions: { redirect: "manual" },
         receiveTimeout: settingNumber("VITE_DOWNLOAD_RECEIVE_TIMEOUT_MS", 30000),
+        // A body over the limit is cut off while it streams in, before it fills the memory.
+        maxContentLength: HttpUtil.downloadMaxBytes,
         signal: cancelToken?.signal,
       });
     } catch (error) {
@@ -214,7 +230,7 @@ export class HttpUtil {
     // (a 304, say) are no image either.
     const data = response.data;
     const bytes = data instanceof ArrayBuffer ? new Uint8Array(data.slice(0)) : new Uint8Array(data ?? []);
-    if (!accepted(response.status) || bytes.length === 0) {
+    if (!accepted(response.status) || bytes.length === 0 || bytes.length > HttpUtil.downloadMaxBytes || !(await PictureCheck.decodes(bytes))) {
       Log.e(DOWNLOAD_FAILED);
       return null;
     }
