@@ -35,7 +35,7 @@ const shipped = (lang: string) => JSON.parse(readFileSync(resolve(ROOT, `public/
 
 const ROADS: { platform: PhonePlatform; locale: string; lang: string }[] = [
   { platform: "android", locale: "en-US", lang: "en" },
-  { platform: "ios", locale: "en-US", lang: "en" },
+  { platform: "ios", locale: "de-DE", lang: "de" },
 ];
 
 const counter = async (page: Page) =>

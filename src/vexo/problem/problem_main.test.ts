@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { handleBackKey } from "../../toolkit/back_key";
 import { flushMicrotasks } from "../../toolkit/clock";
 import { DialogRoute } from "../../toolkit/navigator";
 import { S } from "../../generated/l10n";
@@ -118,6 +119,18 @@ describe("the set list", () => {
     state.onItemTap(0);
     mountDialog(world).close();
     expect(world.nav.top.name).toBe(RoutesUtils.ROUTE_PROBLEM_MAIN);
+    expect(world.names()).toEqual([]);
+  });
+
+  it("the Android back key closes the dialog first, then leaves the list without an event", async () => {
+    const world = startProblemWorld("android");
+    const { state } = world.openList();
+    await flushMicrotasks();
+    state.onItemTap(1);
+    expect(await handleBackKey(world.nav)).toBe(true);
+    expect(world.nav.top.name).toBe(RoutesUtils.ROUTE_PROBLEM_MAIN);
+    expect(await handleBackKey(world.nav)).toBe(true);
+    expect(world.nav.history).toHaveLength(1);
     expect(world.names()).toEqual([]);
   });
 
