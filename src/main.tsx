@@ -140,6 +140,7 @@ export function buildRoutes(): RouteTable {
     [RoutesUtils.ROUTE_AGING_MAIN]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_AGING} isFather={false} />),
     [RoutesUtils.ROUTE_PORTRAIT_MAIN]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_PORTRAIT} isFather={false} />),
     [RoutesUtils.ROUTE_HAND_HOME]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_HAND} isFather={false} />),
+    [RoutesUtils.ROUTE_BABY_HOME]: lazyPage(() => import("./vexo/baby_report/baby_home"), (m) => <m.BabyHomeWidget />),
     [RoutesUtils.ROUTE_BABY_MAIN_FATHER]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_BABY} isFather={true} />),
     [RoutesUtils.ROUTE_BABY_MAIN_MONTHER]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_BABY} isFather={false} />),
     [RoutesUtils.ROUTE_HEART_BEAT_DATA_PCIKER]: lazyPage(() => import("./vexo/heartbeats/pages/heart_beat_pages"), (m) => <m.HeartBeatDataPicker />),
