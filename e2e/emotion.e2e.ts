@@ -4,7 +4,7 @@
 import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { decodePng } from "../src/vexo/utils/png_codec";
+import { decodePng } from "../src/lib/imaging/png";
 import { edgeSwipe, launchBrowser, openApp, pressBack, settle, topRoute, type PhoneSession } from "./harness";
 
 let browser: Browser;

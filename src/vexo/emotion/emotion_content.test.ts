@@ -8,7 +8,7 @@ import { S } from "../../generated/l10n";
 import { publicAssetReader, missingAssets } from "../../testing/assets";
 import { safeFileName } from "../http/image_services";
 import { rootBundle } from "../utils/asset_bundle";
-import { imageSize } from "../utils/image_size";
+import { imageSize } from "../../lib/imaging/image_size";
 import { EMOTION_LEVELS, EmotionService, type EmotionData } from "./emotion_bean";
 
 const LANGS = ["en", "de", "es", "fr", "ja", "ko", "pt", "ru", "zh", "zh_hant"] as const;
