@@ -127,6 +127,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         e.phase = "idle";
         redraw();
       }
+      navigator.didCompleteTransition(route);
     };
     const drop = (route: Route) => {
       entriesRef.current = entriesRef.current.filter((x) => x.route !== route);
