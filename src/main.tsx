@@ -1,6 +1,6 @@
 // Entry, start-up and the root app with its route table.
 import { createRoot, type Root } from "react-dom/client";
-import { useMemo, type ReactNode } from "react";
+import { useEffect, useMemo, type ReactNode } from "react";
 import { AppConfig } from "./appconfig";
 import { Global } from "./global";
 import { BaseInfo } from "./base_info";
@@ -18,13 +18,17 @@ import { installBackKey } from "./toolkit/back_key";
 import { AppsFlyerChannel } from "./vexo/appsflyer/appsflyer_channel";
 import { RoutesUtils } from "./vexo/utils/routes_utils";
 import { VexoMainWidget } from "./home/home";
-import { lazyPage } from "./toolkit/lazy_page";
+import { LazyPageFailure, lazyPage } from "./toolkit/lazy_page";
+import { CodeLoadFailureView } from "./vexo/http/dialog/code_load_failure";
+import { prefetchDialogPictures } from "./vexo/http/dialog/dialog_pictures";
 import { ConstantUtils } from "./vexo/utils/constant_utils";
 import { registerAgingHandOff } from "./vexo/aging/aging_hand_off";
 import { devObserver, installDevHooks } from "./dev/dev_hooks";
 import { StatisticsNavigatorObserver } from "./vexo/views/statistics_navigator_observer";
 import { startLocalizations } from "./generated/localizations_setup";
 import { registerPortrait } from "./vexo/portrait/portrait_setup";
+import { registerHeartBeat } from "./vexo/heartbeats/heart_beat_setup";
+import { openStartRoute, startRouteOf } from "./webhost/start_route";
 
 /** Production entry. */
 export async function main(): Promise<void> {
@@ -82,19 +86,34 @@ export function runApp(app: ReactNode, container?: HTMLElement): void {
   root.render(app);
 }
 
+/** Runs `work` when the browser is idle after the next painted frame. */
+function afterFirstPaint(work: () => void): void {
+  if (typeof requestAnimationFrame !== "function") return;
+  requestAnimationFrame(() => {
+    // The frame after the first one has been painted.
+    setTimeout(() => {
+      if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
+      else work();
+    }, 0);
+  });
+}
+
 async function startUpBody(container?: HTMLElement): Promise<void> {
   ensureInitialized();
+  LazyPageFailure.view = CodeLoadFailureView;
   // The catalogue loads while the rest of the start-up runs; the first screen waits for it.
   const texts = startLocalizations();
   texts.catch(() => undefined);
   registerAgingHandOff();
   registerPortrait();
+  registerHeartBeat();
   if (__QUIBBO_DEBUG__) installDevHooks();
   void Global.init();
   if (!Platform.isAndroid) await AppsFlyerChannel.buyChannelInfo();
   BaseInfo.initBaseInfo();
   await texts;
   StartUp.runApp(<QuibboApp />, container);
+  afterFirstPaint(() => void prefetchDialogPictures());
   if (Platform.isAndroid) SystemChrome.setSystemUIOverlayStyle({ statusBarColor: "transparent" });
 }
 
@@ -110,6 +129,11 @@ export function buildRoutes(): RouteTable {
   };
 }
 
+/** Routes whose screens need a route argument: a host cannot open them by name alone. */
+export const ROUTES_WITH_ARGUMENTS: ReadonlySet<string> = new Set([RoutesUtils.ROUTE_HEART_BEAT_RESULT]);
+
+let startRouteOpened = false;
+
 /** Navigator observers of the app. */
 export function appObservers(): NavigatorObserver[] {
   const observers: NavigatorObserver[] = [new StatisticsNavigatorObserver()];
@@ -122,6 +146,12 @@ export function QuibboApp() {
     void SystemChrome.setPreferredOrientations(["portraitUp", "portraitDown"]);
     return new Navigator({ routes: buildRoutes(), initialRoute: RoutesUtils.ROUTE_HOME_MAIN, observers: appObservers() });
   }, []);
+  useEffect(() => {
+    // In a browser the address stands in for a host that opens a page by name.
+    if (Platform.isNative || startRouteOpened || typeof window === "undefined") return;
+    startRouteOpened = true;
+    openStartRoute(navigator, startRouteOf(window.location.search), ROUTES_WITH_ARGUMENTS, RoutesUtils.ROUTE_HOME_MAIN);
+  }, [navigator]);
   return (
     <ErrorBoundary>
       <NavigatorView navigator={navigator} />

@@ -8,6 +8,8 @@ import { ControlsTestPage } from "./controls_page";
 import { RatingTestPage, type RatingTestOptions } from "./rating_test_page";
 import { UrlLauncher } from "../vexo/mine/url_launcher";
 import { cameraDevHooks } from "./camera_dev_hooks";
+import { SharedViewsPage } from "./shared_views_page";
+import { ScreenshotController } from "../vexo/views/area_capture";
 
 export const observerLog: string[] = [];
 
@@ -104,6 +106,35 @@ export function installDevHooks(): void {
       const route = new PageRoute(() => <DevTestPage title={title} />, { name: options.name ?? "/__dev_test" });
       if (options.popGesture === false) route.popGestureEnabled = false;
       void Navigator.of().push(route);
+    },
+    /** A plain page under a route name the app does not have yet (a later feature's screen). */
+    addStandInRoute(routeName: string, title = routeName) {
+      const navigator = Navigator.of();
+      if (navigator.hasRoute(routeName)) return false;
+      (navigator.routes as Record<string, () => ReturnType<typeof DevTestPage>>)[routeName] = () => <DevTestPage title={title} />;
+      return true;
+    },
+    /** The auto-sizing text and an area to capture; `capture` answers the PNG's size in pixels. */
+    pushSharedViewsPage() {
+      const controller = new ScreenshotController();
+      void Navigator.of().push(new PageRoute(() => <SharedViewsPage controller={controller} />, { name: "/__dev_shared_views" }));
+      (window as unknown as { __captureShared: unknown }).__captureShared = async (pixelRatio = 3) => {
+        const png = await controller.capture({ pixelRatio });
+        if (!png) return null;
+        const url = URL.createObjectURL(new Blob([png.slice()], { type: "image/png" }));
+        const img = new Image();
+        img.src = url;
+        await img.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const ctx = canvas.getContext("2d")!;
+        ctx.drawImage(img, 0, 0);
+        const at = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3));
+        URL.revokeObjectURL(url);
+        const sig = Array.from(png.slice(0, 8));
+        return { width: img.naturalWidth, height: img.naturalHeight, signature: sig, edge: at(img.naturalWidth - 2, img.naturalHeight / 2), bottomLeft: at(10, img.naturalHeight - 10) };
+      };
     },
     ...cameraDevHooks,
   };

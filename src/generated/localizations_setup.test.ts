@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { CrashReporter } from "../toolkit/crash_reporter";
+import type { Locale } from "../toolkit/locale";
 import type { LanguageSource } from "../webhost/device_languages";
 import { LocaleCatalogues } from "./all_catalogues";
 import { S } from "./l10n";
@@ -101,5 +103,28 @@ describe("startLocalizations", () => {
     first.change(["ja"]);
     await flush();
     expect(S.current).toBe(LocaleCatalogues.fr);
+  });
+
+  it("starts in English when the catalogue cannot be fetched, reports it, and loads it again on a language change", async () => {
+    const source = new FakeLanguages();
+    source.tags = ["de-DE"];
+    const asked: string[] = [];
+    let failing = true;
+    const load = async (locale: Locale) => {
+      asked.push(locale.toString());
+      if (failing) throw new TypeError("Failed to fetch dynamically imported module");
+      S.current = LocaleCatalogues.de;
+    };
+    const before = CrashReporter.instance.records.length;
+    let rebuilds = 0;
+    await startLocalizations({ source, rebuild: () => rebuilds++, load });
+    expect(S.current).toBe(S.english);
+    expect(CrashReporter.instance.records.slice(before).map((r) => r.message)).toEqual(["Failed to fetch dynamically imported module"]);
+    failing = false;
+    source.change(["de-AT"]);
+    await flush();
+    expect(asked).toEqual(["de", "de"]);
+    expect(S.current).toBe(LocaleCatalogues.de);
+    expect(rebuilds).toBe(1);
   });
 });

@@ -4,6 +4,7 @@
 import { Locale } from "../toolkit/locale";
 import { rebuildAll } from "../toolkit/widget";
 import { ChineseLocalizationsDelegate } from "../vexo/utils/chinese_localizations_delegate";
+import { CrashReporter } from "../toolkit/crash_reporter";
 import { deviceLanguageSource, type LanguageSource } from "../webhost/device_languages";
 import { S } from "./l10n";
 
@@ -12,6 +13,8 @@ export interface LocalizationsOptions {
   source?: LanguageSource;
   /** Redraws the mounted screens after a change; the toolkit's rebuildAll by default. */
   rebuild?: () => void;
+  /** Loads a supported locale's catalogue into S.current; the delegate's load by default. */
+  load?: (locale: Locale) => Promise<unknown>;
 }
 
 const delegate = new ChineseLocalizationsDelegate();
@@ -34,14 +37,26 @@ async function firstPreferred(source: LanguageSource): Promise<Locale | null> {
   return first ? Locale.parse(first) : null;
 }
 
-async function resolveAndLoad(source: LanguageSource): Promise<boolean> {
+const delegateLoad = (locale: Locale) => delegate.load(locale);
+
+async function resolveAndLoad(source: LanguageSource, load: (locale: Locale) => Promise<unknown>): Promise<boolean> {
   const mine = ++generation;
   const device = await firstPreferred(source);
   if (mine !== generation) return false;
   const locale = delegate.resolution({ fallback, withCountry: true })(device, delegate.supportedLocales);
   resolved = locale;
-  if (delegate.isSupported(locale)) await delegate.load(locale);
-  else S.current = S.english;
+  if (!delegate.isSupported(locale)) {
+    S.current = S.english;
+    return true;
+  }
+  try {
+    await load(locale);
+  } catch (error) {
+    // A catalogue that cannot be fetched (a redeploy, no network) must not keep the app from
+    // starting: English comes with the app. The next start or language change loads it again.
+    if (mine === generation) S.current = S.english;
+    void CrashReporter.instance.recordError(error, null, `texts of ${locale.toString()}`).catch(() => undefined);
+  }
   return true;
 }
 
@@ -49,13 +64,14 @@ async function resolveAndLoad(source: LanguageSource): Promise<boolean> {
 export async function startLocalizations(options: LocalizationsOptions = {}): Promise<void> {
   const source = options.source ?? deviceLanguageSource();
   const rebuild = options.rebuild ?? rebuildAll;
+  const load = options.load ?? delegateLoad;
   unsubscribe?.();
   unsubscribe = source.onChange(() => {
-    void resolveAndLoad(source).then((applied) => {
+    void resolveAndLoad(source, load).then((applied) => {
       if (applied) rebuild();
     });
   });
-  await resolveAndLoad(source);
+  await resolveAndLoad(source, load);
 }
 
 /** The locale the catalogue was resolved for; English until the first resolution. */

@@ -2,6 +2,9 @@
 // transport. On a phone the transport is Capacitor; in a browser it is the web host; in tests
 // it is the scripted fake host.
 
+/** The code of the failure a host gives when a channel's own code could not be loaded. */
+export const CHANNEL_LOAD_FAILED = "channel_load_failed";
+
 export class PlatformException extends Error {
   readonly code: string;
   readonly details: unknown;

@@ -4,6 +4,18 @@
 import { useEffect, useState, type ReactNode } from "react";
 import type { BuildContext, WidgetBuilder } from "./navigator";
 
+export interface LazyPageFailureProps {
+  context: BuildContext;
+  /** Loads the screen's code again. */
+  retry: () => void;
+}
+
+/**
+ * What a page whose code failed to load shows in its place. The app puts its network-error
+ * dialog here; the page stays a page, so the back key and the swipe still leave it.
+ */
+export const LazyPageFailure: { view: ((props: LazyPageFailureProps) => ReactNode) | null } = { view: null };
+
 export function lazyPage<M>(
   load: () => Promise<M>,
   render: (module: M, context: BuildContext) => ReactNode,
@@ -23,20 +35,33 @@ export function lazyPage<M>(
 
   function LazyPage({ context }: { context: BuildContext }) {
     const [module, setModule] = useState<M | null>(loaded);
-    const [failure, setFailure] = useState<unknown>(null);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (module) return;
       let live = true;
       get().then(
         (m) => live && setModule(m),
-        (error: unknown) => live && setFailure(error),
+        (error: unknown) => live && setFailure({ error }),
       );
       return () => {
         live = false;
       };
-    }, [module]);
-    // A chunk that failed to load is a drawing error for the page's error boundary.
-    if (failure) throw failure;
+    }, [module, attempt]);
+    if (failure) {
+      const Failure = LazyPageFailure.view;
+      // Without a failure view the page's error boundary takes the error.
+      if (!Failure) throw failure.error;
+      const retry = () => {
+        setFailure(null);
+        setAttempt((n) => n + 1);
+      };
+      return (
+        <div data-testid="lazy-page-failed" style={{ position: "absolute", inset: 0, background: "#fff" }}>
+          <Failure context={context} retry={retry} />
+        </div>
+      );
+    }
     if (!module) return <div style={{ position: "absolute", inset: 0, background: "#fff" }} />;
     return <>{render(module, context)}</>;
   }

@@ -1,9 +1,11 @@
 // The in-browser host: answers the named channels with browser APIs. Channel modules are
 // loaded on first use, so a screen pays only for the services it touches.
-import { PlatformException, type EventSink, type HostTransport } from "../host/channel";
+import { CHANNEL_LOAD_FAILED, PlatformException, type EventSink, type HostTransport } from "../host/channel";
 import type { WebChannel } from "./web_channel";
 
-const modules = import.meta.glob<{ default: WebChannel }>("./channels/*.ts");
+type ChannelModules = Record<string, () => Promise<{ default: WebChannel }>>;
+
+const channelModules: ChannelModules = import.meta.glob<{ default: WebChannel }>("./channels/*.ts");
 
 export function channelFileName(channel: string): string {
   return `./channels/${channel.replace(/\//g, "_")}.ts`;
@@ -11,15 +13,28 @@ export function channelFileName(channel: string): string {
 
 export class WebHost implements HostTransport {
   private readonly loaded = new Map<string, Promise<WebChannel>>();
+  private readonly modules: ChannelModules;
+
+  /** `modules` replaces the channel modules (tests). */
+  constructor(modules: ChannelModules = channelModules) {
+    this.modules = modules;
+  }
 
   private channel(name: string): Promise<WebChannel> {
     let found = this.loaded.get(name);
     if (!found) {
-      const loader = modules[channelFileName(name)];
+      const loader = this.modules[channelFileName(name)];
       if (!loader) {
         return Promise.reject(new PlatformException("unimplemented", `No web host for channel ${name}`));
       }
-      found = loader().then((m) => m.default);
+      found = loader().then(
+        (m) => m.default,
+        (error: unknown) => {
+          // A load that failed (no network, a redeploy) is tried again on the next call.
+          this.loaded.delete(name);
+          throw new PlatformException(CHANNEL_LOAD_FAILED, `The code of channel ${name} did not load: ${String((error as Error)?.message ?? error)}`);
+        },
+      );
       this.loaded.set(name, found);
     }
     return found;

@@ -14,11 +14,12 @@ import { BabyFileEvent, eventBus } from "../utils/vexo_event_bus";
 import { Crop, CropState } from "../crop/crop";
 import type { CropBean } from "../crop/crop_bean";
 import { CropHandOff } from "../crop/crop_hand_off";
+import { askRetry, isCodeLoadFailure } from "../http/code_load";
 import { CropImageLoader } from "../crop/crop_image_loader";
 import { Rect } from "../crop/geometry";
 import { GlobalKey, LayoutKey } from "../crop/layout_key";
 import { ImageCrop } from "../crop/image_crop";
-import { BaseCameraStatistics } from "./base_camera_statistics";
+import { BaseCameraStatistics, backEntrance } from "./base_camera_statistics";
 import {
   captureControlRowWidget2,
   createCameraAndroidMask,
@@ -169,33 +170,48 @@ export class _MyAppState extends WidgetState<BaseCropWidgetProps> implements OnC
     if (this.cropping) return;
     this.cropping = true;
     try {
-      BaseCameraStatistics.statisticsCropClick(this.type, this.isFather);
-      let area = this.cropKey.currentState?.area ?? null;
-      const source = this.sourceFile;
-      if (!area || !source) return;
-      if (this.type === ConstantUtils.CAMERA_TYPE_PORTRAIT) area = narrowForPortrait(area);
-      const sample = await ImageCrop.sampleImage({ file: source, preferredSize: 512 });
-      const file = await ImageCrop.cropImage({ file: sample, area });
-      void sample.delete().catch(() => undefined);
-      if (this.croppedFile) void this.croppedFile.delete().catch(() => undefined);
-      this.croppedFile = file;
-      if (!this.mounted) return;
-      this.handOff(file.path);
+      for (;;) {
+        try {
+          await this.cropAndHandOff();
+          return;
+        } catch (error) {
+          // The crop service's code did not arrive: ask, and crop again on Retry.
+          if (!isCodeLoadFailure(error) || !this.mounted) throw error;
+          if (!(await askRetry(this.context, backEntrance(this.type) ?? ""))) return;
+          if (!this.mounted) return;
+        }
+      }
     } finally {
+      // Held until the next screen is pushed, so a quick second yes makes no second crop.
       this.cropping = false;
     }
   }
 
-  private handOff(path: string): void {
+  private async cropAndHandOff(): Promise<void> {
+    BaseCameraStatistics.statisticsCropClick(this.type, this.isFather);
+    let area = this.cropKey.currentState?.area ?? null;
+    const source = this.sourceFile;
+    if (!area || !source) return;
+    if (this.type === ConstantUtils.CAMERA_TYPE_PORTRAIT) area = narrowForPortrait(area);
+    const sample = await ImageCrop.sampleImage({ file: source, preferredSize: 512 });
+    const file = await ImageCrop.cropImage({ file: sample, area });
+    void sample.delete().catch(() => undefined);
+    if (this.croppedFile) void this.croppedFile.delete().catch(() => undefined);
+    this.croppedFile = file;
+    if (!this.mounted) return;
+    await this.handOff(file.path);
+  }
+
+  private async handOff(path: string): Promise<void> {
     switch (this.type) {
       case ConstantUtils.CAMERA_TYPE_BABY:
         this._handOffBaby(path);
         break;
       case ConstantUtils.CAMERA_TYPE_PORTRAIT:
-        CropHandOff.portrait(this.context, path);
+        await CropHandOff.handOff(ConstantUtils.CAMERA_TYPE_PORTRAIT, this.context, path);
         break;
       default:
-        CropHandOff.aging(this.context, path);
+        await CropHandOff.handOff(ConstantUtils.CAMERA_TYPE_AGING, this.context, path);
     }
   }
 

@@ -5,18 +5,27 @@ import { Log } from "../../log/local_log";
 import type { BuildContext } from "../../toolkit/navigator";
 import { ConstantUtils } from "../utils/constant_utils";
 
-/** Opens the next screen with the cropped photo's path, over the crop screen. */
-export type CropHandOffFn = (context: BuildContext, filePath: string) => void;
+/**
+ * Opens the next screen with the cropped photo's path, over the crop screen. A hand-off that
+ * loads code first answers a promise that settles once its screen is pushed (or given up).
+ */
+export type CropHandOffFn = (context: BuildContext, filePath: string) => unknown;
 
 const handOffs = new Map<number, CropHandOffFn>();
 
-function run(type: number, context: BuildContext, filePath: string): boolean {
+function start(type: number, context: BuildContext, filePath: string): Promise<boolean> | false {
   const fn = handOffs.get(type);
   if (!fn) {
     Log.i(`No screen takes the cropped photo of camera type ${type} yet: ${filePath}`);
     return false;
   }
-  fn(context, filePath);
+  return Promise.resolve(fn(context, filePath)).then(() => true);
+}
+
+function run(type: number, context: BuildContext, filePath: string): boolean {
+  const started = start(type, context, filePath);
+  if (started === false) return false;
+  void started;
   return true;
 }
 
@@ -31,6 +40,12 @@ export const CropHandOff = {
 
   has(type: number): boolean {
     return handOffs.has(type);
+  },
+
+  /** Hands the photo on and settles once the next screen is pushed; false when none is registered. */
+  async handOff(type: number, context: BuildContext, filePath: string): Promise<boolean> {
+    const started = start(type, context, filePath);
+    return started === false ? false : started;
   },
 
   /** Ageing (and any type without a screen of its own): the upload screen. False when none is registered. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../appconfig";
 import { Logger } from "../../log/local_log";
 import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../home/test_kit";
@@ -144,6 +144,23 @@ describe("the chip", () => {
     await flushMicrotasks();
     expect(t.stored("birth_date")).toBe(0);
     expect(navigator.history).toHaveLength(1);
+  });
+
+  it("清除出生日期 forgets the heart-rate birth date through the heart-rate hook", async () => {
+    const { context } = setUp();
+    const { registerHeartBeat } = await import("../heartbeats/heart_beat_setup");
+    const { HeartBeatBirthDate } = await import("../heartbeats/tools/heart_beat_birth_date");
+    const off = registerHeartBeat();
+    try {
+      HeartBeatBirthDate.setBirthDate(new Date(1993, 2, 3));
+      chip(context).actions()[4].run(context);
+      await vi.waitFor(() => expect(HeartBeatBirthDate.birthDate).toBeNull());
+      await flushMicrotasks();
+      expect(t.stored("birth_date")).toBe(0);
+    } finally {
+      off();
+    }
+    expect(DebugPanelHooks.heartBeat).toBeNull();
   });
 
   it("the template sheet opens once the cartoon portrait is there; its last entry sets 0", async () => {

@@ -4,8 +4,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { BuildContext } from "../../../toolkit/navigator";
 import { useBuildContext } from "../../../toolkit/widget";
 import { ColorsUtil } from "../../utils/colors_util";
-import { ImageUtil } from "../../utils/image_util";
-import { assetUrl } from "../../utils/asperct_raio_image";
+import { dialogPictureUrl } from "./dialog_pictures";
 
 export const TEXT_COLOR = ColorsUtil.getColor("0x535C73").css;
 export const HIGHLIGHT_COLOR = ColorsUtil.getColor("0x6D68FF").css;
@@ -108,7 +107,7 @@ export function DialogFrame(props: DialogFrameProps) {
         {props.picture && (
           <img
             alt=""
-            src={assetUrl(ImageUtil.getAssetsPath(props.picture))}
+            src={dialogPictureUrl(props.picture)}
             draggable={false}
             style={{ position: "absolute", top: 0, left: 0, width: "100%", height: PICTURE_HEIGHT, objectFit: "fill" }}
           />

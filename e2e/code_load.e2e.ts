@@ -1,0 +1,57 @@
+// A screen whose code does not arrive shows the network-error dialog, whole (its cloud was
+// fetched after the first screen painted); Retry loads the screen, the back key leaves.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openApp, pressBack, settle, topRoute } from "./harness";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Whether the browser fetched the shared dialogs' pictures. */
+async function picturesFetched(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const names = performance.getEntriesByType("resource").map((e) => e.name);
+    return ["http_dialog_popup_internet", "http_dialog_popup_face"].every((n) => names.some((u) => u.includes(`/images/${n}.png`)));
+  });
+}
+
+describe("a screen's code that fails to load", () => {
+  it("shows the whole network-error dialog; Retry opens the screen, back leaves", async () => {
+    const s = await openApp(browser, { platform: "android" });
+    const { page } = s;
+    try {
+      await page.getByTestId("home-tab-1").waitFor();
+      await expect.poll(() => picturesFetched(page), { timeout: 15000 }).toBe(true);
+      // The network is gone.
+      await s.context.route("**/*", (route) => route.abort("internetdisconnected"));
+      await page.getByTestId("home-tab-1").tap();
+      await page.getByTestId("card-time-travel").tap();
+      const dialog = page.getByTestId("dialog-network-error");
+      await dialog.waitFor();
+      expect(await page.getByTestId("error-box").count()).toBe(0);
+      const cloud = dialog.locator("img");
+      await expect.poll(() => cloud.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+      // Back leaves the broken page.
+      await pressBack(page);
+      await expect.poll(() => topRoute(page)).toBe("/");
+      await settle(page);
+
+      // Again, then Retry with the network back.
+      await page.getByTestId("card-time-travel").tap();
+      await dialog.waitFor();
+      await s.context.unroute("**/*");
+      await page.getByTestId("dialog-retry").tap();
+      await page.getByTestId("camera-screen").waitFor();
+      expect(await topRoute(page)).toBe("/aging_main");
+      expect(await dialog.count()).toBe(0);
+    } finally {
+      await s.close();
+    }
+  });
+});

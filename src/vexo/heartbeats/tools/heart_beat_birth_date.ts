@@ -1,0 +1,30 @@
+// The user's birth date: kept in memory for the run and under "birth_date" in the preference
+// store as milliseconds since the epoch (negative before 1970). 0, or nothing stored, is no date.
+import { SPUtils } from "../../utils/sp_utils";
+
+export class HeartBeatBirthDate {
+  static readonly BIRTH_DATE = "birth_date";
+
+  /** The birth date in memory; null when none is known or it has not been read yet. */
+  static birthDate: Date | null = null;
+
+  /** The date in memory, else the stored one (kept from then on). A failed read fails. */
+  static async getBirthDate(): Promise<Date | null> {
+    if (HeartBeatBirthDate.birthDate) return HeartBeatBirthDate.birthDate;
+    const millis = await SPUtils.getInt(HeartBeatBirthDate.BIRTH_DATE);
+    if (millis === 0) return null;
+    HeartBeatBirthDate.birthDate = new Date(millis);
+    return HeartBeatBirthDate.birthDate;
+  }
+
+  /** Remembers the date at once; the write is not waited for and its failure is ignored. */
+  static setBirthDate(date: Date): void {
+    HeartBeatBirthDate.birthDate = date;
+    void SPUtils.setInt(HeartBeatBirthDate.BIRTH_DATE, Math.trunc(date.getTime())).catch(() => undefined);
+  }
+
+  static clear(): void {
+    HeartBeatBirthDate.birthDate = null;
+    void SPUtils.setInt(HeartBeatBirthDate.BIRTH_DATE, 0).catch(() => undefined);
+  }
+}

@@ -1,0 +1,20 @@
+import { describe, expect, it } from "vitest";
+import { CHANNEL_LOAD_FAILED, PlatformException } from "../host/channel";
+import { WebHost } from "./web_host";
+import type { WebChannel } from "./web_channel";
+
+describe("a channel whose code fails to load", () => {
+  it("fails the call with a load failure and loads again on the next call", async () => {
+    let loads = 0;
+    const channel: WebChannel = { name: "quibbo/image_crop", invoke: (method: string) => Promise.resolve(`answered ${method}`) };
+    const host = new WebHost({
+      "./channels/quibbo_image_crop.ts": () => (++loads === 1 ? Promise.reject(new TypeError("Failed to fetch dynamically imported module")) : Promise.resolve({ default: channel })),
+    });
+    const failure = await host.invoke("quibbo/image_crop", "cropImage", {}).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(PlatformException);
+    expect((failure as PlatformException).code).toBe(CHANNEL_LOAD_FAILED);
+    expect(await host.invoke("quibbo/image_crop", "cropImage", {})).toBe("answered cropImage");
+    expect(await host.invoke("quibbo/image_crop", "sampleImage", {})).toBe("answered sampleImage");
+    expect(loads).toBe(2);
+  });
+});
