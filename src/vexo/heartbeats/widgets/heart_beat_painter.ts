@@ -8,8 +8,8 @@ export const MAX_POINT_SIZE = 60;
 
 /** What the painter draws with: the part of a 2D canvas context it uses. */
 export interface PainterCanvas {
-  strokeStyle: string | CanvasGradient;
-  fillStyle: string | CanvasGradient;
+  strokeStyle: string | CanvasGradient | CanvasPattern;
+  fillStyle: string | CanvasGradient | CanvasPattern;
   lineWidth: number;
   beginPath(): void;
   moveTo(x: number, y: number): void;

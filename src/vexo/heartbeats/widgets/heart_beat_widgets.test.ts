@@ -11,8 +11,8 @@ type Op = [string, ...number[]];
 /** Records what is drawn, path by path. */
 class RecordingCanvas implements PainterCanvas {
   ops: Op[] = [];
-  strokeStyle: string | CanvasGradient = "";
-  fillStyle: string | CanvasGradient = "";
+  strokeStyle: string | CanvasGradient | CanvasPattern = "";
+  fillStyle: string | CanvasGradient | CanvasPattern = "";
   lineWidth = 0;
   stops: [number, string][] = [];
   beginPath() { this.ops.push(["begin"]); }
