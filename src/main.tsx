@@ -127,6 +127,7 @@ export function buildRoutes(): RouteTable {
     [RoutesUtils.ROUTE_BABY_MAIN_FATHER]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_BABY} isFather={true} />),
     [RoutesUtils.ROUTE_BABY_MAIN_MONTHER]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_BABY} isFather={false} />),
     [RoutesUtils.ROUTE_HEART_BEAT]: lazyPage(() => import("./vexo/heartbeats/pages/heart_beats"), (m) => <m.HeartBeats />),
+    [RoutesUtils.ROUTE_EMOTION_MAIN]: lazyPage(() => import("./vexo/emotion/emotion_main"), (m) => <m.EmotionMain />),
   };
 }
 

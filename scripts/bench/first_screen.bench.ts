@@ -1,70 +1,92 @@
-// The first screen in Chromium with 4x CPU throttling: time from navigation to its first paint,
-// and the gzipped size of the JavaScript it loads, for the app (production build) and for a bare
-// React page built and served the same way, measured side by side in the same run.
-//
-// Targets: at most 150 KB of gzipped JavaScript; a paint within 1.5 times the bare page's.
+// The first screen in Chromium with 4x CPU throttling, on both phone profiles, each against a
+// bare React page built, served (gzip, as a production server) and emulated the same way:
+// - first paint: when the home screen's own text is painted (element timing of that text);
+// - bytes before the first text: every response requested before that paint, as sent;
+// - JavaScript before the first text: the scripts among them, as sent (gzip).
+// Cold: a new browser context per load; subjects interleaved in a shuffled order per round.
 // Run: npx tsx scripts/bench/first_screen.bench.ts [runs]
-import { mkdtemp, readFile, rm } from "node:fs/promises";
+import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { chromium, type Browser } from "playwright-core";
 import { build } from "vite";
 import { CHROMIUM_FLAGS, findChromium } from "../../e2e/chromium";
 import { PHONES } from "../../e2e/harness";
-import { serveStatic } from "../../e2e/static_server";
+import {
+  finish,
+  interleaved,
+  medianInterval,
+  ratioInterval,
+  report,
+  runsFromArgs,
+  serveBuilt,
+  showInterval,
+  showSpread,
+  spread,
+  verdict,
+} from "./harness";
 
 const ROOT = resolve(import.meta.dirname, "../..");
-const RUNS = Number(process.argv[2] ?? 7);
-const JS_TARGET_KB = 150;
-const PAINT_FACTOR = 1.5;
+const RUNS = runsFromArgs();
+const PAINT_MEDIAN_GOAL = 1.3;
+const PAINT_UPPER_GOAL = 1.5;
+const BYTES_GOAL_KB = 250;
+const JS_GOAL_KB = 100;
 
 interface Sample {
   paintMs: number;
-  jsGzipBytes: number;
-  scripts: number;
+  bytes: number;
+  jsBytes: number;
+  imageBytes: number;
+  fontBytes: number;
+  /** Scripts fetched by network idle (the first screen's own lazy code), as sent. */
+  jsByIdle: number;
 }
 
-interface Subject {
-  name: string;
-  url: string;
-  dir: string;
-  platform: "ios" | "android";
-  /** The element that says the first screen is there. */
-  ready: string;
-}
+type Platform = "android" | "ios";
 
-async function measure(browser: Browser, subject: Subject): Promise<Sample> {
-  const phone = PHONES[subject.platform];
-  const context = await browser.newContext({ ...phone, isMobile: true, hasTouch: true, locale: "en-US" });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  const scripts = new Set<string>();
-  page.on("response", (r) => {
-    if (r.request().resourceType() === "script" && r.ok()) scripts.add(new URL(r.url()).pathname);
-  });
-  await page.goto(subject.url, { waitUntil: "load" });
-  await page.waitForSelector(subject.ready);
-  // A text, not a function: the script runner would rewrite a function's inner names.
-  const paintMs = (await page.evaluate(`new Promise((done) => {
-    const find = () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
-    if (find() !== undefined) return done(find());
-    new PerformanceObserver(() => { if (find() !== undefined) done(find()); }).observe({ type: "paint", buffered: true });
-  })`)) as number;
-  // What the first screen still fetches right after its paint (its host channels) counts too.
-  await page.waitForLoadState("networkidle");
-  let jsGzipBytes = 0;
-  for (const path of scripts) jsGzipBytes += gzipSync(await readFile(join(subject.dir, path))).length;
-  await context.close();
-  return { paintMs, jsGzipBytes, scripts: scripts.size };
+async function measure(browser: Browser, url: string, platform: Platform): Promise<Sample> {
+  const context = await browser.newContext({ ...PHONES[platform], isMobile: true, hasTouch: true, locale: "en-US" });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto(url, { waitUntil: "commit" });
+    // A text, not a function: the script runner would rewrite a function's inner names.
+    const paintMs = (await page.evaluate(`new Promise((done, fail) => {
+      const take = (list) => {
+        for (const e of list) if (e.identifier === "home-text" && e.renderTime > 0) return done(e.renderTime);
+      };
+      new PerformanceObserver((l) => take(l.getEntries())).observe({ type: "element", buffered: true });
+      setTimeout(() => fail(new Error("the home text was never painted")), 60000);
+    })`)) as number;
+    await page.waitForLoadState("networkidle");
+    const entries = (await page.evaluate(`[
+      ...performance.getEntriesByType("navigation"),
+      ...performance.getEntriesByType("resource"),
+    ].map((e) => ({ name: e.name, start: e.startTime, size: e.encodedBodySize, type: e.initiatorType }))`)) as {
+      name: string;
+      start: number;
+      size: number;
+      type: string;
+    }[];
+    const sample: Sample = { paintMs, bytes: 0, jsBytes: 0, imageBytes: 0, fontBytes: 0, jsByIdle: 0 };
+    for (const e of entries) {
+      const path = new URL(e.name).pathname;
+      const js = path.endsWith(".js");
+      if (js) sample.jsByIdle += e.size;
+      if (e.start > paintMs) continue;
+      sample.bytes += e.size;
+      if (js) sample.jsBytes += e.size;
+      if (/\.(png|jpe?g|webp|avif|svg)$/.test(path)) sample.imageBytes += e.size;
+      if (path.endsWith(".woff2")) sample.fontBytes += e.size;
+    }
+    return sample;
+  } finally {
+    await context.close();
+  }
 }
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 const work = await mkdtemp(join(tmpdir(), "quibbo-bench-"));
 const appDir = join(work, "app");
@@ -79,23 +101,18 @@ await build({
   build: { outDir: bareDir, emptyOutDir: true, target: "es2022" },
 });
 
-const appServer = await serveStatic(appDir);
-const bareServer = await serveStatic(bareDir);
+const appServer = await serveBuilt(appDir);
+const bareServer = await serveBuilt(bareDir);
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...CHROMIUM_FLAGS] });
-const subjects: Subject[] = [
-  { name: "bare React page", url: `${bareServer.url}/`, dir: bareDir, platform: "android", ready: "[data-testid=bare]" },
-  { name: "app, Android", url: `${appServer.url}/?platform=android`, dir: appDir, platform: "android", ready: "[data-testid=home]" },
-  { name: "app, iOS", url: `${appServer.url}/?platform=ios`, dir: appDir, platform: "ios", ready: "[data-testid=home]" },
-];
-const samples = new Map<string, Sample[]>(subjects.map((s) => [s.name, []]));
+const subjects: Record<string, { url: string; platform: Platform }> = {
+  "bare, Android": { url: `${bareServer.url}/`, platform: "android" },
+  "app, Android": { url: `${appServer.url}/?platform=android`, platform: "android" },
+  "bare, iOS": { url: `${bareServer.url}/`, platform: "ios" },
+  "app, iOS": { url: `${appServer.url}/?platform=ios`, platform: "ios" },
+};
+let samples: Map<string, Sample[]>;
 try {
-  // Interleaved, so that a slow moment of the machine hits every subject alike.
-  for (let run = 0; run < RUNS + 1; run++) {
-    for (const subject of subjects) {
-      const sample = await measure(browser, subject);
-      if (run > 0) samples.get(subject.name)?.push(sample); // the first round only warms up
-    }
-  }
+  samples = await interleaved(Object.keys(subjects), RUNS, (name) => measure(browser, subjects[name].url, subjects[name].platform));
 } finally {
   await browser.close();
   await appServer.close();
@@ -103,29 +120,35 @@ try {
   await rm(work, { recursive: true, force: true });
 }
 
-const bare = median((samples.get("bare React page") ?? []).map((s) => s.paintMs));
-let ok = true;
-console.log(`\nfirst screen, Chromium, 4x CPU throttling, median of ${RUNS} cold loads`);
-console.log("subject".padEnd(18), "first paint".padStart(12), "x bare".padStart(8), "JS gzip".padStart(10), "scripts".padStart(8));
-for (const subject of subjects) {
-  const list = samples.get(subject.name) ?? [];
-  const paint = median(list.map((s) => s.paintMs));
-  const kb = median(list.map((s) => s.jsGzipBytes)) / 1024;
-  const factor = paint / bare;
-  console.log(
-    subject.name.padEnd(18),
-    `${paint.toFixed(0)} ms`.padStart(12),
-    factor.toFixed(2).padStart(8),
-    `${kb.toFixed(1)} KB`.padStart(10),
-    String(median(list.map((s) => s.scripts))).padStart(8),
-  );
-  if (subject.name.startsWith("app")) {
-    const jsOk = kb <= JS_TARGET_KB;
-    const paintOk = factor <= PAINT_FACTOR;
-    ok &&= jsOk && paintOk;
-    console.log(
-      `  target JS <= ${JS_TARGET_KB} KB gzip: ${jsOk ? "met" : "MISSED"}; paint <= ${PAINT_FACTOR} x bare (${(bare * PAINT_FACTOR).toFixed(0)} ms): ${paintOk ? "met" : "MISSED"}`,
-    );
-  }
+const of = (name: string) => samples.get(name) ?? [];
+const kb = (xs: number[]) => xs.map((x) => x / 1024);
+console.log(`\nfirst screen, Chromium, 4x CPU throttling, ${RUNS} cold loads each (gzip where a server sends gzip)`);
+for (const platform of ["Android", "iOS"]) {
+  const app = of(`app, ${platform}`);
+  const bare = of(`bare, ${platform}`);
+  const paint = ratioInterval(app.map((s) => s.paintMs), bare.map((s) => s.paintMs));
+  report({
+    bench: "first_screen",
+    figure: `${platform}: home text painted, x bare page`,
+    value: `${showInterval(paint)}; app ${showSpread(spread(app.map((s) => s.paintMs)))}, bare ${showSpread(spread(bare.map((s) => s.paintMs)))}`,
+    goal: `<= ${PAINT_MEDIAN_GOAL}x, upper <= ${PAINT_UPPER_GOAL}x`,
+    verdict: verdict(paint, PAINT_UPPER_GOAL, PAINT_MEDIAN_GOAL),
+  });
+  const bytes = medianInterval(kb(app.map((s) => s.bytes)));
+  report({
+    bench: "first_screen",
+    figure: `${platform}: bytes before the home text`,
+    value: `${showInterval(bytes, " KB", 1)} (images ${showSpread(spread(kb(app.map((s) => s.imageBytes))), "KB", 1)}, fonts ${showSpread(spread(kb(app.map((s) => s.fontBytes))), "KB", 1)}; bare ${showSpread(spread(kb(bare.map((s) => s.bytes))), "KB", 1)})`,
+    goal: `<= ${BYTES_GOAL_KB} KB`,
+    verdict: verdict(bytes, BYTES_GOAL_KB),
+  });
+  const js = medianInterval(kb(app.map((s) => s.jsBytes)));
+  report({
+    bench: "first_screen",
+    figure: `${platform}: JavaScript before the home text (gzip)`,
+    value: `${showInterval(js, " KB", 1)} (by network idle ${showSpread(spread(kb(app.map((s) => s.jsByIdle))), "KB", 1)}; bare ${showSpread(spread(kb(bare.map((s) => s.jsBytes))), "KB", 1)})`,
+    goal: `<= ${JS_GOAL_KB} KB`,
+    verdict: verdict(js, JS_GOAL_KB),
+  });
 }
-process.exit(ok ? 0 : 1);
+process.exit(await finish());

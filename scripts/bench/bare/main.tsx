@@ -4,7 +4,7 @@ import { createRoot } from "react-dom/client";
 function Bare() {
   return (
     <main data-testid="bare" style={{ padding: 24, color: "#535C73" }}>
-      <h1>Quibbo</h1>
+      <h1 {...{ elementtiming: "home-text" }}>Quibbo</h1>
       <p>discover yourself, discover fun</p>
     </main>
   );

@@ -14,7 +14,8 @@ import { RatingUtils } from "../utils/rating_utils";
 import { missingAssets } from "../../testing/assets";
 import { ImageUtil } from "../utils/image_util";
 import { AgingResultState, RESULT_IMAGES } from "./aging_result";
-import { CLOCK_ANIMATION, CLOCK_NAME, CLOSE_IMAGE, growOldPostOf, storageRecord } from "./aging_upload";
+import { CLOCK_ANIMATION, CLOCK_NAME, CLOSE_IMAGE, growOldPostOf } from "./aging_upload";
+import { storageRecord } from "../http/face_check";
 import {
   dialogRoutes,
   endAgingWorld,

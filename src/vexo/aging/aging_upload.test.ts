@@ -7,7 +7,8 @@ import { FaceDialog } from "../http/http_dialog";
 import { ConstantUtils } from "../utils/constant_utils";
 import { registerAgingHandOff } from "./aging_hand_off";
 import type { AgingResultProps } from "./aging_result";
-import { AgingUploadState, cloundTagOf } from "./aging_upload";
+import { AgingUploadState } from "./aging_upload";
+import { cloundTagOf } from "../http/face_check";
 import {
   endAgingWorld,
   eventLines,

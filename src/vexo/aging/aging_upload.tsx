@@ -2,32 +2,19 @@
 // photo goes to cloud storage and the backend checks it for exactly one face; one face leads
 // on to the result screen, anything else to one of the shared dialogs.
 import { Global } from "../../global";
-import { Files } from "../../host/file_store";
 import { Log } from "../../log/local_log";
 import { delay } from "../../toolkit/clock";
 import { MediaQuery } from "../../toolkit/media_query";
 import { PageRoute, type BuildContext } from "../../toolkit/navigator";
 import { WidgetState, useWidgetState } from "../../toolkit/widget";
-import {
-  backendExchange,
-  CancelToken,
-  FaceDetectionPost,
-  FaceDetectionResult,
-  FaceInfo,
-  FaceRectangle,
-  GrowOldPost,
-  HttpUtil,
-  jsonText,
-  S3ImageInfo,
-  UploadUtil,
-} from "../http";
+import { CancelToken, FaceInfo, FaceRectangle, GrowOldPost, jsonText, S3ImageInfo } from "../http";
+import { checkFace, LatestRun, settleVerdict, uploadPhoto, type Run } from "../http/face_check";
 import {
   HttpDialog,
   type ErrorDialogListener,
   type FaceDialogListener,
   type QuitDialogListener,
 } from "../http/http_dialog";
-import { ResultRouteStatistics } from "../statistics/result_route_statistics";
 import { StatisticsConstant } from "../statistics/statistics_constant";
 import { AndroidWillPopScope } from "../views/android_willpopscope";
 import { assetUrl } from "../utils/asperct_raio_image";
@@ -35,7 +22,6 @@ import { ColorsUtil } from "../utils/colors_util";
 import { ImageUtil } from "../utils/image_util";
 import { RoutesUtils } from "../utils/routes_utils";
 import { AgingResultWidget } from "./aging_result";
-import { decodePhotoSize, type PixelSize } from "./aging_photo";
 import { useFileUrl } from "../utils/use_file_url";
 import { LottieView } from "../../toolkit/lottie_view";
 
@@ -46,24 +32,6 @@ export interface AgingUploadProps {
 /** Opens the upload screen with the cropped photo, as a plain page over the crop screen. */
 export function pushAgingUpload(context: BuildContext, filePath: string): void {
   void context.navigator.push(new PageRoute(() => <AgingUploadWidget filePath={filePath} />));
-}
-
-/** "clound_tag": the host's "cloundTag" as a plain decimal integer, else 0. */
-export function cloundTagOf(text: string | undefined): number {
-  if (text === undefined || !/^[+-]?[0-9]+$/.test(text)) return 0;
-  const value = Number(text);
-  return Number.isSafeInteger(value) ? value : 0;
-}
-
-/** The storage record of an upload: the host's answer plus the decoded photo's size. */
-export function storageRecord(answer: Record<string, string>, size: PixelSize): S3ImageInfo {
-  return new S3ImageInfo({
-    etag: answer.etag,
-    image_height: size.height,
-    image_width: size.width,
-    key: answer.imageKey,
-    clound_tag: cloundTagOf(answer.cloundTag),
-  });
 }
 
 /** The ageing request of the one detected face; the result screen sets "age" per tab. */
@@ -91,8 +59,8 @@ export class AgingUploadState
   close = false;
   cancelToken: CancelToken | null = null;
   s3ImageInfo: S3ImageInfo | null = null;
-  /** Number of the latest run of the work; an earlier run still under way only winds down. */
-  private run = 0;
+  /** Only the latest run of the work acts; an earlier run still under way only winds down. */
+  private readonly runs = new LatestRun(() => this.mounted);
   /** Every face check still under way, so that closing can cancel them all. */
   private readonly faceTokens = new Set<CancelToken>();
 
@@ -104,12 +72,8 @@ export class AgingUploadState
   }
 
   override dispose(): void {
-    this.run++;
+    this.runs.end();
     this.cancelAllRequest();
-  }
-
-  private isCurrent(run: number): boolean {
-    return run === this.run && this.mounted;
   }
 
   setLoading(value: boolean): void {
@@ -118,85 +82,43 @@ export class AgingUploadState
 
   /** Starts the whole work again: a pause, a new upload, then a new face check. */
   async httpRequest(): Promise<void> {
-    const run = ++this.run;
+    const run = this.runs.begin();
     this.setLoading(true);
     await delay(500);
-    if (!this.isCurrent(run)) return;
+    if (!run.acts()) return;
     let record: S3ImageInfo;
     try {
       record = await this.uploadImage();
     } catch (error) {
-      if (!this.isCurrent(run)) return;
+      if (!run.acts()) return;
       Log.e(`亚马逊上传失败======${errorText(error)}`);
       this.setLoading(false);
       if (!this.close) HttpDialog.getInstance().showErrorDialog(this.context, this, StatisticsConstant.aging);
       return;
     }
-    if (!this.isCurrent(run)) return;
+    if (!run.acts()) return;
     this.s3ImageInfo = record;
     if (this.isLoading) await this.faceDetect(run);
   }
 
   /** Reads and decodes the photo, uploads it and gives its storage record. */
-  async uploadImage(): Promise<S3ImageInfo> {
-    void ResultRouteStatistics.upload_image_start.post104({ entrance: StatisticsConstant.aging });
-    const bytes = await (await Files.get()).read(this.path);
-    const size = await decodePhotoSize(bytes);
-    Log.d(`变老：${size.width} , ${size.height}`);
-    Log.d("开始上传亚马逊");
-    const answer = await UploadUtil.uploadS3(this.path);
-    return storageRecord(answer, size);
+  uploadImage(): Promise<S3ImageInfo> {
+    return uploadPhoto(this.path, StatisticsConstant.aging);
   }
 
-  /** The face check of the uploaded photo; `run` is the run that started it. */
-  async faceDetect(run = this.run): Promise<void> {
+  /** The face check of the uploaded photo for `run`; dialogs and pushes only while it acts, uncancelled. */
+  async faceDetect(run: Run = this.runs.begin()): Promise<void> {
     if (!this.isLoading) return;
-    void ResultRouteStatistics.face_request_start.post104({ entrance: StatisticsConstant.aging });
     this.setLoading(true);
-    Log.d("开始人脸识别");
     const token = new CancelToken();
     this.cancelToken = token;
     this.faceTokens.add(token);
-    // What the check decided; dialogs and pushes happen only for the latest run, uncancelled.
-    const dialogs = HttpDialog.getInstance();
-    const goesOn = () => !token.isCancelled && this.isCurrent(run);
-    try {
-      const post = new FaceDetectionPost({ device: Global.device, image: this.s3ImageInfo });
-      Log.d(jsonText(post.toJson()));
-      const result = await backendExchange(HttpUtil.face_recognition, post, FaceDetectionResult.fromJson, token);
-      Log.d(`result========= ${jsonText(result.toJson())}`);
-      if (!goesOn()) return;
-      if (!result.status_result) throw new Error('The answer has no "status_result"');
-      if (result.status_result.status_code !== HttpUtil.SUCCESS) {
-        dialogs.showFaceDialog(this.context, this, StatisticsConstant.aging, false);
-        this.postDetection(StatisticsConstant.fail);
-        return;
-      }
-      const faces = result.face_info;
-      if (faces === null) throw new Error('The answer has no "face_info"');
-      if (faces.length === 1) {
-        const face = faces[0];
-        if (!face) throw new Error('The answer\'s "face_info" holds no face record');
-        this.postDetection(StatisticsConstant.success);
-        Log.d("请求成功,且只有一个人脸");
-        this.goToResultRoute(face);
-        return;
-      }
-      // Several faces, or none at all: the user has to take another photo.
-      dialogs.showFaceDialog(this.context, this, StatisticsConstant.aging, false);
-      if (faces.length > 1) Log.d("请求成功,多个人脸");
-      this.postDetection(StatisticsConstant.fail);
-    } catch (error) {
-      Log.e(`请求失败================ ${errorText(error)}`);
-      if (goesOn()) dialogs.showErrorDialog(this.context, this, StatisticsConstant.aging);
-    } finally {
-      this.faceTokens.delete(token);
-      if (this.isCurrent(run)) this.setLoading(false);
-    }
-  }
-
-  private postDetection(result: string): void {
-    void ResultRouteStatistics.face_detection_result.post104({ statisticsObject: result, entrance: StatisticsConstant.aging });
+    const verdict = await checkFace(this.s3ImageInfo, StatisticsConstant.aging, token);
+    this.faceTokens.delete(token);
+    if (!run.acts()) return;
+    const face = settleVerdict(this.context, this, StatisticsConstant.aging, verdict);
+    if (face) this.goToResultRoute(face);
+    this.setLoading(false);
   }
 
   /** Builds the ageing request of the face and pushes the result screen. */

@@ -50,6 +50,14 @@ export class WorkerCorrector implements PictureCorrector {
     return worker;
   }
 
+  /** Ends the worker; what it still holds fails, and the next call starts a new one. */
+  dispose(): void {
+    for (const w of this.waiting.values()) w.reject(new Error("Correction worker ended"));
+    this.waiting.clear();
+    this.worker?.terminate();
+    this.worker = null;
+  }
+
   turnAndMirror(bytes: Uint8Array): Promise<Uint8Array> {
     const worker = this.start();
     const id = this.nextId++;

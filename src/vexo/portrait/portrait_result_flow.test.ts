@@ -54,6 +54,8 @@ describe("from opening to the ready screen", () => {
     ["absent", 0, undefined],
     ["not a number", 0, "abc"],
     ["a number", 7, "7"],
+    // Beyond the safe range the record could not be written, and Retry would fail again.
+    ["out of range", 0, "99999999999999999999"],
   ])('"cloundTag" %s reads as %i', async (_name, expected, tag) => {
     h.kit.host.on("quibbo/upload", "uploadS3", async (args: unknown) => {
       const { default: upload } = await import("../../webhost/channels/quibbo_upload");

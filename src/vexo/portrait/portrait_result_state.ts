@@ -1,28 +1,19 @@
 // The cartoon result screen's state: the chain behind it (upload, face check, templates, one
 // cartoon per chosen style and its download), the style tabs, compare, share and the ways out.
-import { Global } from "../../global";
-import { Files } from "../../host/file_store";
 import { Log } from "../../log/local_log";
 import { clock, delay } from "../../toolkit/clock";
 import { WidgetState } from "../../toolkit/widget";
 import { S } from "../../generated/l10n";
 import { CancelToken } from "../http/CancelToken";
-import { backendExchange, isSuccess } from "../http/backend_exchange";
+import { isSuccess } from "../http/backend_exchange";
 import { HttpUtil } from "../http/HttpUtil";
-import {
-  type CartoonTemplateResult,
-  FaceDetectionPost,
-  FaceDetectionResult,
-  jsonText,
-  S3ImageInfo,
-} from "../http/models";
-import { UploadUtil } from "../http/UploadUtil";
+import { type CartoonTemplateResult, type FaceDetectionResult, jsonText, type S3ImageInfo } from "../http/models";
+import { checkFace, LatestRun, settleVerdict, uploadPhoto, type Run } from "../http/face_check";
 import { HttpDialog, type ErrorDialogListener, type FaceDialogListener, type QuitDialogListener } from "../http/http_dialog";
 import { RatingUtils } from "../utils/rating_utils";
 import { ResultRouteStatistics, Statistics, StatisticsConstant } from "../statistics";
 import { ConstantUtils } from "../utils/constant_utils";
 import { RoutesUtils } from "../utils/routes_utils";
-import { imageSize } from "../utils/image_size";
 import { PortraitMTUtils } from "./portrait_mt_utils";
 import type { PortraitUploadDialogListener } from "./portrait_upload_dialog";
 import { VideoPlayerController } from "./video_player";
@@ -44,12 +35,6 @@ export interface PortraitResultView {
   shownBytes: Uint8Array | null;
   shownStyle: number;
   thumbnails: readonly (string | null)[];
-}
-
-/** "cloundTag" as a decimal integer; 0 when absent or not one. */
-export function cloundTagOf(text: string | undefined): number {
-  const t = text ?? "";
-  return /^[+-]?[0-9]+$/.test(t) ? Number.parseInt(t, 10) : 0;
 }
 
 export class PortraitResultState
@@ -86,10 +71,8 @@ export class PortraitResultState
 
   // Only the latest upload run, and the latest cartoon request, may act on the screen;
   // closing the screen ends both.
-  private runCount = 0;
-  private liveRun = 0;
-  private cartoonCount = 0;
-  private liveCartoon = 0;
+  private readonly runs = new LatestRun(() => this.mounted);
+  private readonly cartoons = new LatestRun(() => this.mounted);
   private removeBackGuard: (() => void) | null = null;
 
   override initState(): void {
@@ -146,14 +129,6 @@ export class PortraitResultState
     if (this.mounted) this.setState();
   }
 
-  private isLiveRun(run: number): boolean {
-    return this.mounted && this.liveRun === run;
-  }
-
-  private isLiveCartoon(request: number): boolean {
-    return this.mounted && this.liveCartoon === request;
-  }
-
   setLoading(value: boolean): void {
     this.loading = value;
     const video = this.videoController;
@@ -179,79 +154,51 @@ export class PortraitResultState
       await this.cartoonPost();
       return;
     }
-    const run = ++this.runCount;
-    this.liveRun = run;
+    const run = this.runs.begin();
     await delay(500);
-    if (!this.isLiveRun(run)) return;
+    if (!run.acts()) return;
     try {
       await this.uploadImage(run);
     } catch (error) {
-      if (!this.isLiveRun(run)) return;
+      if (!run.acts()) return;
       Log.d(`亚马逊上传失败======${String(error)}`);
       this.setLoading(false);
       if (!this.close) HttpDialog.getInstance().showErrorDialog(this.context, this, StatisticsConstant.portrait);
       return;
     }
-    if (this.isLiveRun(run) && this.loading) await this.faceDetect(run);
+    if (run.acts() && this.loading) await this.faceDetect(run);
   }
 
-  async uploadImage(run = this.liveRun): Promise<void> {
+  async uploadImage(run: Run = this.runs.begin()): Promise<void> {
     this.setLoading(true);
     this.repaint();
-    ResultRouteStatistics.upload_image_start.post104({ entrance: StatisticsConstant.portrait });
-    const bytes = await (await Files.get()).read(this.filePath);
-    const { width, height } = imageSize(bytes);
-    Log.d(`变老：${width} , ${height}`);
-    Log.d("开始上传亚马逊");
-    const map = await UploadUtil.uploadS3(this.filePath);
-    if (!this.isLiveRun(run)) return;
-    this.imageInfo = new S3ImageInfo({
-      etag: map.etag,
-      image_height: height,
-      image_width: width,
-      key: map.imageKey,
-      clound_tag: cloundTagOf(map.cloundTag),
-    });
+    const record = await uploadPhoto(this.filePath, StatisticsConstant.portrait);
+    if (run.acts()) this.imageInfo = record;
   }
 
-  async faceDetect(run = this.liveRun): Promise<void> {
+  async faceDetect(run: Run = this.runs.begin()): Promise<void> {
     if (!this.loading) return;
-    ResultRouteStatistics.face_request_start.post104({ entrance: StatisticsConstant.portrait });
     this.setLoading(true);
     this.repaint();
-    Log.d("开始人脸识别");
     const token = new CancelToken();
     this.faceToken = token;
-    let result: FaceDetectionResult;
-    let faces: number;
-    try {
-      const post = new FaceDetectionPost({ device: Global.device, image: this.imageInfo });
-      Log.d(jsonText(post.toJson()));
-      result = await backendExchange(HttpUtil.face_recognition, post, FaceDetectionResult.fromJson, token);
-      Log.d(`result========= ${jsonText(result.toJson())}`);
-      // A "SUCCESS" answer without "face_info" is a failed request.
-      faces = isSuccess(result) ? (result.face_info as unknown[]).length : 0;
-    } catch (error) {
-      if (!this.isLiveRun(run)) return;
-      Log.d(`请求失败================ ${String(error)}`);
-      this.failed(token);
-      return;
-    }
-    if (!this.isLiveRun(run)) return;
-    this.faceResult = result;
-    if (isSuccess(result) && faces === 1) {
-      Log.d("请求成功,且只有一个人脸");
-      ResultRouteStatistics.face_detection_result.post104({ statisticsObject: StatisticsConstant.success, entrance: StatisticsConstant.portrait });
+    const verdict = await checkFace(this.imageInfo, StatisticsConstant.portrait, token);
+    if (!run.acts()) return;
+    if (verdict.kind !== "error_dialog") this.faceResult = verdict.result;
+    const face = settleVerdict(this.context, this, StatisticsConstant.portrait, verdict);
+    if (face) {
       await this.getTemplate(run);
       return;
     }
     // Several faces, none at all, or another status: the face dialog, and loading stays on.
-    HttpDialog.getInstance().showFaceDialog(this.context, this, StatisticsConstant.portrait, false);
-    if (isSuccess(result) && faces > 1) Log.d("请求成功,多个人脸");
-    ResultRouteStatistics.face_detection_result.post104({ statisticsObject: StatisticsConstant.fail, entrance: StatisticsConstant.portrait });
+    if (verdict.kind === "error_dialog") {
+      // The error dialog is up unless the check was cancelled: loading off, redrawn under it.
+      this.setLoading(false);
+      if (!token.isCancelled) this.repaint();
+    }
   }
 
-  async getTemplate(run = this.liveRun): Promise<void> {
+  async getTemplate(run: Run = this.runs.begin()): Promise<void> {
     const token = new CancelToken();
     this.templateToken = token;
     let answer: CartoonTemplateResult;
@@ -262,19 +209,19 @@ export class PortraitResultState
       const first = (answer.cartoon_templates ?? []).slice(0, 3);
       if (first.length < 3 || first.some((t) => t === null)) throw new Error("模板请求失败: fewer than three templates");
     } catch (error) {
-      ResultRouteStatistics.portrait_result_fail.post104({});
-      if (!this.isLiveRun(run)) return;
+      void ResultRouteStatistics.portrait_result_fail.post104({});
+      if (!run.acts()) return;
       Log.d(String(error));
       this.failed(token);
       return;
     }
-    if (!this.isLiveRun(run)) return;
+    if (!run.acts()) return;
     const templates = answer.cartoon_templates ?? [];
     this.templateResult = answer;
     this.thumbnailUrl1 = templates[0]?.template_image_url ?? null;
     this.thumbnailUrl2 = templates[1]?.template_image_url ?? null;
     this.thumbnailUrl3 = templates[2]?.template_image_url ?? null;
-    ResultRouteStatistics.portrait_result_success.post104({});
+    void ResultRouteStatistics.portrait_result_success.post104({});
     this.templatesLoaded = true;
     this.setState(() => this.setLoading(false));
     await this.cartoonPost();
@@ -284,8 +231,7 @@ export class PortraitResultState
     if (this.requestedStyle === 1) return;
     Log.d("开始请求自画像结果");
     const style = this.requestedStyle;
-    const request = ++this.cartoonCount;
-    this.liveCartoon = request;
+    const request = this.cartoons.begin();
     this.downloadDone = false;
     const token = new CancelToken();
     this.cartoonToken = token;
@@ -303,21 +249,21 @@ export class PortraitResultState
         face?.ethnicity ?? null,
       );
       Log.d(jsonText(answer.toJson()));
-      if (!this.isLiveCartoon(request)) return;
+      if (!request.acts()) return;
       const address = answer.cartoon_report?.cartoon_image_url ?? "";
       // A "SUCCESS" answer without a cartoon address is a failed drawing too.
       if (!isSuccess(answer) || address === "") {
-        ResultRouteStatistics.face_request_result.post104({ statisticsObject: StatisticsConstant.fail, entrance: StatisticsConstant.portrait });
+        void ResultRouteStatistics.face_request_result.post104({ statisticsObject: StatisticsConstant.fail, entrance: StatisticsConstant.portrait });
         throw new Error("自画像失败");
       }
-      ResultRouteStatistics.result_request_time.post104({
+      void ResultRouteStatistics.result_request_time.post104({
         entrance: StatisticsConstant.portrait,
         remark: Statistics.remarkSince(this.requestStartMs),
       });
-      ResultRouteStatistics.face_request_result.post104({ statisticsObject: StatisticsConstant.success, entrance: StatisticsConstant.portrait });
+      void ResultRouteStatistics.face_request_result.post104({ statisticsObject: StatisticsConstant.success, entrance: StatisticsConstant.portrait });
       url = address;
     } catch (error) {
-      if (!this.isLiveCartoon(request)) return;
+      if (!request.acts()) return;
       Log.d(`e=========${String(error)}`);
       if (!this.close) HttpDialog.getInstance().showFaceDialog(this.context, this, StatisticsConstant.portrait, true);
       return;
@@ -325,12 +271,12 @@ export class PortraitResultState
     await this.downloadImage(url, request, style);
   }
 
-  async downloadImage(url: string, request = this.liveCartoon, style = this.requestedStyle): Promise<void> {
+  async downloadImage(url: string, request: Run = this.cartoons.begin(), style = this.requestedStyle): Promise<void> {
     const token = new CancelToken();
     this.downloadToken = token;
     const bytes = await HttpUtil.getInstance().downLoadNetImage(url, this.context, token);
     // A cartoon for an older request, or one landing after the screen closed, is not shown.
-    if (!this.isLiveCartoon(request)) return;
+    if (!request.acts()) return;
     if (!bytes) {
       if (!token.isCancelled) this.failed(token);
       return;
@@ -339,7 +285,7 @@ export class PortraitResultState
     this.shownStyle = style;
     this.keepBytes(style, bytes);
     if (this.firstResult) {
-      ResultRouteStatistics.route_result_show.post104({ entrance: StatisticsConstant.portrait });
+      void ResultRouteStatistics.route_result_show.post104({ entrance: StatisticsConstant.portrait });
       this.firstResult = false;
     }
     this.downloadDone = true;
@@ -400,7 +346,7 @@ export class PortraitResultState
       });
       return;
     }
-    ResultRouteStatistics.portrait_click_style.post104({
+    void ResultRouteStatistics.portrait_click_style.post104({
       statisticsObject: String(style - 1),
       associationObject: String(this.templateResult?.cartoon_templates?.[style - 2]?.template_id ?? ""),
     });
@@ -417,7 +363,7 @@ export class PortraitResultState
 
   _onPointerDown(): void {
     if (this.shownStyle === 1) return;
-    ResultRouteStatistics.result_click_contrast.post104({ entrance: StatisticsConstant.portrait });
+    void ResultRouteStatistics.result_click_contrast.post104({ entrance: StatisticsConstant.portrait });
     this.setState(() => {
       this.shownBytes = null;
     });
@@ -431,7 +377,7 @@ export class PortraitResultState
   }
 
   saveImage(): void {
-    ResultRouteStatistics.result_click_save.post104({ entrance: StatisticsConstant.portrait });
+    void ResultRouteStatistics.result_click_save.post104({ entrance: StatisticsConstant.portrait });
     void HttpUtil.getInstance().shareUint8ListImage(this.shownBytes, this.context, S.of(this.context).explore_main_comic_image);
   }
 
@@ -440,8 +386,8 @@ export class PortraitResultState
     this.close = true;
     if (this.loading) {
       this.cancelAllRequest();
-      this.liveRun = 0;
-      this.liveCartoon = 0;
+      this.runs.end();
+      this.cartoons.end();
       this.setLoading(false);
       HttpDialog.getInstance().showQuitDialog(this.context, this);
       return false;

@@ -56,6 +56,8 @@ export function getTopBanner(context: BuildContext, state: _TestQuestionsState) 
       <div style={{ position: "absolute", left: 16, top: 72, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
         <div
           data-testid="experiment-name"
+          // The browser reports when this text is first painted (element timing).
+          {...{ elementtiming: "home-text" }}
           style={{ fontFamily: Fonts.SourceHanSerif, fontSize: 34, fontWeight: 700, color: "#fff", lineHeight: 1.2 }}
         >
           {texts.experiment_main_name}
