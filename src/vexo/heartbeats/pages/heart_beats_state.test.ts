@@ -461,3 +461,16 @@ describe("completion, lifecycle and closing", () => {
     void FINGER;
   });
 });
+
+describe("BGRA rows off a word boundary", () => {
+  it("sums the same as an aligned plane", async () => {
+    const w = await openScreen("ios");
+    const handled = vi.spyOn(w.state, "_handleValue");
+    const pixels = [10, 20, 30, 255, 20, 40, 60, 255, 99, 99, 99, 99, 30, 60, 90, 255, 40, 80, 120, 255, 99, 99, 99, 99];
+    const shifted = new Uint8Array([7, ...pixels]).subarray(1);
+    w.state._convertBGRA8888(new CameraImage(new ImageFormat(1111970369), 2, 2, [new Plane(shifted, 4, 12, 2, 2)]), 3);
+    w.state._convertBGRA8888(new CameraImage(new ImageFormat(1111970369), 2, 2, [new Plane(new Uint8Array(pixels), 4, 12, 2, 2)]), 3);
+    expect(handled.mock.calls[0].slice(0, 3)).toEqual([300 / 1020, 200 / 1020, 100 / 1020]);
+    expect(handled.mock.calls[1].slice(0, 3)).toEqual(handled.mock.calls[0].slice(0, 3));
+  });
+});

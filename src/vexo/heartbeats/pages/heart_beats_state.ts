@@ -40,10 +40,12 @@ function roundHalfAway(v: number): number {
   return Math.sign(v) * Math.round(Math.abs(v));
 }
 
-function clampByte(v: number): number {
-  const r = Math.round(v);
-  return r < 0 ? 0 : r > 255 ? 255 : r;
+/** Rounded half away from zero and clamped to 0..255 (below 0 every rounding gives 0). */
+function toByte(v: number): number {
+  return v <= 0 ? 0 : v >= 254.5 ? 255 : (v + 0.5) | 0;
 }
+
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 export class _HeartBeatsState extends WidgetState<object> {
   controller: CameraController | null = null;
@@ -154,18 +156,21 @@ export class _HeartBeatsState extends WidgetState<object> {
   }
 
   async _startImageStream(): Promise<void> {
-    await this.controller?.startImageStream((image, time) => {
-      switch (image.format.group) {
-        case ImageFormatGroup.yuv420:
-          this._convertYUV420(image, time);
-          break;
-        case ImageFormatGroup.bgra8888:
-          this._convertBGRA8888(image, time);
-          break;
-        default:
-          break;
-      }
-    });
+    await this.controller?.startImageStream((image, time) => this._onFrame(image, time));
+  }
+
+  /** Frames of an unknown format group are ignored entirely. */
+  _onFrame(image: CameraImage, time: number): void {
+    switch (image.format.group) {
+      case ImageFormatGroup.yuv420:
+        this._convertYUV420(image, time);
+        break;
+      case ImageFormatGroup.bgra8888:
+        this._convertBGRA8888(image, time);
+        break;
+      default:
+        break;
+    }
   }
 
   _convertYUV420(image: CameraImage, time: number): void {
@@ -184,16 +189,18 @@ export class _HeartBeatsState extends WidgetState<object> {
     let sumG = 0;
     let sumB = 0;
     let count = 0;
-    for (let x = 0; x < width; x += 3) {
-      const cx = pixelStride * (x >> 1);
-      for (let y = 0; y < height; y += 3) {
-        const Y = y0[x + y * width];
-        const i = cx + rowStride * (y >> 1);
+    // Every third pixel of every third row; integer sums do not depend on the order.
+    for (let y = 0; y < height; y += 3) {
+      const row = y * width;
+      const chromaRow = rowStride * (y >> 1);
+      for (let x = 0; x < width; x += 3) {
+        const Y = y0[x + row];
+        const i = pixelStride * (x >> 1) + chromaRow;
         const U = u[i];
         const V = v[i];
-        sumR += clampByte(Y + (V * 1436) / 1024 - 179);
-        sumG += clampByte(Y - (U * 46549) / 131072 + 44 - (V * 93604) / 131072 + 91);
-        sumB += clampByte(Y + (U * 1814) / 1024 - 227);
+        sumR += toByte(Y + (V * 1436) / 1024 - 179);
+        sumG += toByte(Y - (U * 46549) / 131072 + 44 - (V * 93604) / 131072 + 91);
+        sumB += toByte(Y + (U * 1814) / 1024 - 227);
         count++;
       }
     }
@@ -217,12 +224,35 @@ export class _HeartBeatsState extends WidgetState<object> {
     let sumR = 0;
     let sumG = 0;
     let sumB = 0;
-    for (let j = 0; j < height; j++) {
-      let p = j * rowStride;
-      for (let i = 0; i < width; i++, p += 4) {
-        sumB += bytes[p];
-        sumG += bytes[p + 1];
-        sumR += bytes[p + 2];
+    if (bytes.byteOffset % 4 === 0 && rowStride % 4 === 0) {
+      // Whole pixels at once; the same sums as byte by byte.
+      const words = new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength >> 2);
+      const rowWords = rowStride >> 2;
+      const little = LITTLE_ENDIAN;
+      for (let j = 0; j < height; j++) {
+        let p = j * rowWords;
+        const end = p + width;
+        for (; p < end; p++) {
+          const w = words[p];
+          if (little) {
+            sumB += w & 0xff;
+            sumG += (w >>> 8) & 0xff;
+            sumR += (w >>> 16) & 0xff;
+          } else {
+            sumB += w >>> 24;
+            sumG += (w >>> 16) & 0xff;
+            sumR += (w >>> 8) & 0xff;
+          }
+        }
+      }
+    } else {
+      for (let j = 0; j < height; j++) {
+        let p = j * rowStride;
+        for (let i = 0; i < width; i++, p += 4) {
+          sumB += bytes[p];
+          sumG += bytes[p + 1];
+          sumR += bytes[p + 2];
+        }
       }
     }
     const n = width * 255 * height;
