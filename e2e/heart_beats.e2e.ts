@@ -70,7 +70,7 @@ const stack = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __quibboDev: Dev }).__quibboDev
       .navigator()
-      .history.map((r) => (r.kind === "page" ? `${r.name}${r.settings.arguments === undefined ? "" : ` ${String(r.settings.arguments)}`}` : r.kind)),
+      .history.map((r) => (r.kind === "page" ? `${r.name}${r.settings.arguments === undefined ? "" : ` ${JSON.stringify(r.settings.arguments)}`}` : r.kind)),
   );
 
 const liveTracks = (page: Page) =>
