@@ -1,18 +1,22 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Global } from "../../global";
+import { MediaQuery } from "../../toolkit/media_query";
 import { missingAssets, publicAssetReader } from "../../testing/assets";
 import { ImageUtil } from "../utils/image_util";
 import { HEARTBEAT_ANIMATION } from "./pages/heart_beats";
 import { HEART_STRENGHT_ANIMATION } from "./widgets/heart_beat_error_dialog";
 
+function ratioIs(devicePixelRatio: number): void {
+  MediaQuery.setForTests({ size: { width: 375, height: 812 }, devicePixelRatio, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
+}
+
 afterEach(() => {
-  Global.devicePixelRatio = null;
+  MediaQuery.setForTests(null);
 });
 
 describe("the measuring screen's assets", () => {
   it("every picture the screen and its dialogs ask for exists", () => {
     const dots = [3, 2.625, 2].map((ratio) => {
-      Global.devicePixelRatio = ratio;
+      ratioIs(ratio);
       return ImageUtil.getImagePainterPathInAssets("heart_dot");
     });
     expect(dots).toEqual(["assets/images/3.0x/heart_dot.png", "assets/images/2.0x/heart_dot.png", "assets/images/2.0x/heart_dot.png"]);

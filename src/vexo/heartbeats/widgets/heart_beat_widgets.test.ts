@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { flushMicrotasks } from "../../../toolkit/clock";
 import { Navigator } from "../../../toolkit/navigator";
-import { Global } from "../../../global";
+import { MediaQuery } from "../../../toolkit/media_query";
 import { DotLoader, HeartBeatPainter, MAX_POINT_SIZE, type DotImage, type PainterCanvas } from "./heart_beat_painter";
 import { HeartBeatErrorDialog } from "./heart_beat_error_dialog";
 import { NormalErrorDialog } from "./normal_error_dialog";
@@ -41,7 +41,7 @@ let resolveLoad: (() => void) | null = null;
 
 beforeEach(() => {
   loads = [];
-  Global.devicePixelRatio = 3;
+  ratioIs(3);
   DotLoader.load = (path) => {
     loads.push(path);
     return new Promise((resolve) => (resolveLoad = () => resolve(DOT)));
@@ -54,8 +54,12 @@ function paint(points: number[], maxAmp = 0): RecordingCanvas {
   return c;
 }
 
+function ratioIs(devicePixelRatio: number): void {
+  MediaQuery.setForTests({ size: { width: 375, height: 812 }, devicePixelRatio, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
+}
+
 afterEach(() => {
-  Global.devicePixelRatio = null;
+  MediaQuery.setForTests(null);
 });
 
 describe("HeartBeatPainter", () => {
@@ -132,7 +136,7 @@ describe("HeartBeatPainter", () => {
     const [x, y] = c2.line()[0];
     expect(c2.ops.at(-1)).toEqual(["image", x - 10, y - 10, 20, 20]);
     expect(loads.length).toBe(1);
-    Global.devicePixelRatio = 2.625;
+    ratioIs(2.625);
     new HeartBeatPainter([1], 0).paint(new RecordingCanvas(), { width: W, height: H });
     expect(loads.at(-1)).toBe("assets/images/2.0x/heart_dot.png");
   });
