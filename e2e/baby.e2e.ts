@@ -244,6 +244,14 @@ describe("the parents' page", () => {
       await page.getByTestId("baby-home-start").tap();
       await page.getByTestId("dialog-gender").waitFor({ timeout: 15000 });
       expect(server.requestsTo("upload")).toHaveLength(4);
+      // The back key on the page posts "baby_main_back" once and lets the page close.
+      await page.getByText("OK", { exact: true }).tap();
+      await page.getByTestId("baby-upload-dialog").waitFor({ state: "detached" });
+      await settle(page);
+      await pressBack(page);
+      await page.getByTestId("baby-home").waitFor({ state: "detached" });
+      expect(await stackNames(page)).toEqual(["/"]);
+      expect((await events(page)).filter((e) => e === "baby_main_back")).toEqual(["baby_main_back"]);
       expect(s.crashes).toEqual([]);
     } finally {
       await s.close();

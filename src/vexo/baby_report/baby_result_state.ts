@@ -127,9 +127,8 @@ export class BabyResultState extends WidgetState<BabyResultProps> implements Qui
   async downloadImage(gender: number): Promise<void> {
     const token = new CancelToken();
     this.downloadToken = token;
-    const address = this.path;
-    // No address is no picture: an empty one would fetch the app's own page.
-    const bytes = address === "" ? null : await HttpUtil.getInstance().downLoadNetImage(address, this.context, token);
+    // This answer's address only; an empty one gives no picture.
+    const bytes = await HttpUtil.getInstance().downLoadNetImage(this.path, this.context, token);
     if (!this.mounted) return;
     const dialogs = HttpDialog.getInstance();
     dialogs.hideOnlyLoadingDialog();

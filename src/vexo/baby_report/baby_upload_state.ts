@@ -14,7 +14,7 @@ import {
   type GenderErrorDialogListener,
   type QuitDialogListener,
 } from "../http/http_dialog";
-import { BabyPost, FaceRectangle, jsonText, type FaceDetectionResult, type FaceInfo, type S3ImageInfo } from "../http/models";
+import { BabyPost, FaceRectangle, type FaceDetectionResult, type FaceInfo, type S3ImageInfo } from "../http/models";
 import { StatisticsConstant } from "../statistics";
 import { RoutesUtils } from "../utils/routes_utils";
 import { VideoPlayerController } from "../views/video_player";
@@ -243,7 +243,6 @@ export class BabyUploadState
       time_limit: false,
     });
     this.setEthnicity();
-    Log.d(jsonText(this.babyPost.toJson()));
     const fatherFace = this.fatherResult?.face_info?.[0] ?? null;
     // The male face shows under "Father"; the record keeps each slot under its own keys.
     const [first, second] = fatherFace?.gender === "M" ? [this.fatherPath, this.motherPath] : [this.motherPath, this.fatherPath];
