@@ -111,7 +111,9 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
   registerAgingHandOff();
   registerPortrait();
   registerHeartBeat();
-  if (__QUIBBO_DEBUG__) installDevHooks();
+  if (__QUIBBO_DEBUG__) {
+    installDevHooks({ keptEvents: async () => (await import("./webhost/channels/quibbo_statistics")).keptEvents.slice() });
+  }
   void Global.init();
   wireSharedDialogs();
   if (!Platform.isAndroid) await AppsFlyerChannel.buyChannelInfo();

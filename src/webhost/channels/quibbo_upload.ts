@@ -4,7 +4,7 @@ import axios, { type AxiosResponse } from "axios";
 import { PlatformException } from "../../host/channel";
 import { Files } from "../../host/file_store";
 import { setting, settingNumber } from "../../settings";
-import { timedAdapter, timeoutKindOf } from "../../vexo/http/timed_adapter";
+import { timedAdapter, timeoutKindOf } from "../../toolkit/timed_adapter";
 import type { WebChannel } from "../web_channel";
 import { textOf } from "../../lib/text";
 

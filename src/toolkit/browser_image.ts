@@ -1,5 +1,5 @@
 // Decoding and encoding photos with the browser's own codecs (a phone's web view has them too).
-import { withoutOrientation } from "./image_orientation";
+import { withoutOrientation } from "../lib/imaging/orientation";
 
 export type EncodeType = "image/jpeg" | "image/png";
 
