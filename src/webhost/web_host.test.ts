@@ -44,3 +44,11 @@ describe("the channel lookup", () => {
     expect((missing as PlatformException).code).toBe("unimplemented");
   });
 });
+
+describe("the channel modules", () => {
+  it("leave out the tests that sit beside the channels", async () => {
+    const host = new WebHost();
+    // "quibbo/upload.test" would name the upload channel's test file
+    await expect(host.invoke("quibbo/upload.test", "uploadS3", {})).rejects.toMatchObject({ code: "unimplemented" });
+  });
+});
