@@ -11,6 +11,7 @@ import { ImageUtil } from "../utils/image_util";
 import { unawaited } from "../utils/unawaited";
 import { FeedbackMainWidget } from "./feedback_main";
 import { UrlLauncher } from "./url_launcher";
+import { ThemeColors } from "../../toolkit/theme";
 
 export class ItemData {
   readonly title: string;
@@ -89,7 +90,7 @@ export function getItemWidget(_context: BuildContext, item: ItemData, index: num
       style={{ position: "relative", display: "flex", alignItems: "center", padding: "23px 0", cursor: "pointer" }}
     >
       {index > 0 && <div className="q-hairline" />}
-      <span style={{ flex: 1, fontFamily: Fonts.SourceHanSerif, fontSize: 17, color: ColorsUtil.getColor("0x535C73").css }}>{item.title}</span>
+      <span style={{ flex: 1, fontFamily: Fonts.SourceHanSerif, fontSize: 17, color: ColorsUtil.getColor(ThemeColors.ink).css }}>{item.title}</span>
       <img src={assetUrl(ImageUtil.getAssetsPath(item.image))} alt="" width={24} height={24} />
     </div>
   );

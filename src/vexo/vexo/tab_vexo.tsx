@@ -14,8 +14,9 @@ import { ColorsUtil } from "../utils/colors_util";
 import { ImageUtil } from "../utils/image_util";
 import { RoutesUtils } from "../utils/routes_utils";
 import { AndroidWillPopScope } from "../views/android_willpopscope";
+import { ThemeColors } from "../../toolkit/theme";
 
-const TEXT = "0x535C73";
+const TEXT = ThemeColors.ink;
 
 export type TabVexoWidgetProps = object;
 
