@@ -48,12 +48,13 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate road on %s", (p
       await page.getByTestId("heart-birth").waitFor();
       await page.getByTestId("heart-birth-next").tap();
       await page.getByTestId("heart-tip").waitFor();
-      await page.getByTestId("heart-tip-start").tap();
+      // The instruction page keeps moving while its animation plays: tap without waiting for it to rest.
+      await page.getByTestId("heart-tip-start").tap({ force: true });
       await page.getByTestId("heart-beats").waitFor();
       if (platform === "android") {
         // Chromium's fake camera has no torch: the dialog says so and measuring goes on.
         await page.getByTestId("normal-error-dialog").waitFor();
-        await page.getByTestId("dialog-ok").tap();
+        await page.getByTestId("dialog-ok").tap({ force: true });
       }
       await page.getByTestId("heart-result").waitFor({ timeout: 45000 });
       const bpm = Number(await page.getByTestId("heart-result-bpm").textContent());
