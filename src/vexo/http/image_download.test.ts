@@ -137,18 +137,20 @@ describe("downLoadNetImage", () => {
     expect(kit.countLog(FAILED)).toBe(1);
   });
 
+  // Limits of a second and more: the requests that make the picture must still get through on a
+  // busy machine, while the download's own limit is what decides.
   it("waits for the download's own receive limit, longer than a backend request's", async () => {
-    kit.reset({ VITE_RECEIVE_TIMEOUT_MS: "100", VITE_DOWNLOAD_RECEIVE_TIMEOUT_MS: "3000" });
+    kit.reset({ VITE_RECEIVE_TIMEOUT_MS: "1000", VITE_DOWNLOAD_RECEIVE_TIMEOUT_MS: "8000" });
     const url = await agedImageUrl();
-    kit.standIn.script.on("image", { delayMs: 300 });
+    kit.standIn.script.on("image", { delayMs: 2000 });
     expect(await download(url)).not.toBeNull();
 
-    kit.reset({ VITE_DOWNLOAD_RECEIVE_TIMEOUT_MS: "100", VITE_CONNECT_TIMEOUT_MS: "100" });
+    kit.reset({ VITE_DOWNLOAD_RECEIVE_TIMEOUT_MS: "1000", VITE_CONNECT_TIMEOUT_MS: "1000" });
     const late = await agedImageUrl();
-    kit.standIn.script.on("image", { delayMs: 600 });
+    kit.standIn.script.on("image", { delayMs: 3000 });
     expect(await download(late)).toBeNull();
     expect(kit.countLog(FAILED)).toBe(1);
-  });
+  }, 20_000);
 });
 
 describe("downLoadUint8ListImageToGallery", () => {
