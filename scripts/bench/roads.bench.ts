@@ -10,54 +10,22 @@
 //   screens prescribe (the upload screen's and the result screen's pause of 500 ms each, seen
 //   as fired timers), the stand-in's own time (its requests, where no wait covers them) and the
 //   rest, the app's own share. Page transitions run beside the work, so they are no wait here;
-// - the longest main-thread task on the camera, crop, ageing and cartoon roads.
+// - the longest main-thread task on the camera, crop and ageing roads (cartoon: cartoon.bench.ts).
 // The road starts from the explore tab once the network is idle, as a person looks at it first.
 // Run: npx tsx scripts/bench/roads.bench.ts [runs]
-import { copyFile, mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import react from "@vitejs/plugin-react";
-import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
-import { launchBrowser, PHONES, type PhonePlatform } from "../../e2e/harness";
-import { startStandIn } from "../../server/index";
+import type { PhonePlatform } from "../../e2e/harness";
 import { finish, interleaved, medianInterval, ratioInterval, report, runsFromArgs, showInterval, showSpread, spread, verdict } from "./harness";
-import { installProbe, longestTask, scaledCamera, SHOWS, tapUntilShown, union } from "./probe";
+import { longestTask, SHOWS, tapUntilShown, union } from "./probe";
+import { cameraReady, startRoads, toExplore } from "./road_kit";
 
-const ROOT = resolve(import.meta.dirname, "../..");
 const RUNS = runsFromArgs();
 const TAP_GOAL = 1.5;
 const SHUTTER_GOAL = 2;
 const APP_SHARE_GOAL_MS = 300;
 const TASK_GOAL_MS = 50;
 
-const work = await mkdtemp(join(tmpdir(), "quibbo-roads-"));
-const appDir = join(work, "app");
-console.log("building the app (production) and the reference pages ...");
-await build({ root: ROOT, configFile: resolve(ROOT, "vite.config.ts"), mode: "production", logLevel: "warn", build: { outDir: appDir, emptyOutDir: true } });
-await build({
-  root: resolve(ROOT, "scripts/bench/bare"),
-  configFile: false,
-  base: "/bench-bare/",
-  plugins: [react()],
-  logLevel: "warn",
-  build: { outDir: join(appDir, "bench-bare"), emptyOutDir: true, target: "es2022", rollupOptions: { input: { swap: resolve(ROOT, "scripts/bench/bare/swap.html") } } },
-});
-await copyFile(resolve(ROOT, "scripts/bench/capture.html"), join(appDir, "bench-capture.html"));
-const camera = await scaledCamera(resolve(ROOT, "e2e/fixtures/face.y4m"), 720, 1280, join(work, "camera.y4m"));
-
-const standIn = await startStandIn({ staticDir: appDir });
-const browser: Browser = await launchBrowser({ fakeCamera: camera });
-
-async function open(platform: PhonePlatform, path: string): Promise<{ page: Page; close(): Promise<void> }> {
-  const context = await browser.newContext({ ...PHONES[platform], isMobile: true, hasTouch: true, locale: "en-US", permissions: ["camera"] });
-  await installProbe(context);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.goto(`${standIn.url}${path}`);
-  return { page, close: () => context.close() };
-}
+const roads = await startRoads({ references: true });
+const open = roads.open;
 
 const STAND_IN_PATH = /\/(api\/v1|storage|results)\//;
 /** The pauses the screens on the road from crop "yes" to the aged picture prescribe. */
@@ -74,23 +42,6 @@ interface AppRoad {
   cameraTask: number;
   cropTask: number;
   agingTask: number;
-}
-
-async function cameraReady(page: Page): Promise<number> {
-  await page.locator('[data-testid="camera-screen"][data-camera-ready="true"]').waitFor({ timeout: 30000 });
-  await page.waitForFunction(
-    `(() => { const v = document.querySelector('[data-testid="camera-preview"]'); return !!v && v.videoWidth > 0 && !v.paused; })()`,
-    undefined,
-    { timeout: 30000 },
-  );
-  return (await page.evaluate("performance.now()")) as number;
-}
-
-async function toExplore(page: Page): Promise<void> {
-  await page.getByTestId("experiment-name").waitFor({ timeout: 30000 });
-  await page.getByTestId("home-tab-1").tap();
-  await page.getByTestId("tab-explore").waitFor();
-  await page.waitForLoadState("networkidle");
 }
 
 async function appRoad(platform: PhonePlatform): Promise<AppRoad> {
@@ -133,21 +84,6 @@ async function appRoad(platform: PhonePlatform): Promise<AppRoad> {
   }
 }
 
-async function cartoonRoad(platform: PhonePlatform): Promise<{ task: number; ms: number }> {
-  const s = await open(platform, `/?platform=${platform}`);
-  try {
-    const { page } = s;
-    await toExplore(page);
-    const tap = await tapUntilShown(page, '[data-testid="card-comic-image"]', SHOWS.picturesOf('[data-testid="camera-screen"]'));
-    await cameraReady(page);
-    await tapUntilShown(page, '[data-testid="camera-shutter"]', SHOWS.picture('[data-testid="crop-photo"]'));
-    const done = await tapUntilShown(page, '[data-testid="crop-yes"]', `(() => { const i = document.querySelector('[data-testid="portrait-picture"]'); return !!i && i.tagName === "IMG" && i.complete && i.naturalWidth > 0 && !document.querySelector('[data-testid="portrait-loading-page"]'); })()`, 60000);
-    return { task: await longestTask(page, tap.tap, done.frame), ms: done.frame - tap.tap };
-  } finally {
-    await s.close();
-  }
-}
-
 async function swap(platform: PhonePlatform): Promise<number> {
   const s = await open(platform, "/bench-bare/swap.html");
   try {
@@ -171,28 +107,24 @@ async function capture(platform: PhonePlatform): Promise<number> {
   }
 }
 
-type Sample = AppRoad | { task: number; ms: number } | number;
-const subjects = ["app android", "app ios", "cartoon android", "cartoon ios", "swap android", "swap ios", "capture android", "capture ios"];
+type Sample = AppRoad | number;
+const subjects = ["app android", "app ios", "swap android", "swap ios", "capture android", "capture ios"];
 let samples: Map<string, Sample[]>;
 try {
   samples = await interleaved(subjects, RUNS, (name): Promise<Sample> => {
     const [kind, platform] = name.split(" ") as [string, PhonePlatform];
     if (kind === "app") return appRoad(platform);
-    if (kind === "cartoon") return cartoonRoad(platform);
     if (kind === "swap") return swap(platform);
     return capture(platform);
   });
 } finally {
-  await browser.close();
-  await standIn.close();
-  await rm(work, { recursive: true, force: true });
+  await roads.close();
 }
 
 console.log(`\nroads, Chromium, 4x CPU throttling, 720 x 1280 front camera, ${RUNS} cold roads each`);
 for (const platform of ["android", "ios"] as const) {
   const P = platform === "ios" ? "iOS" : "Android";
   const app = (samples.get(`app ${platform}`) ?? []) as AppRoad[];
-  const cartoon = (samples.get(`cartoon ${platform}`) ?? []) as { task: number; ms: number }[];
   const bareSwap = (samples.get(`swap ${platform}`) ?? []) as number[];
   const browserCapture = (samples.get(`capture ${platform}`) ?? []) as number[];
   const tap = ratioInterval(app.map((r) => r.tapMs), bareSwap);
@@ -224,7 +156,6 @@ for (const platform of ["android", "ios"] as const) {
     ["camera", app.map((r) => r.cameraTask)],
     ["crop", app.map((r) => r.cropTask)],
     ["ageing", app.map((r) => r.agingTask)],
-    ["cartoon", cartoon.map((r) => r.task)],
   ];
   for (const [road, tasks] of roads) {
     const t = medianInterval(tasks);
