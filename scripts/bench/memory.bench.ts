@@ -63,7 +63,7 @@ async function arrayBuffers(cdp: CDPSession): Promise<{ arrayBuffers: number; ar
 async function held(page: Page, cdp: CDPSession): Promise<Held> {
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const usage = await cdp.send("Runtime.getHeapUsage");
-  const [blobs, liveTracks] = (await page.evaluate(`[window.__bench.blobs.size, window.__bench.tracks.filter((t) => t.readyState === "live").length]`)) as [number, number];
+  const [blobs, liveTracks] = (await page.evaluate(`[window.__bench.blobs.size, window.__bench.tracks.filter((r) => r.deref()?.readyState === "live").length]`)) as [number, number];
   return {
     heapMB: usage.usedSize / 2 ** 20,
     blobs,

@@ -29,7 +29,8 @@ export const PROBE = `(() => {
   const md = navigator.mediaDevices;
   if (md && md.getUserMedia) {
     const gum = md.getUserMedia.bind(md);
-    md.getUserMedia = async (c) => { const s = await gum(c); for (const t of s.getTracks()) b.tracks.push(t); return s; };
+    // Held weakly: the probe must not keep a track (and what listens to it) alive.
+    md.getUserMedia = async (c) => { const s = await gum(c); for (const t of s.getTracks()) b.tracks.push(new WeakRef(t)); return s; };
   }
   window.addEventListener("pointerdown", (e) => b.taps.push(e.timeStamp), true);
   window.__frameWhen = (expr) => {
