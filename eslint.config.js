@@ -22,4 +22,16 @@ export default tseslint.config(
       "@typescript-eslint/naming-convention": "off",
     },
   },
+  {
+    // Rules that need the types: a promise nobody awaits says so with `void`.
+    files: ["**/*.{ts,tsx}"],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
+    rules: {
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
+      "@typescript-eslint/no-base-to-string": "error",
+    },
+  },
 );

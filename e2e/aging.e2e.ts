@@ -23,9 +23,9 @@ afterAll(async () => {
 const TITLES = ["50 years old", "60 years old", "70 years old", "80 years old"];
 
 /** Presses and holds with a real touch until `release` is called. */
-async function touchDown(page: Page, testId: string): Promise<() => Promise<void>> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
+async function touchDown(page: Page, name: string): Promise<() => Promise<void>> {
+  const box = await page.getByRole("button", { name, exact: true }).boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
   const cdp = await page.context().newCDPSession(page);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
@@ -89,17 +89,17 @@ describe.each<PhonePlatform>(["android", "ios"])("face ageing on %s", (platform)
       await showsTab(page, 1);
       const shots = [await picture(page).screenshot()];
       for (const tab of [2, 3, 4]) {
-        await page.getByTestId(`aging-result-tab-${tab}`).tap();
+        await page.getByRole("button", { name: TITLES[tab - 1], exact: true }).tap();
         await showsTab(page, tab);
         shots.push(await picture(page).screenshot());
       }
       // Coming back to a tab shows its stored picture without another request.
-      await page.getByTestId("aging-result-tab-2").tap();
+      await page.getByRole("button", { name: TITLES[1], exact: true }).tap();
       await showsTab(page, 2);
       expect(server.requestsTo("old_generate").map((r) => (JSON.parse(r.plainText ?? "{}") as { age: number }).age)).toEqual([50, 60, 70, 80]);
 
       // Holding compare shows the cropped photo; letting go brings the picture back.
-      const release = await touchDown(page, "aging-result-contrast");
+      const release = await touchDown(page, "Compare");
       await page.locator('[data-testid="aging-result-picture"][data-showing="photo"]').waitFor();
       shots.push(await picture(page).screenshot());
       await release();

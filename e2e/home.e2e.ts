@@ -110,8 +110,6 @@ describe.each(["ios", "android"] as const)("the home screen on %s", (platform) =
   it("opens the legal pages and sends feedback through the mail app", async () => {
     const s = await home(platform);
     try {
-      // The legal pages live outside; answer them here.
-      await s.context.route("https://quibbo.example/**", (r) => r.fulfill({ contentType: "text/html", body: "<h1>Legal</h1>" }));
       await s.page.getByTestId("home-tab-2").click();
       await s.page.getByTestId("tab-mine").waitFor();
       expect(await s.page.getByTestId("tab-mine").locator("[data-testid^=mine-row-]").allInnerTexts()).toEqual(["Privacy Policy", "User terms", "Feedback"]);
@@ -120,7 +118,8 @@ describe.each(["ios", "android"] as const)("the home screen on %s", (platform) =
         // A tap on the row's empty middle acts as a tap on its title.
         await s.page.getByTestId(`mine-row-${row}`).click({ position: { x: 200, y: 30 } });
         const opened = await popup;
-        expect(opened.url()).toContain(`/legal/${platform}/`);
+        // By default the pages are the stand-in's, on the app's own origin.
+        expect(opened.url().startsWith(`${s.server.url}/legal/${platform}/`)).toBe(true);
         expect(opened.url()).toContain(file);
         await opened.close();
       }

@@ -109,7 +109,7 @@ describe.each<PhonePlatform>(["android", "ios"])("the cartoon portrait on %s", (
 
       const cartoons: number[][] = [];
       for (const style of [2, 3, 4]) {
-        const tab = page.getByTestId(`portrait-tab-${style}`);
+        const tab = page.getByRole("tab", { name: `Style ${style - 1}`, exact: true });
         await tab.scrollIntoViewIfNeeded();
         await tab.tap();
         const overlay = page.getByTestId("portrait-upload-dialog");

@@ -20,7 +20,7 @@ interface Dev {
 const events = (page: Page) =>
   page.evaluate(async () =>
     (await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics())
-      .map((e) => [String(e.operationCode), String(e.entrance || e.associationObject || "")].join(" ").trim())
+      .map((e) => [String(e.operationCode), String((e.entrance as string) || (e.associationObject as string) || "")].join(" ").trim())
       .filter((e) => e.includes("rating") || e.startsWith("score")),
   );
 
@@ -129,6 +129,39 @@ describe("Android, the yes/no dialog", () => {
       await s.page.getByTestId("native-rating-close").click();
       await leaves(s);
       expect(await events(s.page)).toEqual(["android_rating_show_dialog 1", "android_rating_click_yes 1"]);
+    });
+  });
+
+  it("the native flow's stand-in sheet is modal and the back key closes it alone", async () => {
+    await onResultPage("android", {}, async (s) => {
+      await close(s);
+      await s.page.getByTestId("rating-yes").click();
+      const sheet = s.page.getByTestId("native-rating");
+      await sheet.waitFor();
+      // A tap on the screen's close button, under the barrier, reaches nothing.
+      const box = await s.page.getByTestId("rating-test-close").boundingBox();
+      await s.page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      await settle(s.page);
+      expect(await topRoute(s.page)).toBe("/__dev_rating");
+      expect(await sheet.count()).toBe(1);
+      await pressBack(s.page);
+      await sheet.waitFor({ state: "detached" });
+      expect(await topRoute(s.page)).toBe("/__dev_rating");
+
+      await leaves(s);
+    });
+  });
+
+  it("the stand-in sheet goes when its screen goes", async () => {
+    await onResultPage("android", {}, async (s) => {
+      await close(s);
+      await s.page.getByTestId("rating-yes").click();
+      const sheet = s.page.getByTestId("native-rating");
+      await sheet.waitFor();
+      // The browser's back is the app's navigation here: the screen leaves.
+      await s.page.goBack();
+      await expect.poll(() => topRoute(s.page)).toBe("/");
+      await sheet.waitFor({ state: "detached" });
     });
   });
 

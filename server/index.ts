@@ -40,6 +40,45 @@ export interface StandInOptions {
   cipherKey?: string;
   signKey?: string;
   appId?: string;
+  /** Bounds on what the stand-in keeps and takes; each defaults to its STANDIN_* setting. */
+  limits?: Partial<StandInLimits>;
+}
+
+/** What the stand-in keeps (oldest out first) and how much and how slowly it takes a body. */
+export interface StandInLimits {
+  /** Requests kept in `received` (STANDIN_MAX_RECEIVED, 500). */
+  received: number;
+  /** Bytes of request bodies kept in `received` (STANDIN_MAX_RECEIVED_BYTES, 64 MB). */
+  receivedBytes: number;
+  /** Uploaded photos kept in storage (STANDIN_MAX_PHOTOS, 200). */
+  photos: number;
+  /** Result pictures kept (STANDIN_MAX_RESULTS, 400). */
+  results: number;
+  /** Largest upload (STANDIN_MAX_UPLOAD_BYTES, 30 MB); a larger one is answered 413. */
+  uploadBytes: number;
+  /** Longest time a request body may take to arrive (STANDIN_BODY_TIMEOUT_MS, 30 s); then 408. */
+  bodyTimeoutMs: number;
+}
+
+function envLimit(name: string, fallback: number): number {
+  const n = Number(process.env[name]);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+function limitsFrom(given: Partial<StandInLimits> = {}): StandInLimits {
+  return {
+    received: given.received ?? envLimit("STANDIN_MAX_RECEIVED", 500),
+    receivedBytes: given.receivedBytes ?? envLimit("STANDIN_MAX_RECEIVED_BYTES", 64 << 20),
+    photos: given.photos ?? envLimit("STANDIN_MAX_PHOTOS", 200),
+    results: given.results ?? envLimit("STANDIN_MAX_RESULTS", 400),
+    uploadBytes: given.uploadBytes ?? envLimit("STANDIN_MAX_UPLOAD_BYTES", 30 << 20),
+    bodyTimeoutMs: given.bodyTimeoutMs ?? envLimit("STANDIN_BODY_TIMEOUT_MS", 30_000),
+  };
+}
+
+/** Keeps at most `max` entries in a map, dropping the oldest. */
+function keepNewest<K, V>(map: Map<K, V>, max: number): void {
+  while (map.size > max) map.delete(map.keys().next().value as K);
 }
 
 /** One request as the stand-in received it. */
@@ -77,7 +116,6 @@ export interface StandIn {
 
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "::1", "localhost"]);
 const API_LIMIT = 1 << 20;
-const UPLOAD_LIMIT = 30 << 20;
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -104,22 +142,34 @@ const MIME: Record<string, string> = {
 };
 
 class TooLarge extends Error {}
+class TooSlow extends Error {}
 
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+/** The body, within `limit` bytes and `timeoutMs`; a declared length over the limit fails at once. */
+function readBody(req: IncomingMessage, limit: number, timeoutMs: number): Promise<Buffer> {
+  const declared = Number(req.headers["content-length"]);
+  if (Number.isFinite(declared) && declared > limit) return Promise.reject(new TooLarge());
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let done = false;
+    const finish = (error: Error | null): void => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      if (error) {
+        chunks.length = 0;
+        reject(error);
+      } else resolveBody(Buffer.concat(chunks));
+    };
+    const timer = setTimeout(() => finish(new TooSlow()), timeoutMs);
     req.on("data", (chunk: Buffer) => {
+      if (done) return;
       size += chunk.length;
-      if (size > limit) {
-        reject(new TooLarge());
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size > limit) finish(new TooLarge());
+      else chunks.push(chunk);
     });
-    req.on("end", () => resolveBody(Buffer.concat(chunks)));
-    req.on("error", reject);
+    req.on("end", () => finish(null));
+    req.on("error", (error) => finish(error));
   });
 }
 
@@ -150,6 +200,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const signKey = options.signKey ?? process.env[SIGN_KEY_SETTING] ?? DEFAULT_SIGN_KEY;
   const appId = options.appId ?? process.env[APP_ID_SETTING] ?? DEFAULT_APP_ID;
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
+  const limits = limitsFrom(options.limits);
 
   const script = new StandInScript();
   const received: ReceivedRequest[] = [];
@@ -157,19 +208,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const results = new Map<string, { make: () => Uint8Array; bytes?: Uint8Array }>();
   let genderTurn = 0;
 
-  const originOf = (req: IncomingMessage): string => {
-    const h = req.headers.host;
-    return h && /^[A-Za-z0-9.\-[\]:]+$/.test(h) ? `http://${h}` : standIn.url;
-  };
-
-  const contextFor = (req: IncomingMessage): AnswerContext => {
-    const origin = originOf(req);
+  // Addresses the stand-in hands out are its own: a request's Host header names nothing.
+  const contextFor = (): AnswerContext => {
+    const origin = standIn.url;
     return {
       origin,
       photo: (key) => storage.get(key),
       addResult: (make) => {
         const id = randomUUID();
         results.set(id, { make });
+        keepNewest(results, limits.results);
         return `${origin}/results/${id}.png`;
       },
       nextGender: () => (genderTurn++ % 2 === 0 ? "M" : "F"),
@@ -206,7 +254,22 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       answeredStatus: 0,
     };
     received.push(entry);
+    trimReceived();
     return entry;
+  };
+
+  /** The record of requests stays within its count and body-bytes bounds, oldest out first. */
+  const trimReceived = (): void => {
+    if (received.length > limits.received) received.splice(0, received.length - limits.received);
+    let bytes = received.reduce((n, r) => n + r.body.length, 0);
+    while (bytes > limits.receivedBytes && received.length > 1) bytes -= (received.shift() as ReceivedRequest).body.length;
+  };
+
+  /** Answers a body that could not be taken, and closes the connection so no more of it is read. */
+  const refuseBody = (req: IncomingMessage, res: ServerResponse, error: unknown, cors: Record<string, string>): number => {
+    const status = error instanceof TooLarge ? 413 : error instanceof TooSlow ? 408 : 400;
+    res.on("finish", () => req.destroy());
+    return send(res, status, status === 413 ? "body too large" : status === 408 ? "body too slow" : "body unreadable", undefined, { ...cors, Connection: "close" });
   };
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, bare: string): Promise<void> {
@@ -222,9 +285,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return;
     }
     try {
-      entry.body = await readBody(req, API_LIMIT);
+      entry.body = await readBody(req, API_LIMIT, limits.bodyTimeoutMs);
+      trimReceived();
     } catch (error) {
-      entry.answeredStatus = send(res, error instanceof TooLarge ? 413 : 400, "body unreadable", undefined, cors);
+      entry.answeredStatus = refuseBody(req, res, error, cors);
       return;
     }
     const rule = script.take(endpoint);
@@ -265,7 +329,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     let record: JsonMap;
     try {
       const request = decodeJsonObject(plain);
-      const ctx = contextFor(req);
+      const ctx = contextFor();
       record =
         endpoint === "face_detect"
           ? faceDetectAnswer(request, rule, ctx)
@@ -291,12 +355,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const entry = note(req, "upload", "/storage/upload", null);
     let body: Buffer;
     try {
-      body = await readBody(req, UPLOAD_LIMIT);
+      body = await readBody(req, limits.uploadBytes, limits.bodyTimeoutMs);
     } catch (error) {
-      entry.answeredStatus = send(res, error instanceof TooLarge ? 413 : 400, "upload unreadable", undefined, cors);
+      entry.answeredStatus = refuseBody(req, res, error, cors);
       return;
     }
     entry.body = body;
+    trimReceived();
     if (rule.delayMs) await sleep(rule.delayMs);
     if (rule.httpStatus) {
       entry.answeredStatus = send(res, rule.httpStatus, "scripted failure", undefined, cors);
@@ -309,6 +374,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const key = `photo-${randomUUID()}`;
     const size = pngSize(body) ?? { width: 384, height: 448 };
     storage.set(key, { bytes: new Uint8Array(body), ...size });
+    keepNewest(storage, limits.photos);
     const etag = createHash("md5").update(body).digest("hex");
     entry.answeredStatus = send(res, 200, JSON.stringify({ etag, key, cloud_tag: 1 }), "application/json; charset=utf-8", cors);
   }
@@ -346,6 +412,24 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     entry.answeredStatus = send(res, 200, bytes, result || pngSize(bytes) ? "image/png" : "application/octet-stream", cors);
   }
 
+  /** The default legal addresses: a plain page that says what it stands in for. */
+  function handleLegal(res: ServerResponse, path: string): boolean {
+    const m = /^\/legal\/(android|ios)\/(?:([a-z-]+)\/)?(privacy|terms)\.html$/.exec(path);
+    if (!m) return false;
+    const [, platform, group, page] = m;
+    const title = page === "privacy" ? "Privacy Policy" : "User terms";
+    const setting = `VITE_${platform.toUpperCase()}_${page === "privacy" ? "PRIVACY" : "USER_TERMS"}_URL${group && group !== "en" ? `_${group.toUpperCase().replace(/-/g, "_")}` : ""}`;
+    const body =
+      `<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
+      `<title>Quibbo ${title} (stand-in)</title>` +
+      `<body style="font-family:system-ui,sans-serif;margin:24px;line-height:1.5;color:#333">` +
+      `<h1 style="font-size:22px">Quibbo ${title}</h1>` +
+      `<p>This page stands in for the real ${title.toLowerCase()} (${platform}${group ? `, ${group}` : ""}). ` +
+      `A build names the real address in the setting <code>${setting}</code>.</p></body></html>`;
+    send(res, 200, body, "text/html; charset=utf-8");
+    return true;
+  }
+
   async function handleStatic(res: ServerResponse, path: string): Promise<void> {
     if (!staticRoot) {
       send(res, 404, "not found");
@@ -381,7 +465,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? "/", "http://stand-in");
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", "http://stand-in");
+    } catch {
+      // A target that is no address ("//", "http://[") gets an answer, not the server's end.
+      send(res, 400, "bad request target");
+      return;
+    }
     const path = url.pathname;
     const work = async (): Promise<void> => {
       if (req.method === "OPTIONS") {
@@ -400,6 +491,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (req.method === "GET" && (path.startsWith("/results/") || path.startsWith("/storage/"))) {
         return handleImage(req, res, path, url.searchParams.has("direct"));
       }
+      if ((req.method === "GET" || req.method === "HEAD") && handleLegal(res, path)) return;
       if (req.method === "GET" || req.method === "HEAD") return handleStatic(res, path);
       send(res, 405, "method not allowed");
     };

@@ -10,7 +10,11 @@ export interface RgbaImage {
 }
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const MAX_PIXELS = 40_000_000;
+/** The largest picture decoded, in pixels (setting STANDIN_MAX_PIXELS): a small file can claim a huge one. */
+export function maxPixels(): number {
+  const n = Number(process.env.STANDIN_MAX_PIXELS);
+  return Number.isFinite(n) && n > 0 ? n : 16_000_000;
+}
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -48,7 +52,7 @@ function paeth(a: number, b: number, c: number): number {
 
 const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 
-export function decodePng(input: Uint8Array): RgbaImage {
+export function decodePng(input: Uint8Array, options: { maxPixels?: number } = {}): RgbaImage {
   const bytes = Buffer.from(input.buffer, input.byteOffset, input.byteLength);
   if (!isPng(bytes)) throw new PngError("Not a PNG file");
   let pos = 8;
@@ -94,14 +98,20 @@ export function decodePng(input: Uint8Array): RgbaImage {
   }
   const channels = CHANNELS[colorType];
   if (!channels || width === 0 || height === 0) throw new PngError("Bad header");
-  if (width * height > MAX_PIXELS) throw new PngError("Picture too large");
+  if (width * height > (options.maxPixels ?? maxPixels())) throw new PngError("Picture too large");
   if (![1, 2, 4, 8, 16].includes(depth)) throw new PngError("Bad bit depth");
   if (colorType === 3 && !palette) throw new PngError("Palette missing");
 
   const bitsPerPixel = channels * depth;
   const stride = Math.ceil((width * bitsPerPixel) / 8);
   const bpp = Math.max(1, bitsPerPixel >> 3);
-  const raw = inflateSync(Buffer.concat(idat));
+  // The picture data never inflates past what its header claims: a compressed bomb stops here.
+  let raw: Buffer;
+  try {
+    raw = inflateSync(Buffer.concat(idat), { maxOutputLength: (stride + 1) * height });
+  } catch {
+    throw new PngError("Picture data does not inflate to its size");
+  }
   if (raw.length < (stride + 1) * height) throw new PngError("Picture data too short");
 
   const rows = new Uint8Array(stride * height);

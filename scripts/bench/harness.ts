@@ -1,7 +1,7 @@
 // What every benchmark shares: runs interleaved in a shuffled order with a discarded warm-up
 // round, medians with quartiles, a bootstrap 95 % interval of a ratio or of a median, verdicts
 // judged by the interval's upper end, and a gzip-serving static server.
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, normalize, sep } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -190,7 +190,8 @@ const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".svg", ".flr"]);
 export async function serveBuilt(dir: string): Promise<{ url: string; close(): Promise<void> }> {
   const root = normalize(dir);
   const cache = new Map<string, Buffer>();
-  const server: Server = createServer(async (req, res) => {
+  const server: Server = createServer((req, res) => void serve(req, res));
+  async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
     let file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) {
@@ -218,7 +219,7 @@ export async function serveBuilt(dir: string): Promise<{ url: string; close(): P
     };
     if (gzip) headers["content-encoding"] = "gzip";
     res.writeHead(200, headers).end(body);
-  });
+  }
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const address = server.address();
   const port = typeof address === "object" && address ? address.port : 0;

@@ -1,6 +1,7 @@
 /*
  * Addresses of the legal pages, one setting per platform and locale group. The defaults point
- * at stand-in pages; a deployment sets the real ones.
+ * at the stand-in pages the stand-in backend serves on the app's own origin; a deployment sets
+ * the real ones.
  *
  *   VITE_ANDROID_PRIVACY_URL          Android privacy policy, every locale
  *   VITE_ANDROID_USER_TERMS_URL       Android user terms, every locale
@@ -16,18 +17,21 @@
  */
 import { setting } from "../settings";
 
-const base = "https://quibbo.example/legal";
+function origin(): string {
+  const here = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return here && here !== "null" ? here : "http://127.0.0.1:8080";
+}
 
 export const LegalUrls = {
-  androidPrivacy: (): string => setting("VITE_ANDROID_PRIVACY_URL", `${base}/android/privacy.html`),
-  androidUserTerms: (): string => setting("VITE_ANDROID_USER_TERMS_URL", `${base}/android/terms.html`),
-  iosPrivacy: (): string => setting("VITE_IOS_PRIVACY_URL", `${base}/ios/en/privacy.html`),
-  iosPrivacyZhHant: (): string => setting("VITE_IOS_PRIVACY_URL_ZH_HANT", `${base}/ios/zh-hant/privacy.html`),
-  iosPrivacyZhCn: (): string => setting("VITE_IOS_PRIVACY_URL_ZH_CN", `${base}/ios/zh-cn/privacy.html`),
-  iosPrivacyJa: (): string => setting("VITE_IOS_PRIVACY_URL_JA", `${base}/ios/ja/privacy.html`),
-  iosPrivacyKoFr: (): string => setting("VITE_IOS_PRIVACY_URL_KO_FR", `${base}/ios/ko-fr/privacy.html`),
-  iosUserTerms: (): string => setting("VITE_IOS_USER_TERMS_URL", `${base}/ios/en/terms.html`),
-  iosUserTermsZhHant: (): string => setting("VITE_IOS_USER_TERMS_URL_ZH_HANT", `${base}/ios/zh-hant/terms.html`),
-  iosUserTermsZhCn: (): string => setting("VITE_IOS_USER_TERMS_URL_ZH_CN", `${base}/ios/zh-cn/terms.html`),
-  iosUserTermsJa: (): string => setting("VITE_IOS_USER_TERMS_URL_JA", `${base}/ios/ja/terms.html`),
+  androidPrivacy: (): string => setting("VITE_ANDROID_PRIVACY_URL", `${origin()}/legal/android/privacy.html`),
+  androidUserTerms: (): string => setting("VITE_ANDROID_USER_TERMS_URL", `${origin()}/legal/android/terms.html`),
+  iosPrivacy: (): string => setting("VITE_IOS_PRIVACY_URL", `${origin()}/legal/ios/en/privacy.html`),
+  iosPrivacyZhHant: (): string => setting("VITE_IOS_PRIVACY_URL_ZH_HANT", `${origin()}/legal/ios/zh-hant/privacy.html`),
+  iosPrivacyZhCn: (): string => setting("VITE_IOS_PRIVACY_URL_ZH_CN", `${origin()}/legal/ios/zh-cn/privacy.html`),
+  iosPrivacyJa: (): string => setting("VITE_IOS_PRIVACY_URL_JA", `${origin()}/legal/ios/ja/privacy.html`),
+  iosPrivacyKoFr: (): string => setting("VITE_IOS_PRIVACY_URL_KO_FR", `${origin()}/legal/ios/ko-fr/privacy.html`),
+  iosUserTerms: (): string => setting("VITE_IOS_USER_TERMS_URL", `${origin()}/legal/ios/en/terms.html`),
+  iosUserTermsZhHant: (): string => setting("VITE_IOS_USER_TERMS_URL_ZH_HANT", `${origin()}/legal/ios/zh-hant/terms.html`),
+  iosUserTermsZhCn: (): string => setting("VITE_IOS_USER_TERMS_URL_ZH_CN", `${origin()}/legal/ios/zh-cn/terms.html`),
+  iosUserTermsJa: (): string => setting("VITE_IOS_USER_TERMS_URL_JA", `${origin()}/legal/ios/ja/terms.html`),
 };

@@ -16,7 +16,7 @@ class FakeLanguages implements LanguageSource {
   preferredLanguages(): Promise<string[]> {
     const answer = this.failing ? Promise.reject(new Error("no device")) : Promise.resolve([...this.tags]);
     if (!this.held) return answer;
-    return new Promise((resolve, reject) => this.held!.push(() => answer.then(resolve, reject)));
+    return new Promise((resolve, reject) => this.held!.push(() => void answer.then(resolve, reject)));
   }
 
   onChange(listener: () => void): () => void {

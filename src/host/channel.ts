@@ -1,6 +1,7 @@
 // The one road from app code to the native host: named method and event channels over a
 // transport. On a phone the transport is Capacitor; in a browser it is the web host; in tests
 // it is the scripted fake host.
+import { textOf } from "../lib/text";
 
 /** The code of the failure a host gives when a channel's own code could not be loaded. */
 export const CHANNEL_LOAD_FAILED = "channel_load_failed";
@@ -58,7 +59,7 @@ function asPlatformException(error: unknown): PlatformException {
   if (error && typeof error === "object") {
     const e = error as { code?: unknown; message?: unknown; details?: unknown };
     const code = typeof e.code === "string" ? e.code : "error";
-    const message = typeof e.message === "string" ? e.message : String(error);
+    const message = typeof e.message === "string" ? e.message : textOf(error);
     return new PlatformException(code, message, e.details);
   }
   return new PlatformException("error", String(error));

@@ -3,6 +3,7 @@
 // and printed, so a developer and the browser tests can see them.
 import { Host, MethodChannel } from "../host/channel";
 import { Platform } from "./platform";
+import { textOf } from "../lib/text";
 
 export interface FrameworkErrorDetails {
   exception: unknown;
@@ -59,7 +60,7 @@ export class CrashReporter {
     const trace = stack ?? (error instanceof Error ? (error.stack ?? "") : "");
     this.keep({ kind: "error", message, stack: trace, context: context ?? null });
     if (Platform.isNative && Host.hasTransport) {
-      await channel.invokeMethod("recordError", { message, stack: trace, context: context == null ? null : String(context) });
+      await channel.invokeMethod("recordError", { message, stack: trace, context: context == null ? null : textOf(context) });
     }
   }
 }

@@ -1,7 +1,7 @@
-// Short toast messages: the native toast on a phone, a small overlay in the browser.
+// Short toast messages, centred on the screen for one second by default. Phones show the app's
+// own toast too: the platform's has no one-second length and, on recent Android, always sits
+// at the bottom.
 import { useSyncExternalStore } from "react";
-import { Toast as CapToast } from "@capacitor/toast";
-import { Platform } from "./platform";
 import { clock } from "./clock";
 
 interface ToastItem {
@@ -19,17 +19,18 @@ export const Toast = {
   history: [] as string[],
   show(text: string, options: { durationMs?: number } = {}): void {
     Toast.history.push(text);
-    if (Platform.isNative) {
-      void CapToast.show({ text, duration: (options.durationMs ?? 2000) > 2500 ? "long" : "short" });
-      return;
-    }
     const item = { id: nextId++, text };
     items = [...items, item];
     emit();
     clock.setTimeout(() => {
       items = items.filter((t) => t !== item);
       emit();
-    }, options.durationMs ?? 2000);
+    }, options.durationMs ?? 1000);
+  },
+
+  /** The texts on screen now. */
+  get shown(): string[] {
+    return items.map((t) => t.text);
   },
 };
 

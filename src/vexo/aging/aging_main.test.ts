@@ -286,6 +286,25 @@ describe("taking a photo", () => {
     expect((built().props.cropBean as { filePath: string }).filePath).toBe("/tmp/processed.jpg");
   });
 
+  it.each([
+    ["Android front photo, switched to back during the capture: still processed", "android", "/portrait_main", ConstantUtils.CAMERA_TYPE_PORTRAIT, 1],
+    ["Android back photo, switched to front during the capture: not processed", "android", "/hand_home", ConstantUtils.CAMERA_TYPE_HAND, 0],
+  ] as const)("%s", async (_name, platform, route, type, processed) => {
+    kit = cameraKit({ platform });
+    kit.host.on("quibbo/pro_font_camera", "proFontCamera", "/tmp/processed.jpg");
+    const state = await openCamera(route, type);
+    kit.host.hold("quibbo/photo_camera", "takePicture");
+    state.onTakePicture();
+    await kit.clock.advance(0);
+    const shot = kit.host.deferred("quibbo/photo_camera", "takePicture")[0];
+    state.switchCamera();
+    await kit.clock.advance(0);
+    await kit.files.write((shot.call.args as { path: string }).path, new Uint8Array([1]));
+    shot.resolve(null);
+    await kit.clock.advance(0);
+    expect(kit.host.callsTo("quibbo/pro_font_camera", "proFontCamera")).toHaveLength(processed);
+  });
+
   it("a failing picture closes the loading dialog and hands nothing on", async () => {
     kit = cameraKit({ platform: "android" });
     kit.host.fail("quibbo/photo_camera", "takePicture", "CaptureFailed", "no");

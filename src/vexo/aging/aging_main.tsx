@@ -211,10 +211,13 @@ export class _AgingMainState extends WidgetState<AgingMainProps> implements OnBu
     const granted = (await Permissions.status("camera")) === "granted";
     if (!this.mounted) return;
     if (granted && this.cameraReady) {
-      if (Platform.isAndroid && cameraGlobals.isFront) {
+      // The camera that takes the photo is the one facing when the shutter was pressed; a
+      // switch during the capture must not change how the photo is corrected.
+      const front = cameraGlobals.isFront;
+      if (Platform.isAndroid && front) {
         HttpDialog.getInstance().showLoadingDialog(S.of(this.context).emotion_share_tip, this.context);
       }
-      void this.onTakePictureButtonPressed();
+      void this.onTakePictureButtonPressed(front);
     } else {
       void this._openCamera();
     }
@@ -224,13 +227,13 @@ export class _AgingMainState extends WidgetState<AgingMainProps> implements OnBu
     }, 2000);
   }
 
-  async onTakePictureButtonPressed(): Promise<void> {
+  async onTakePictureButtonPressed(front = cameraGlobals.isFront): Promise<void> {
     const path = await this.takePicture();
     if (!this.mounted || !path) {
       HttpDialog.getInstance().hideOnlyLoadingDialog();
       return;
     }
-    if (Platform.isAndroid && cameraGlobals.isFront) {
+    if (Platform.isAndroid && front) {
       HttpDialog.getInstance().hideOnlyLoadingDialog();
       let processed: string | null;
       try {
@@ -241,7 +244,7 @@ export class _AgingMainState extends WidgetState<AgingMainProps> implements OnBu
       }
       if (!processed || !this.mounted) return;
       this._processTakePicture(processed);
-    } else if (Platform.isIOS && cameraGlobals.isFront) {
+    } else if (Platform.isIOS && front) {
       this.setState(() => {
         this.correcting = true;
       });

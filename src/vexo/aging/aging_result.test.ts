@@ -204,6 +204,7 @@ describe("failures", () => {
     ["a \"SUCCESS\" answer without \"old_report\"", { generate: { omit: ["old_report"] } }, "face_request_result 2"],
     ["a \"SUCCESS\" answer without \"old_image_url\"", { generate: { omit: ["old_image_url"] } }, "face_request_result 2"],
     ["a picture that cannot be downloaded", { image: { httpStatus: 404 } }, "face_request_result 1"],
+    ["a picture whose bytes do not decode", { image: { malformed: "cipher" } }, "face_request_result 1"],
   ];
 
   it.each(cases)("%s: the error dialog; the earlier tab stays; Retry asks for the same tab", async (_name, failure, requestResult) => {

@@ -204,17 +204,7 @@ export class AgingResultState extends WidgetState<AgingResultProps> implements Q
   }
 
   getTitle(): string {
-    const s = S.of(this.context);
-    switch (this.showIndex) {
-      case 2:
-        return s.old_result_top_title_60;
-      case 3:
-        return s.old_result_top_title_70;
-      case 4:
-        return s.old_result_top_title_80;
-      default:
-        return s.old_result_top_title_50;
-    }
+    return (TAB_TITLES[this.showIndex - 1] ?? TAB_TITLES[0])(S.of(this.context));
   }
 
   contrastDown(): void {
@@ -278,8 +268,18 @@ export class AgingResultState extends WidgetState<AgingResultProps> implements Q
 }
 
 /** Picture bytes as an address; the previous address stays until the new picture has decoded. */
+/** The title of each age tab, also the name its tile is read by. */
+const TAB_TITLES: ReadonlyArray<(s: S) => string> = [
+  (s) => s.old_result_top_title_50,
+  (s) => s.old_result_top_title_60,
+  (s) => s.old_result_top_title_70,
+  (s) => s.old_result_top_title_80,
+];
+
 function usePictureUrl(bytes: Uint8Array | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
+  // The address is kept with the bytes it shows, so a tab never shows another tab's picture
+  // while its own decodes, or when its own does not.
+  const [decoded, setDecoded] = useState<{ bytes: Uint8Array; url: string } | null>(null);
   useEffect(() => {
     if (!bytes) return;
     let live = true;
@@ -288,7 +288,7 @@ function usePictureUrl(bytes: Uint8Array | null): string | null {
     probe.src = next;
     probe.decode().then(
       () => {
-        if (live) setUrl(next);
+        if (live) setDecoded({ bytes, url: next });
         else URL.revokeObjectURL(next);
       },
       () => URL.revokeObjectURL(next),
@@ -297,12 +297,13 @@ function usePictureUrl(bytes: Uint8Array | null): string | null {
       live = false;
     };
   }, [bytes]);
+  const url = decoded?.url ?? null;
   // Each address is let go once the next one has replaced it, or when the screen closes.
   useEffect(() => {
     if (!url) return;
     return () => URL.revokeObjectURL(url);
   }, [url]);
-  return url;
+  return decoded && decoded.bytes === bytes ? decoded.url : null;
 }
 
 /** Re-draws on window size changes, so that the state sees new screen metrics. */
@@ -406,6 +407,7 @@ export function AgingResultWidget(props: AgingResultProps) {
             width={48}
             height={48}
             role="button"
+            aria-label="Compare"
             data-testid="aging-result-contrast"
             draggable={false}
             onPointerDown={() => state.contrastDown()}
@@ -438,6 +440,7 @@ export function AgingResultWidget(props: AgingResultProps) {
                   key={tab}
                   type="button"
                   data-testid={`aging-result-tab-${tab}`}
+                  aria-label={TAB_TITLES[tab - 1](s)}
                   aria-pressed={selected}
                   onClick={() => state.onTabTap(tab)}
                   style={{

@@ -2,6 +2,7 @@
 // the cameras, open one with a resolution preset, show its preview, take a picture into a
 // path, release it. Separate from the heart-rate torch camera, which has channels of its own.
 import { EventChannel, MethodChannel, PlatformException, type StreamSubscription } from "../../host/channel";
+import { textOf } from "../../lib/text";
 
 export const PHOTO_CAMERA_CHANNEL = "quibbo/photo_camera";
 export const PHOTO_CAMERA_EVENTS = "quibbo/photo_camera/events";
@@ -140,7 +141,7 @@ export class CameraController {
     this.events = new EventChannel(PHOTO_CAMERA_EVENTS).receiveBroadcastStream({ textureId: id }).listen(
       (event) => {
         const e = event as { eventType?: unknown; errorDescription?: unknown };
-        if (e.eventType === "error") this.set({ errorDescription: String(e.errorDescription ?? "camera error") });
+        if (e.eventType === "error") this.set({ errorDescription: textOf(e.errorDescription ?? "camera error") });
       },
       { onError: () => undefined },
     );

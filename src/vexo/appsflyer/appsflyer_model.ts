@@ -1,5 +1,6 @@
 // The install-attribution record, with the attribution service's camel-case keys.
 import { APPSFLYER_MATERIALS, AppsflyerMaterial } from "./appsflyer_material";
+import { textOf } from "../../lib/text";
 
 export interface AppsFlyerJson {
   isOrganicUser: boolean | null;
@@ -46,7 +47,7 @@ export class AppsFlyerModel {
     if (material !== undefined && material !== null) {
       const found = APPSFLYER_MATERIALS.find((x) => x === material);
       if (!found) {
-        throw new RangeError(`"${String(material)}" is not one of the values: ${APPSFLYER_MATERIALS.join(", ")}`);
+        throw new RangeError(`"${textOf(material)}" is not one of the values: ${APPSFLYER_MATERIALS.join(", ")}`);
       }
       m.material = found;
     }

@@ -11,8 +11,10 @@ import { CancelToken, isCancel } from "./CancelToken";
 import { Connectivity, NoNetworkError } from "./Connectivity";
 import { Decrypt } from "./Decrypt";
 import { ImageServices, safeFileName } from "./image_services";
+import { PictureCheck } from "./picture_check";
 import { timedAdapter, timeoutKindOf } from "./timed_adapter";
 import { mapText } from "./UploadUtil";
+import { textOf } from "../../lib/text";
 
 /** The content type every backend post goes out with. */
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
@@ -183,8 +185,21 @@ export class HttpUtil {
     }
   }
 
-  /** Fetches a result image as bytes, without following redirects; none on any transport failure. */
+  /** The largest picture a download takes, in bytes (a setting; 20 MB by default). */
+  static get downloadMaxBytes(): number {
+    return settingNumber("VITE_DOWNLOAD_MAX_BYTES", 20 * 1024 * 1024);
+  }
+
+  /**
+   * Fetches a result image as bytes, without following redirects. None on any transport
+   * failure, for an address that is not http(s), a body over the size limit, or bytes that do
+   * not decode as a picture.
+   */
   async downLoadNetImage(url: string, _context: unknown, cancelToken: CancelToken | null): Promise<Uint8Array | null> {
+    if (!/^https?:\/\//i.test(url)) {
+      Log.e(DOWNLOAD_FAILED);
+      return null;
+    }
     if (!(await Connectivity.hasNetwork())) {
       Log.e("无网络");
       return null;
@@ -200,6 +215,8 @@ export class HttpUtil {
         innerAdapter: "fetch",
         fetchOptions: { redirect: "manual" },
         receiveTimeout: settingNumber("VITE_DOWNLOAD_RECEIVE_TIMEOUT_MS", 30000),
+        // A body over the limit is cut off while it streams in, before it fills the memory.
+        maxContentLength: HttpUtil.downloadMaxBytes,
         signal: cancelToken?.signal,
       });
     } catch (error) {
@@ -213,7 +230,7 @@ export class HttpUtil {
     // (a 304, say) are no image either.
     const data = response.data;
     const bytes = data instanceof ArrayBuffer ? new Uint8Array(data.slice(0)) : new Uint8Array(data ?? []);
-    if (!accepted(response.status) || bytes.length === 0) {
+    if (!accepted(response.status) || bytes.length === 0 || bytes.length > HttpUtil.downloadMaxBytes || !(await PictureCheck.decodes(bytes))) {
       Log.e(DOWNLOAD_FAILED);
       return null;
     }
@@ -229,9 +246,9 @@ export class HttpUtil {
     if (status === "granted") {
       Log.d("权限申请通过");
       const answer = await services.saveToGallery(bytes);
-      Log.d(`保存结果=======${answer === undefined ? "null" : String(answer)}`);
+      Log.d(`保存结果=======${answer === undefined ? "null" : textOf(answer)}`);
       // No answer at all is a failed save, like an empty one.
-      const saved = answer !== null && answer !== undefined && answer !== false && String(answer) !== "";
+      const saved = answer !== null && answer !== undefined && answer !== false && textOf(answer) !== "";
       services.toast(saved ? texts.http_save_success : texts.http_save_fail);
       return;
     }

@@ -1,3 +1,5 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../global";
 import { startBackendKit, type BackendTestKit } from "./backend_test_kit";
@@ -7,6 +9,7 @@ import { HttpUtil } from "./HttpUtil";
 import { ImageServices } from "./image_services";
 import { FaceRectangle, GrowOldPost, GrowOldResult, S3ImageInfo } from "./models";
 import { UploadUtil } from "./UploadUtil";
+import { encodePng } from "../utils/png_codec";
 
 let kit: BackendTestKit;
 beforeAll(async () => {
@@ -61,6 +64,59 @@ describe("downLoadNetImage", () => {
     expect(kit.countLog(FAILED)).toBe(1);
     // the redirect was not followed
     expect(kit.standIn.requestsTo("image")).toHaveLength(1);
+  });
+
+  describe("bytes that are no picture", () => {
+    let bodies: Server;
+    let base = "";
+    let picture: Uint8Array;
+    beforeAll(async () => {
+      picture = await encodePng({ width: 16, height: 16, data: new Uint8Array(16 * 16 * 4).fill(200) });
+      bodies = createServer((req, res) => {
+        const send = (type: string, body: Uint8Array | string) => {
+          res.writeHead(200, { "Content-Type": type });
+          res.end(body);
+        };
+        if (req.url === "/html") send("text/html", "<!doctype html><title>Offline</title>");
+        else if (req.url === "/cut") send("image/png", picture.subarray(0, picture.length - 20));
+        else if (req.url === "/fake-png") send("image/png", new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]));
+        else if (req.url === "/streamed") {
+          // No declared length: the limit must hold while the body streams.
+          res.writeHead(200, { "Content-Type": "image/png" });
+          for (let i = 0; i < 40; i++) res.write(picture);
+          res.end();
+        } else send("image/png", picture);
+      });
+      await new Promise<void>((r) => bodies.listen(0, "127.0.0.1", r));
+      base = `http://127.0.0.1:${(bodies.address() as AddressInfo).port}`;
+    });
+    afterAll(() => new Promise<void>((r) => bodies.close(() => r())));
+
+    it.each([
+      ["an HTML page", "/html", {}],
+      ["a cut-off picture", "/cut", {}],
+      ["a picture's signature over junk", "/fake-png", {}],
+      ["a body over the size limit", "/whole", { VITE_DOWNLOAD_MAX_BYTES: "50" }],
+      ["a streamed body over the size limit", "/streamed", { VITE_DOWNLOAD_MAX_BYTES: String(1000) }],
+    ])("gives none for %s", async (_name, path, settings) => {
+      kit.reset(settings);
+      expect(await download(`${base}${path}`)).toBeNull();
+      expect(kit.countLog(FAILED)).toBe(1);
+    });
+
+    it("gives the bytes of a whole picture under the limit", async () => {
+      kit.reset({ VITE_DOWNLOAD_MAX_BYTES: String(picture.length) });
+      expect(await download(`${base}/whole`)).toEqual(picture);
+    });
+
+    it.each([
+      ["a data: address", () => `data:image/png;base64,${Buffer.from(picture).toString("base64")}`],
+      ["a file: address", () => "file:///etc/passwd"],
+      ["a relative address", () => "/images/x.png"],
+    ])("fetches nothing for %s", async (_name, url) => {
+      expect(await download(url())).toBeNull();
+      expect(kit.countLog(FAILED)).toBe(1);
+    });
   });
 
   it("sends nothing without a network", async () => {
@@ -148,6 +204,33 @@ describe("downLoadUint8ListImageToGallery", () => {
       expect(kit.logs).toContain("权限申请没有通过");
     },
   );
+
+  describe("through the host's permission service", () => {
+    it.each([
+      ["granted", 1, "Success"],
+      ["denied", 0, null],
+      ["permanentlyDenied", 0, null],
+    ])("asks for storage, then queries it: %s", async (status, saves, toast) => {
+      const toasts: string[] = [];
+      Object.assign(ImageServices, { toast: (t: string) => toasts.push(t) });
+      kit.host.on("quibbo/permission", "request", { storage: status });
+      kit.host.on("quibbo/permission", "status", status);
+      kit.host.on("quibbo/gallery", "saveImage", "/gallery/1.png");
+      await HttpUtil.getInstance().downLoadUint8ListImageToGallery(picture, null);
+      expect(kit.host.callsTo("quibbo/permission").map((c) => [c.method, c.args])).toEqual([
+        ["request", { permissions: ["storage"] }],
+        ["status", { permission: "storage" }],
+      ]);
+      expect(kit.host.callsTo("quibbo/gallery", "saveImage")).toHaveLength(saves);
+      expect(toasts).toEqual(toast ? [toast] : []);
+    });
+
+    it("fails when the permission service fails", async () => {
+      kit.host.fail("quibbo/permission", "request", "error", "no service");
+      await expect(HttpUtil.getInstance().downLoadUint8ListImageToGallery(picture, null)).rejects.toThrow("no service");
+      expect(kit.host.callsTo("quibbo/gallery")).toHaveLength(0);
+    });
+  });
 
   it("fails when the gallery saver fails", async () => {
     fakeServices("granted", null);

@@ -8,6 +8,7 @@ import { Toast } from "../../toolkit/toast";
 import { Platform } from "../../toolkit/platform";
 import { bytesToBase64 } from "../../webhost/crypto/cipher";
 import { offerDownload } from "../../webhost/offer_download";
+import { Permissions } from "../utils/permission_utils";
 
 /** Status of a runtime permission as the permission facility reports it. */
 export type PermissionStatus = "granted" | "denied" | "restricted" | "limited" | "permanentlyDenied" | "undetermined";
@@ -61,9 +62,8 @@ async function shareThroughPlatform(file: SharedFile, title: string): Promise<vo
 
 function defaults(): ImageServiceHooks {
   return {
-    // A browser has no storage permission to ask for; a phone's facility replaces these.
-    requestStoragePermission: () => Promise.resolve(undefined),
-    storagePermissionStatus: () => Promise.resolve("granted"),
+    requestStoragePermission: () => Permissions.request(["storage"]),
+    storagePermissionStatus: () => Permissions.status("storage"),
     saveToGallery: (bytes) => galleryChannel.invokeMethod("saveImage", { imageBytes: bytes }),
     shareFile: shareThroughPlatform,
     toast: (text) => Toast.show(text, { durationMs: 1000 }),

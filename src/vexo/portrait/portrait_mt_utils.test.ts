@@ -32,7 +32,7 @@ function faceResult(ethnicity: number | null, gender: string | null): FaceDetect
 }
 
 async function uploaded(): Promise<S3ImageInfo> {
-  kit.putPhoto("/photos/me.png");
+  await kit.putPhoto("/photos/me.png");
   const map = await UploadUtil.uploadS3("/photos/me.png");
   return new S3ImageInfo({ etag: map.etag, image_height: 80, image_width: 64, key: map.imageKey, clound_tag: 1 });
 }

@@ -60,11 +60,12 @@ function useBytesUrls(): (bytes: Uint8Array) => string {
   };
 }
 
-function StyleTab({ selected, onTap, testId, children }: { selected: boolean; onTap: () => void; testId: string; children: ReactNode }) {
+function StyleTab({ selected, onTap, testId, label, children }: { selected: boolean; onTap: () => void; testId: string; label?: string; children: ReactNode }) {
   return (
     <div
       role="tab"
       aria-selected={selected}
+      aria-label={label}
       data-testid={testId}
       onClick={onTap}
       style={{ position: "relative", width: 84, height: 104, flex: "none", overflow: "hidden", cursor: "pointer" }}
@@ -83,12 +84,12 @@ function getBottomItemSelected(): ReactNode {
   );
 }
 
-function TemplateTab({ index, thumbnail, selected, onTap }: { index: number; thumbnail: string | null; selected: boolean; onTap: () => void }) {
+function TemplateTab({ index, thumbnail, selected, onTap, label }: { index: number; thumbnail: string | null; selected: boolean; onTap: () => void; label: string }) {
   const [thumbLoaded, setThumbLoaded] = useState(false);
   useEffect(() => setThumbLoaded(false), [thumbnail]);
   const fill: CSSProperties = { position: "absolute", inset: 0, width: 84, height: 104, objectFit: "fill" };
   return (
-    <StyleTab selected={selected} onTap={onTap} testId={`portrait-tab-${index + 2}`}>
+    <StyleTab selected={selected} onTap={onTap} testId={`portrait-tab-${index + 2}`} label={label}>
       <img src={assetUrl(ImageUtil.getAssetsPathJpg(`portrait_draw_effect${index + 1}`))} alt="" style={fill} />
       {thumbnail && (
         <img
@@ -193,7 +194,7 @@ function getBottomView({ state, s, bottom }: Frame): ReactNode {
             <div style={{ position: "absolute", left: 12, bottom: 12, fontSize: 12, color: noneShown ? TAB_BROWN : "#fff" }}>{s.portrait_result_none}</div>
           </StyleTab>
           {TAB_CLICKS.map((click, i) => (
-            <TemplateTab key={i} index={i} thumbnail={view.thumbnails[i]} selected={view.shownStyle === i + 2} onTap={() => click(state)} />
+            <TemplateTab key={i} index={i} thumbnail={view.thumbnails[i]} selected={view.shownStyle === i + 2} onTap={() => click(state)} label={`${s.portrait_result_style} ${i + 1}`} />
           ))}
         </div>
       </div>

@@ -144,9 +144,12 @@ describe("cartoon answers", () => {
 });
 
 describe("download failures", () => {
-  it("no picture: the error dialog, the overlay goes; retry asks again for the same style", async () => {
+  it.each([
+    ["no picture", { httpStatus: 404 }],
+    ["bytes that do not decode", { malformed: "cipher" as const }],
+  ])("%s: the error dialog, the overlay goes; retry asks again for the same style", async (_name, rule) => {
     await runChain();
-    h.kit.standIn.script.once("image", { httpStatus: 404 });
+    h.kit.standIn.script.once("image", rule);
     await tapStyleAndWait(3);
     expect(h.dialogs).toEqual([{ kind: "error", entrance: "3" }]);
     expect(h.state.loading).toBe(false);

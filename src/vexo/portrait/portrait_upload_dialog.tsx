@@ -65,7 +65,7 @@ export class PortraitUploadDialogState extends WidgetState<PortraitUploadDialogP
     });
     this.line1Phase = 1;
     this.animation1.forward();
-    ResultRouteStatistics.count_loading_show.post104({
+    void ResultRouteStatistics.count_loading_show.post104({
       // Without an attribution record yet (iOS) the channel goes as null.
       tab: AppsFlyerChannel.getBuyChannelInfoCache()?.buyChannel ?? null,
       entrance: "comic",

@@ -91,6 +91,6 @@ AsperctRaioImage.asset = (assetName: string, builder: Builder<string>) => (
 
 /** Asset paths are relative to the app's base. */
 export function assetUrl(path: string): string {
-  const base = (import.meta.env?.BASE_URL as string | undefined) ?? "/";
+  const base = (import.meta.env.BASE_URL as string | undefined) ?? "/";
   return `${base}${path.replace(/^\//, "")}`;
 }

@@ -203,12 +203,17 @@ describe("the pulse shortcut", () => {
     expect(navigator.top.settings.arguments).toBe(20);
   });
 
-  it("does nothing while the result page is not built", () => {
+  it("opens the app's heart-rate result with the slider's pulse", async () => {
     t = setUpScreenTest("ios");
-    const { navigator, context } = homeNavigator();
+    const { buildRoutes } = await import("../../main");
+    const navigator = new Navigator({ routes: buildRoutes(), initialRoute: "/" });
+    const context = navigator.contextFor(navigator.top);
     const s = new _DemoWidgetState({}).mount(context, () => undefined);
+    s.resultBpm = 137;
     s.pushHeartBeatResult(context);
-    expect(navigator.history).toHaveLength(1);
+    expect(navigator.top.name).toBe("/heart_beat_result");
+    expect(navigator.top.settings.arguments).toBe(137);
   });
+
 
 });

@@ -19,8 +19,11 @@ export type AreaRenderer = (element: HTMLElement, options: Required<Pick<Capture
 
 async function renderInBrowser(element: HTMLElement, options: Required<Pick<CaptureOptions, "pixelRatio">> & CaptureOptions): Promise<Uint8Array> {
   const { toBlob } = await import("html-to-image");
-  const width = element.offsetWidth;
-  const height = Math.max(element.offsetHeight, element.scrollHeight);
+  const rect = element.getBoundingClientRect();
+  const width = rect.width;
+  // The whole area, also where its own content runs past its box.
+  // (scrollHeight is whole pixels: only a real overflow counts.)
+  const height = element.scrollHeight > rect.height + 1 ? element.scrollHeight : rect.height;
   if (width <= 0 || height <= 0) throw new Error(`Nothing to draw: the area is ${width}x${height}`);
   const blob = await toBlob(element, {
     pixelRatio: options.pixelRatio,

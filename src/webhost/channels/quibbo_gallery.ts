@@ -1,11 +1,13 @@
 // "quibbo/gallery" in the browser: a browser has no photo gallery, so a saved picture is offered
-// as a downloaded PNG file. The answer is the file's name.
+// as a downloaded PNG file. The answer is what the phone's saver answers: on an iPhone true when
+// it saved, on Android the saved file's name.
 import { PlatformException } from "../../host/channel";
 import { clock } from "../../toolkit/clock";
+import { Platform } from "../../toolkit/platform";
 import type { WebChannel } from "../web_channel";
 import { offerDownload } from "../offer_download";
 
-function saveImage(args: unknown): Promise<string> {
+function saveImage(args: unknown): Promise<string | boolean> {
   const bytes = args && typeof args === "object" ? (args as Record<string, unknown>).imageBytes : undefined;
   if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
     return Promise.reject(new PlatformException("bad_args", '"imageBytes" must hold the picture'));
@@ -13,7 +15,7 @@ function saveImage(args: unknown): Promise<string> {
   if (typeof document === "undefined") return Promise.reject(new PlatformException("unavailable", "No document to save from"));
   const name = `quibbo_${clock.now()}.png`;
   offerDownload(bytes, name, "image/png");
-  return Promise.resolve(name);
+  return Promise.resolve(Platform.isIOS ? true : name);
 }
 
 const quibboGallery: WebChannel = {

@@ -1,9 +1,12 @@
 // "quibbo/upload" in the browser: stores the photo at a path in the stand-in's cloud storage.
 // Photos go up as PNG (the browser re-encodes other formats), which is what the stand-in reads.
+import axios, { type AxiosResponse } from "axios";
 import { PlatformException } from "../../host/channel";
 import { Files } from "../../host/file_store";
-import { setting } from "../../settings";
+import { setting, settingNumber } from "../../settings";
+import { timedAdapter, timeoutKindOf } from "../../vexo/http/timed_adapter";
 import type { WebChannel } from "../web_channel";
+import { textOf } from "../../lib/text";
 
 function storageUrl(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin ?? "http://127.0.0.1:5173";
@@ -39,23 +42,37 @@ async function uploadS3(args: unknown): Promise<Record<string, string>> {
   } catch (error) {
     throw new PlatformException("file_unreadable", `Cannot read the photo at ${path}: ${String(error)}`);
   }
-  let response: Response;
+  let response: AxiosResponse<unknown>;
   try {
-    response = await fetch(`${storageUrl()}upload`, {
-      method: "POST",
+    // The backend's time-outs: a storage that never answers fails the upload.
+    const body = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+    response = await axios.post(`${storageUrl()}upload`, body, {
+      adapter: timedAdapter,
+      connectTimeout: settingNumber("VITE_CONNECT_TIMEOUT_MS", 30000),
+      receiveTimeout: settingNumber("VITE_RECEIVE_TIMEOUT_MS", 10000),
       headers: { "Content-Type": isPng(bytes) ? "image/png" : "application/octet-stream" },
-      body: bytes as Uint8Array<ArrayBuffer>,
+      transformRequest: [(data: unknown) => data],
+      responseType: "text",
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
     });
   } catch (error) {
+    const timeout = timeoutKindOf(error);
+    if (timeout) throw new PlatformException("upload_failed", `The storage did not answer in time (${timeout})`);
     throw new PlatformException("upload_failed", `The storage cannot be reached: ${String(error)}`);
   }
-  if (!response.ok) throw new PlatformException("upload_failed", `The storage refused the photo (${response.status})`);
-  const stored = (await response.json()) as { etag?: unknown; key?: unknown; cloud_tag?: unknown };
-  if (typeof stored.etag !== "string" || typeof stored.key !== "string") {
+  if (response.status < 200 || response.status >= 300) throw new PlatformException("upload_failed", `The storage refused the photo (${response.status})`);
+  let stored: { etag?: unknown; key?: unknown; cloud_tag?: unknown };
+  try {
+    stored = JSON.parse(String(response.data)) as typeof stored;
+  } catch {
+    throw new PlatformException("upload_failed", "The storage gave no key");
+  }
+  if (!stored || typeof stored.etag !== "string" || typeof stored.key !== "string") {
     throw new PlatformException("upload_failed", "The storage gave no key");
   }
   const answer: Record<string, string> = { etag: stored.etag, imageKey: stored.key };
-  if (stored.cloud_tag !== undefined && stored.cloud_tag !== null) answer.cloundTag = String(stored.cloud_tag);
+  if (stored.cloud_tag !== undefined && stored.cloud_tag !== null) answer.cloundTag = textOf(stored.cloud_tag);
   return answer;
 }
 

@@ -1,0 +1,171 @@
+// The stand-in under bad input: odd request targets, big and slow bodies, picture bombs, and
+// what it keeps over a long run.
+import { connect } from "node:net";
+import { deflateSync } from "node:zlib";
+import { afterEach, describe, expect, it } from "vitest";
+import { serveStatic } from "../e2e/static_server";
+import { startStandIn, type StandIn, type StandInLimits } from "./index";
+import { decodePng, encodePng } from "./png";
+import { imageRecord, signedPost, uploadPhoto } from "./test_client";
+
+let running: { close(): Promise<void> }[] = [];
+afterEach(async () => {
+  for (const r of running) await r.close();
+  running = [];
+});
+
+async function standIn(limits: Partial<StandInLimits> = {}): Promise<StandIn> {
+  const s = await startStandIn({ limits });
+  running.push(s);
+  return s;
+}
+
+/** Sends raw bytes and gives the status of the answer (0 when the connection closed without one). */
+function rawRequest(url: string, text: string | Buffer, options: { keepOpen?: boolean } = {}): Promise<number> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve) => {
+    const socket = connect(Number(port), hostname, () => {
+      socket.write(text);
+      if (!options.keepOpen) socket.end();
+    });
+    let answer = "";
+    socket.on("data", (d) => (answer += d.toString("latin1")));
+    socket.on("close", () => resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0)));
+    socket.on("error", () => undefined);
+  });
+}
+
+const get = (target: string) => `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`;
+
+function picture(width = 32, height = 40): Buffer {
+  const data = new Uint8Array(width * height * 4).map((_, i) => (i * 37) % 256);
+  return encodePng({ width, height, data });
+}
+
+describe("request targets that are no address", () => {
+  const targets = ["//", "///", "//%", "http://[", "//[::1", "http://x:99999/", "/%E0%A4%A", "/%"];
+
+  it.each(targets)("the stand-in answers %s and keeps running", async (target) => {
+    const s = await standIn();
+    const status = await rawRequest(s.url, get(target));
+    expect(status === 0 ? 400 : status).toBeGreaterThanOrEqual(400);
+    expect((await fetch(`${s.url}/nothing-here`)).status).toBe(404);
+  });
+
+  it.each(targets)("the browser tests' static server answers %s and keeps running", async (target) => {
+    const server = await serveStatic(import.meta.dirname);
+    running.push(server);
+    const status = await rawRequest(server.url, get(target));
+    expect(status === 0 ? 400 : status).toBeGreaterThanOrEqual(400);
+    expect((await fetch(`${server.url}/limits.test.ts`)).status).toBe(200);
+  });
+});
+
+describe("bodies", () => {
+  it("a declared body over the limit is answered 413 before it is sent", async () => {
+    const s = await standIn({ uploadBytes: 1000 });
+    const status = await rawRequest(s.url, `POST /storage/upload HTTP/1.1\r\nHost: x\r\nContent-Length: 5000\r\n\r\n`, { keepOpen: true });
+    expect(status).toBe(413);
+  });
+
+  it("a streamed body over the limit is answered 413 and not kept", async () => {
+    const s = await standIn({ uploadBytes: 1000 });
+    const chunk = Buffer.alloc(4000, 1);
+    const head = `POST /storage/upload HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\n${chunk.length.toString(16)}\r\n`;
+    const status = await rawRequest(s.url, Buffer.concat([Buffer.from(head), chunk, Buffer.from("\r\n")]), { keepOpen: true });
+    expect(status).toBe(413);
+    expect(s.storage.size).toBe(0);
+  });
+
+  it("a body that stops arriving is ended after the time-out with 408", async () => {
+    const s = await standIn({ bodyTimeoutMs: 200 });
+    const status = await rawRequest(s.url, `POST /storage/upload HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\nabc`, { keepOpen: true });
+    expect(status).toBe(408);
+  });
+});
+
+describe("what the stand-in keeps", () => {
+  it("keeps the newest requests, photos and results within their limits", async () => {
+    const s = await standIn({ received: 5, photos: 3, results: 2 });
+    const keys: string[] = [];
+    for (let i = 0; i < 6; i++) keys.push(await uploadPhoto(s.url, picture()));
+    expect(s.received).toHaveLength(5);
+    expect([...s.storage.keys()]).toEqual(keys.slice(-3));
+    const urls: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const answer = await signedPost(s.url, "api/v1/old/template/report/generate", {
+        age: 60,
+        image: imageRecord(keys[5], 32, 40),
+        face_rectangle: { left: 1, top: 1, width: 20, height: 20 },
+        gender: "M",
+        original_age: 30,
+        ethnicity: 1,
+        time_limit: false,
+      });
+      urls.push(String((answer.json?.old_report as { old_image_url: string }).old_image_url));
+    }
+    expect((await fetch(urls[0])).status).toBe(404);
+    expect((await fetch(urls[2])).status).toBe(200);
+  });
+
+  it("addresses results by its own origin, whatever the Host header says", async () => {
+    const s = await standIn();
+    const key = await uploadPhoto(s.url, picture());
+    const answer = await signedPost(s.url, "api/v1/old/template/report/generate", {
+      age: 50,
+      image: imageRecord(key, 32, 40),
+      face_rectangle: { left: 1, top: 1, width: 20, height: 20 },
+      gender: "F",
+      original_age: 30,
+      ethnicity: 1,
+      time_limit: false,
+    }, { headers: { Host: "evil.example" } });
+    expect(String((answer.json?.old_report as { old_image_url: string }).old_image_url).startsWith(`${s.url}/results/`)).toBe(true);
+  });
+});
+
+describe("picture bombs", () => {
+  /** A PNG that claims width x height of one grey, a few KB compressed. */
+  function bomb(width: number, height: number, dataSide = Math.min(width, 64)): Buffer {
+    const small = picture(1, 1);
+    const raw = deflateSync(Buffer.alloc((dataSide * 4 + 1) * dataSide, 0));
+    const chunk = (type: string, data: Buffer) => {
+      const len = Buffer.alloc(4);
+      len.writeUInt32BE(data.length);
+      const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
+      const crc = Buffer.alloc(4);
+      crc.writeUInt32BE(crc32(body));
+      return Buffer.concat([len, body, crc]);
+    };
+    const ihdr = Buffer.alloc(13);
+    ihdr.writeUInt32BE(width, 0);
+    ihdr.writeUInt32BE(height, 4);
+    ihdr[8] = 8;
+    ihdr[9] = 6;
+    return Buffer.concat([small.subarray(0, 8), chunk("IHDR", ihdr), chunk("IDAT", raw), chunk("IEND", Buffer.alloc(0))]);
+  }
+
+  it("a picture over the pixel limit is refused before it is inflated", () => {
+    expect(() => decodePng(bomb(6000, 6000))).toThrow("too large");
+  });
+
+  it("picture data that inflates past its header's size is refused", () => {
+    const real = bomb(64, 64);
+    // Claim 8 x 8 over the 64 x 64 data.
+    const lying = Buffer.from(real);
+    lying.writeUInt32BE(8, 16);
+    lying.writeUInt32BE(8, 20);
+    const crcAt = 8 + 8 + 13;
+    lying.writeUInt32BE(crc32(lying.subarray(12, crcAt)), crcAt);
+    expect(() => decodePng(lying)).toThrow();
+  });
+});
+
+function crc32(bytes: Uint8Array): number {
+  let crc = 0xffffffff;
+  for (const b of bytes) {
+    crc ^= b;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? 0xedb88320 ^ (crc >>> 1) : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
