@@ -2,7 +2,7 @@
 // call first, the pictures they show first and the animation player. Loaded one piece at a time
 // while the app is idle after the first frame, so that a tap waits for none of it; a piece that
 // fails to load here loads again when a screen asks for it.
-import { MINE_TAB } from "./home/home";
+import { EXPLORE_TAB, MINE_TAB } from "./home/home";
 import { Host } from "./host/channel";
 import type { LazyPageBuilder } from "./toolkit/lazy_page";
 import type { RouteTable } from "./toolkit/navigator";
@@ -83,6 +83,7 @@ export async function preloadNextScreens(routes: RouteTable): Promise<void> {
     if (typeof preload === "function") pages.add(preload);
   }
   const pieces: (() => Promise<unknown>)[] = [
+    EXPLORE_TAB.preload,
     ...pages,
     MINE_TAB.preload,
     ...SCREENS,

@@ -14,7 +14,6 @@ import { DebugUtils } from "../vexo/utils/debug_utils";
 import { ImageUtil } from "../vexo/utils/image_util";
 import { RatingShowFlag } from "../vexo/utils/rating_show_flag";
 import { TabVexoWidget } from "../vexo/vexo/tab_vexo";
-import { ExploreMainWidget } from "../vexo/explore/explore_main";
 import { lazyPage } from "../toolkit/lazy_page";
 import { Fonts } from "./fonts";
 import { packageInfoFromPlatform, type AppPackageInfo } from "./package_info";
@@ -28,11 +27,21 @@ export const HOME_TABS = [
   { label: "vexo_main_tab_mine", normal: "home_tab_mine_normal", selected: "home_tab_mine_selected" },
 ] as const;
 
-/** The mine tab is never the first one shown: its code loads with its first showing, or ahead while idle. */
+// The explore and mine tabs' code loads with their first showing, or ahead while the app is idle
+// after the first frame; the first screen's bundle holds only the experiments tab.
+export const EXPLORE_TAB = lazyPage(
+  () => import("../vexo/explore/explore_main"),
+  (m) => <m.ExploreMainWidget />,
+);
+
 export const MINE_TAB = lazyPage(
   () => import("../vexo/mine/mine_main"),
   (m) => <m.MineMainWidget />,
 );
+
+function ExploreTab() {
+  return <>{EXPLORE_TAB(useBuildContext())}</>;
+}
 
 function MineTab() {
   return <>{MINE_TAB(useBuildContext())}</>;
@@ -55,9 +64,13 @@ export class _VexoMainState extends WidgetState<VexoMainWidgetProps> {
     void this._initPackage();
     // RatingUtils.resetShowFlag without loading the rating prompts' code.
     RatingShowFlag.shown = false;
-    this.tabViews = [<TabVexoWidget key="tab-0" />, <ExploreMainWidget key="tab-1" />, <MineTab key="tab-2" />];
+    this.tabViews = [<TabVexoWidget key="tab-0" />, <ExploreTab key="tab-1" />, <MineTab key="tab-2" />];
     const record = AppsFlyerChannel.getBuyChannelInfoCache();
-    if (record !== null && record.isBuyUserSource === true) this.selectedIndex = 1;
+    if (record !== null && record.isBuyUserSource === true) {
+      this.selectedIndex = 1;
+      // Paid installs start on explore: its code is fetched now, beside the first render.
+      void EXPLORE_TAB.preload();
+    }
   }
 
   /** Right after initState and again whenever the locale or the metrics change. */
