@@ -33,9 +33,10 @@ describe("a screen's code that fails to load", () => {
     try {
       await page.getByTestId("home-tab-1").waitFor();
       await expect.poll(() => picturesFetched(page), { timeout: 15000 }).toBe(true);
+      await page.getByTestId("home-tab-1").tap();
+      await page.getByTestId("card-time-travel").waitFor();
       // The network is gone.
       await s.context.route("**/*", (route) => route.abort("internetdisconnected"));
-      await page.getByTestId("home-tab-1").tap();
       await page.getByTestId("card-time-travel").tap();
       const dialog = page.getByTestId("dialog-network-error");
       await dialog.waitFor();
