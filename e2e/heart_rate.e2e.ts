@@ -21,7 +21,7 @@ type Dev = { addStandInRoute(name: string, title?: string): boolean; navigator()
 const dev = (page: Page) => page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.addStandInRoute("/heart_beat", "Measuring"));
 
 /** A slow finger drag by `dy` over the element, held still before it lifts (no fling). */
-async function touchDrag(page: Page, testId: string, dy: number, from?: number): Promise<void> {
+async function touchDrag(page: Page, testId: string, dy: number, from?: number, options: { hold?: boolean } = {}): Promise<() => Promise<void>> {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not on screen`);
   const cdp: CDPSession = await page.context().newCDPSession(page);
@@ -36,8 +36,13 @@ async function touchDrag(page: Page, testId: string, dy: number, from?: number):
     await page.waitForTimeout(8);
   }
   await page.waitForTimeout(150);
-  await touch("touchEnd", y0 + dy);
-  await cdp.detach();
+  const lift = async () => {
+    await touch("touchEnd", y0 + dy);
+    await cdp.detach();
+  };
+  if (options.hold) return lift;
+  await lift();
+  return async () => undefined;
 }
 
 const wheel = (page: Page, name: string) => page.getByTestId(`picker-${name}`);
@@ -120,6 +125,22 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate pages on %s", (
       await page.locator(`[data-testid="heart-result-area"]`).evaluate((el) => new Promise<void>((r) => (el.getBoundingClientRect().height === 600 ? r() : requestAnimationFrame(() => r()))));
       await touchDrag(page, "heart-result-scroll", -200, 450);
       await page.locator('[data-testid="heart-result-topbar"][data-filled="true"]').waitFor();
+
+      // At the end of the content: on iOS a pull lifts the button row with it and it springs back.
+      await page.getByTestId("heart-result-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForFunction(() => {
+        const el = document.querySelector('[data-testid="heart-result-scroll"]')!;
+        return el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
+      });
+      const lift = await touchDrag(page, "heart-result-scroll", -120, 450, { hold: true });
+      const lifted = Number(await page.getByTestId("heart-result-buttons").getAttribute("data-bottom"));
+      await lift();
+      if (platform === "ios") {
+        expect(lifted).toBeGreaterThan(30);
+        await page.locator('[data-testid="heart-result-buttons"][data-bottom="0"]').waitFor();
+      } else {
+        expect(lifted).toBe(0);
+      }
 
       // Share: the whole content area at three times its size.
       const area = await page.getByTestId("heart-result-area").evaluate((el) => ({ w: el.getBoundingClientRect().width, h: el.getBoundingClientRect().height }));

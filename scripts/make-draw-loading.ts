@@ -1,6 +1,7 @@
-// Writes the scanning animation "draw_loading" that plays over the cartoon overlay's picture
-// card: a soft scan bar sweeping down and up the face, and sparkles twinkling around it.
-// The file is a lottie-web animation (JSON) under the name the screen asks for.
+// Writes the scanning animations that play over the progress overlays' picture cards: a soft
+// scan bar sweeping down and up the face, and sparkles twinkling around it; "draw_loading" for
+// the cartoon screen, "baby_loading" in the baby feature's colours. Each file is a lottie-web
+// animation (JSON) under the name the screen asks for.
 // Run: npx tsx scripts/make-draw-loading.ts
 import { mkdir, writeFile } from "node:fs/promises";
 
@@ -110,56 +111,70 @@ function layer(index: number, name: string, ks: Record<string, unknown>, shapes:
 const TOP = 70;
 const BOTTOM = 246;
 
-const scan = layer(
-  1,
-  "scan",
-  { p: animated([{ t: 0, s: [W / 2, TOP, 0] }, { t: FRAMES / 2, s: [W / 2, BOTTOM, 0] }, { t: FRAMES, s: [W / 2, TOP, 0] }]) },
-  [rect(236, 4, 2, "#FFFFFF", 95), rect(236, 34, 10, "#BFE3D0", 30), rect(236, 70, 18, "#FFFFFF", 14)],
-);
-
-function twinkle(index: number, x: number, y: number, size: number, color: string, start: number) {
-  const peak = start + 12;
-  const end = start + 26;
-  return layer(
-    index,
-    `sparkle${index}`,
-    {
-      p: still([x, y, 0]),
-      s: animated([
-        { t: 0, s: [0, 0, 100] },
-        { t: start, s: [0, 0, 100] },
-        { t: peak, s: [100, 100, 100] },
-        { t: end, s: [0, 0, 100] },
-        { t: FRAMES, s: [0, 0, 100] },
-      ]),
-      r: animated([
-        { t: start, s: [0] },
-        { t: end, s: [90] },
-      ]),
-    },
-    [star(size, color)],
-  );
+interface Palette {
+  glow: string;
+  sparkles: [string, string, string, string];
 }
 
-const animation = {
-  v: "5.7.4",
-  fr: 30,
-  ip: 0,
-  op: FRAMES,
-  w: W,
-  h: H,
-  nm: "draw_loading",
-  ddd: 0,
-  assets: [],
-  layers: [
-    twinkle(2, 70, 96, 9, "#F7E3A1", 4),
-    twinkle(3, 236, 132, 7, "#FFFFFF", 26),
-    twinkle(4, 88, 214, 6, "#F6C7A8", 48),
-    twinkle(5, 220, 236, 8, "#CFC6F0", 64),
-    scan,
-  ],
+function scanningAnimation(name: string, palette: Palette) {
+    const scan = layer(
+    1,
+    "scan",
+    { p: animated([{ t: 0, s: [W / 2, TOP, 0] }, { t: FRAMES / 2, s: [W / 2, BOTTOM, 0] }, { t: FRAMES, s: [W / 2, TOP, 0] }]) },
+    [rect(236, 4, 2, "#FFFFFF", 95), rect(236, 34, 10, palette.glow, 30), rect(236, 70, 18, "#FFFFFF", 14)],
+  );
+
+  function twinkle(index: number, x: number, y: number, size: number, color: string, start: number) {
+    const peak = start + 12;
+    const end = start + 26;
+    return layer(
+      index,
+      `sparkle${index}`,
+      {
+        p: still([x, y, 0]),
+        s: animated([
+          { t: 0, s: [0, 0, 100] },
+          { t: start, s: [0, 0, 100] },
+          { t: peak, s: [100, 100, 100] },
+          { t: end, s: [0, 0, 100] },
+          { t: FRAMES, s: [0, 0, 100] },
+        ]),
+        r: animated([
+          { t: start, s: [0] },
+          { t: end, s: [90] },
+        ]),
+      },
+      [star(size, color)],
+    );
+  }
+
+  return {
+    v: "5.7.4",
+    fr: 30,
+    ip: 0,
+    op: FRAMES,
+    w: W,
+    h: H,
+    nm: name,
+    ddd: 0,
+    assets: [],
+    layers: [
+      twinkle(2, 70, 96, 9, palette.sparkles[0], 4),
+      twinkle(3, 236, 132, 7, palette.sparkles[1], 26),
+      twinkle(4, 88, 214, 6, palette.sparkles[2], 48),
+      twinkle(5, 220, 236, 8, palette.sparkles[3], 64),
+      scan,
+    ],
+  };
+}
+
+const ANIMATIONS: Record<string, Palette> = {
+  draw_loading: { glow: "#BFE3D0", sparkles: ["#F7E3A1", "#FFFFFF", "#F6C7A8", "#CFC6F0"] },
+  baby_loading: { glow: "#FFC2CB", sparkles: ["#FFFFFF", "#FF9FB0", "#F7E3A1", "#BFE3D0"] },
 };
 
 await mkdir("public/assets", { recursive: true });
-await writeFile("public/assets/draw_loading.flr", `${JSON.stringify(animation)}\n`);
-console.log("public/assets/draw_loading.flr");
+for (const [name, palette] of Object.entries(ANIMATIONS)) {
+  await writeFile(`public/assets/${name}.flr`, `${JSON.stringify(scanningAnimation(name, palette))}\n`);
+  console.log(`public/assets/${name}.flr`);
+}

@@ -2,7 +2,9 @@
 // Open Font License: subsets it to the characters of every locale's texts (and of the card and
 // question files when they exist), in two pieces per weight so that a Latin or Cyrillic locale
 // never downloads the CJK glyphs, and writes the woff2 files to public/fonts/ and their
-// @font-face rules to src/home/fonts.css.
+// @font-face rules to src/home/fonts.css. Beside it, the CJK piece of Noto Sans CJK as
+// "NotoSansCJK", which the sans stacks name before their generic family: a device without CJK
+// fonts of its own draws Chinese, Japanese and Korean texts with it (Latin stays the system's).
 //
 // Needs Debian's fonts-noto-cjk, fonttools and python3-brotli. Run: npx tsx scripts/subset-fonts.ts
 import { execFileSync } from "node:child_process";
@@ -14,11 +16,26 @@ import { LocaleCatalogues } from "../src/generated/all_catalogues";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const SOURCE_DIR = process.env.NOTO_CJK_DIR ?? "/usr/share/fonts/opentype/noto";
-/** Index of "Noto Serif CJK SC" in the collection (JP, KR, SC, TC, HK). */
-const FONT_NUMBER = 2;
-const WEIGHTS = [
-  { weight: 400, file: "NotoSerifCJK-Regular.ttc", name: "Regular" },
-  { weight: 700, file: "NotoSerifCJK-Bold.ttc", name: "Bold" },
+/** The families made, each from a collection; font number 2 is the SC face (JP, KR, SC, TC, HK). */
+const FAMILIES = [
+  {
+    family: "SourceHanSerif",
+    fontNumber: 2,
+    pieces: ["latin", "cjk"],
+    weights: [
+      { weight: 400, file: "NotoSerifCJK-Regular.ttc", name: "Regular" },
+      { weight: 700, file: "NotoSerifCJK-Bold.ttc", name: "Bold" },
+    ],
+  },
+  {
+    family: "NotoSansCJK",
+    fontNumber: 2,
+    pieces: ["cjk"],
+    weights: [
+      { weight: 400, file: "NotoSansCJK-Regular.ttc", name: "Regular" },
+      { weight: 700, file: "NotoSansCJK-Bold.ttc", name: "Bold" },
+    ],
+  },
 ];
 
 function catalogueTexts(): string[] {
@@ -96,39 +113,41 @@ const work = join(tmpdir(), `quibbo-fonts-${process.pid}`);
 mkdirSync(work, { recursive: true });
 
 const rules: string[] = [];
-for (const w of WEIGHTS) {
-  const source = join(SOURCE_DIR, w.file);
-  if (!existsSync(source)) throw new Error(`${source} is missing: install Debian's fonts-noto-cjk`);
-  for (const piece of pieces) {
-    if (piece.cps.length === 0) continue;
-    const list = join(work, `${piece.suffix}.txt`);
-    writeFileSync(list, piece.cps.map((c) => c.toString(16)).join("\n"));
-    const file = `SourceHanSerif-${w.name}-${piece.suffix}.woff2`;
-    execFileSync("pyftsubset", [
-      source,
-      `--font-number=${FONT_NUMBER}`,
-      `--unicodes-file=${list}`,
-      "--flavor=woff2",
-      "--no-hinting",
-      "--desubroutinize",
-      "--layout-features=kern,liga,locl,palt,halt,ccmp",
-      "--name-IDs=0,1,2,3,4,5,6",
-      `--output-file=${join(outDir, file)}`,
-    ]);
-    const kb = (statSync(join(outDir, file)).size / 1024).toFixed(1);
-    console.log(`${file}: ${piece.cps.length} characters, ${kb} KB`);
-    rules.push(
-      [
-        "@font-face {",
-        '  font-family: "SourceHanSerif";',
-        `  src: url("/fonts/${file}") format("woff2");`,
-        `  font-weight: ${w.weight};`,
-        "  font-style: normal;",
-        "  font-display: swap;",
-        `  unicode-range: ${unicodeRange(piece.cps)};`,
-        "}",
-      ].join("\n"),
-    );
+for (const f of FAMILIES) {
+  for (const w of f.weights) {
+    const source = join(SOURCE_DIR, w.file);
+    if (!existsSync(source)) throw new Error(`${source} is missing: install Debian's fonts-noto-cjk`);
+    for (const piece of pieces) {
+      if (piece.cps.length === 0 || !f.pieces.includes(piece.suffix)) continue;
+      const list = join(work, `${piece.suffix}.txt`);
+      writeFileSync(list, piece.cps.map((c) => c.toString(16)).join("\n"));
+      const file = `${f.family}-${w.name}-${piece.suffix}.woff2`;
+      execFileSync("pyftsubset", [
+        source,
+        `--font-number=${f.fontNumber}`,
+        `--unicodes-file=${list}`,
+        "--flavor=woff2",
+        "--no-hinting",
+        "--desubroutinize",
+        "--layout-features=kern,liga,locl,palt,halt,ccmp",
+        "--name-IDs=0,1,2,3,4,5,6",
+        `--output-file=${join(outDir, file)}`,
+      ]);
+      const kb = (statSync(join(outDir, file)).size / 1024).toFixed(1);
+      console.log(`${file}: ${piece.cps.length} characters, ${kb} KB`);
+      rules.push(
+        [
+          "@font-face {",
+          `  font-family: "${f.family}";`,
+          `  src: url("/fonts/${file}") format("woff2");`,
+          `  font-weight: ${w.weight};`,
+          "  font-style: normal;",
+          "  font-display: swap;",
+          `  unicode-range: ${unicodeRange(piece.cps)};`,
+          "}",
+        ].join("\n"),
+      );
+    }
   }
 }
 rmSync(work, { recursive: true, force: true });
@@ -136,8 +155,9 @@ rmSync(work, { recursive: true, force: true });
 writeFileSync(
   join(ROOT, "src/home/fonts.css"),
   [
-    "/* Written by scripts/subset-fonts.ts: Noto Serif CJK SC (SIL Open Font License 1.1), subset to",
-    "   the characters of the app's texts. Run the script again when the texts change. */",
+    "/* Written by scripts/subset-fonts.ts: Noto Serif CJK SC and Noto Sans CJK SC (SIL Open Font",
+    "   License 1.1), subset to the characters of the app's texts. Run the script again when the",
+    "   texts change. */",
     ...rules,
     "",
   ].join("\n"),

@@ -10,7 +10,7 @@ import { LandmarkDTO, LandmarkPoint, LANDMARK_KEYS, type LandmarkKey } from "../
 import { S3ImageInfo } from "../src/vexo/http/models/S3ImageInfo";
 import { StatusResult } from "../src/vexo/http/models/StatusResult";
 import { type JsonMap, readInt, readObject, readText } from "../src/vexo/http/models/json";
-import { agedVariant, babyBlend, cartoonStyle, photoPixels, samplePortrait } from "./images";
+import { agedVariant, babyBlend, cartoonStyle, photoPixels, samplePortrait, type FaceBox } from "./images";
 import { encodePng } from "./png";
 import type { ScriptedAnswer } from "./script";
 
@@ -18,6 +18,8 @@ export interface StoredPhoto {
   bytes: Uint8Array;
   width: number;
   height: number;
+  /** SHA-256 of the bytes, in hex: the same photo uploaded again has the same digest. */
+  digest: string;
 }
 
 /** What the answers need of the server: its storage, its result pictures and its address. */
@@ -26,8 +28,8 @@ export interface AnswerContext {
   photo(key: string): StoredPhoto | undefined;
   /** Registers a result picture made on first download; returns its address. */
   addResult(make: () => Uint8Array): string;
-  /** The next gender of the default face-detection rule. */
-  nextGender(): string;
+  /** The gender of a photo without a rule: "M" for the first distinct photo, "F" for the next, and so on. */
+  defaultGender(photo: StoredPhoto): string;
 }
 
 const SUCCESS = "SUCCESS";
@@ -79,7 +81,7 @@ function landmarkFor(box: { left: number; top: number; width: number; height: nu
 export function faceDetectAnswer(request: JsonMap, rule: ScriptedAnswer, ctx: AnswerContext): JsonMap {
   const { photo } = imageOf(request, "image", ctx);
   const count = Math.max(0, rule.faces ?? 1);
-  const gender = rule.gender ?? ctx.nextGender();
+  const gender = rule.gender ?? ctx.defaultGender(photo);
   const faces: FaceInfo[] = [];
   for (let i = 0; i < count; i++) {
     const width = Math.round(photo.width / (count > 1 ? count + 1 : 2));
@@ -126,19 +128,37 @@ export function oldGenerateAnswer(request: JsonMap, rule: ScriptedAnswer, ctx: A
   return new GrowOldResult({ status_result: status(rule), old_report: report }).toJson();
 }
 
+/** A face box of the record, whole and inside its photo. */
+function faceBoxOf(map: JsonMap, key: string, photo: StoredPhoto): FaceBox {
+  const rect = readObject(map, key, FaceRectangle.fromJson);
+  if (!rect) throw new RecordFault("PARAM_ERROR", `"${key}" is missing`);
+  const { left, top, width, height } = rect;
+  if (left === null || top === null || width === null || height === null) throw new RecordFault("PARAM_ERROR", `"${key}" is not a whole box`);
+  if (left < 0 || top < 0 || width <= 0 || height <= 0 || left + width > photo.width || top + height > photo.height) {
+    throw new RecordFault("PARAM_ERROR", `"${key}" lies outside its photo`);
+  }
+  return { left, top, width, height };
+}
+
 export function babyGenerateAnswer(request: JsonMap, rule: ScriptedAnswer, ctx: AnswerContext): JsonMap {
   const father = imageOf(request, "father_img", ctx);
   const mother = imageOf(request, "mother_img", ctx);
+  const fatherBox = faceBoxOf(request, "father_face_rectangle", father.photo);
+  const motherBox = faceBoxOf(request, "mother_face_rectangle", mother.photo);
   const gender = readText(request, "gender");
   if (gender !== "M" && gender !== "F") throw new RecordFault("PARAM_ERROR", '"gender" must be "M" or "F"');
-  const url = ctx.addResult(() => encodePng(babyBlend(photoPixels(father.photo.bytes), photoPixels(mother.photo.bytes), gender)));
+  const ethnicity = readInt(request, "ethnicity");
+  if (ethnicity === null) throw new RecordFault("PARAM_ERROR", '"ethnicity" must be an integer');
+  if (typeof request.time_limit !== "boolean") throw new RecordFault("PARAM_ERROR", '"time_limit" must be true or false');
+  const parent = (p: { photo: StoredPhoto }, box: FaceBox) => ({ pixels: photoPixels(p.photo.bytes), box, stored: p.photo });
+  const url = ctx.addResult(() => encodePng(babyBlend(parent(father, fatherBox), parent(mother, motherBox), gender)));
   const report = new BabyReportDTO({
     report_id: randomUUID(),
     module: "baby",
     baby_image_url: url,
     father_image_url: `${ctx.origin}/storage/${encodeURIComponent(father.info.key ?? "")}`,
     mother_image_url: `${ctx.origin}/storage/${encodeURIComponent(mother.info.key ?? "")}`,
-    ethnicity: readInt(request, "ethnicity"),
+    ethnicity,
     gender,
   });
   return new BabyResult({ status_result: status(rule), baby_report: report }).toJson();

@@ -121,77 +121,107 @@ const DIGITS: Record<string, string> = {
   "9": "111101111001111",
 };
 
-/** Writes the digits of `text` at the bottom right, white with a black outline. */
-function stamp(image: RgbaImage, text: string): void {
-  const cell = Math.max(2, Math.round(Math.min(image.width, image.height) / 48));
-  const x0 = image.width - text.length * 4 * cell - cell * 2;
-  const y0 = image.height - 7 * cell;
-  const square = (x: number, y: number, size: number, v: number) => {
-    for (let py = y; py < y + size; py++) {
-      for (let px = x; px < x + size; px++) {
-        if (px < 0 || py < 0 || px >= image.width || py >= image.height) continue;
-        const o = (py * image.width + px) * 4;
-        image.data[o] = image.data[o + 1] = image.data[o + 2] = v;
-        image.data[o + 3] = 255;
-      }
-    }
-  };
-  const cells = (draw: (x: number, y: number) => void) => {
-    [...text].forEach((ch, n) => {
-      const bits = DIGITS[ch] ?? "";
-      for (let i = 0; i < bits.length; i++) {
-        if (bits[i] === "1") draw(x0 + n * 4 * cell + (i % 3) * cell, y0 + Math.floor(i / 3) * cell);
-      }
-    });
-  };
-  cells((x, y) => square(x - 1, y - 1, cell + 2, 0));
-  cells((x, y) => square(x, y, cell, 255));
+/** Width over height of the ageing card's picture box; the card shows the middle of a picture that is not this shape. */
+export const CARD_ASPECT = 214 / 250;
+
+/** The part of a `width` x `height` picture that a box of `aspect` shows when it covers the box. */
+export function visibleArea(width: number, height: number, aspect = CARD_ASPECT): { left: number; top: number; right: number; bottom: number } {
+  if (width / height > aspect) {
+    const shown = height * aspect;
+    const left = (width - shown) / 2;
+    return { left, top: 0, right: left + shown, bottom: height };
+  }
+  const shown = width / aspect;
+  const top = (height - shown) / 2;
+  return { left: 0, top, right: width, bottom: top + shown };
 }
 
-/** Four visibly different aged versions of the photo: 0 for 50, 1 for 60, 2 for 70, 3 for 80. */
+/** Where the age stamp of `text` goes: bottom right, inside what the card shows, with a margin. */
+export function stampBox(width: number, height: number, text: string): { left: number; top: number; right: number; bottom: number; cell: number } {
+  const seen = visibleArea(width, height);
+  const cell = Math.max(2, Math.round(Math.min(seen.right - seen.left, seen.bottom - seen.top) / 48));
+  const margin = cell * 3;
+  const w = text.length * 4 * cell - cell;
+  const h = 5 * cell;
+  const right = Math.floor(seen.right) - margin;
+  const bottom = Math.floor(seen.bottom) - margin;
+  return { left: right - w - cell, top: bottom - h - cell, right: right + cell, bottom: bottom + cell, cell };
+}
+
+/** Writes the digits of `text` on a dark rounded label at the bottom right of what the card shows. */
+function stamp(image: RgbaImage, text: string): void {
+  const box = stampBox(image.width, image.height, text);
+  const { cell } = box;
+  const put = (x: number, y: number, v: number, alpha = 1) => {
+    if (x < 0 || y < 0 || x >= image.width || y >= image.height) return;
+    const o = (y * image.width + x) * 4;
+    for (let c = 0; c < 3; c++) image.data[o + c] = Math.round(image.data[o + c] * (1 - alpha) + v * alpha);
+    image.data[o + 3] = 255;
+  };
+  // The label: a translucent dark plate with rounded corners.
+  const r = cell;
+  for (let y = box.top; y < box.bottom; y++) {
+    for (let x = box.left; x < box.right; x++) {
+      const dx = Math.max(box.left + r - x, 0, x - (box.right - 1 - r));
+      const dy = Math.max(box.top + r - y, 0, y - (box.bottom - 1 - r));
+      if (dx * dx + dy * dy <= r * r) put(x, y, 30, 0.55);
+    }
+  }
+  [...text].forEach((ch, n) => {
+    const bits = DIGITS[ch] ?? "";
+    for (let i = 0; i < bits.length; i++) {
+      if (bits[i] !== "1") continue;
+      const x0 = box.left + cell + n * 4 * cell + (i % 3) * cell;
+      const y0 = box.top + cell + Math.floor(i / 3) * cell;
+      for (let y = y0; y < y0 + cell; y++) for (let x = x0; x < x0 + cell; x++) put(x, y, 255);
+    }
+  });
+}
+
+const smoothstep = (e0: number, e1: number, x: number) => {
+  const t = Math.max(0, Math.min(1, (x - e0) / (e1 - e0)));
+  return t * t * (3 - 2 * t);
+};
+
+/**
+ * Four aged versions of the photo: 0 for 50, 1 for 60, 2 for 70, 3 for 80. With age the colours
+ * fade, the contrast softens under a light warm cast and dark hair turns silver; each stays a
+ * photo, never a flat block.
+ */
 export function agedVariant(photo: RgbaImage, variant: number, age: number): RgbaImage {
   const v = Math.max(0, Math.min(3, variant));
-  const lines = [2, 4, 6, 9][v];
-  const hair = [0, 0.12, 0.22, 0.32][v];
+  const saturation = [0.7, 0.5, 0.32, 0.18][v];
+  const contrast = [0.92, 0.85, 0.78, 0.72][v];
+  const warmth = 8;
+  const silver = [0.25, 0.45, 0.65, 0.82][v];
   const { width, height } = photo;
+  let mean = 0;
+  for (let i = 0; i < photo.data.length; i += 4) mean += luma(photo.data[i], photo.data[i + 1], photo.data[i + 2]);
+  mean /= Math.max(1, width * height);
   const out = mapPixels(photo, (r, g, b, x, y) => {
     const l = luma(r, g, b);
-    let nr: number;
-    let ng: number;
-    let nb: number;
-    if (v === 0) {
-      nr = r * 0.6 + l * 0.4 + 12;
-      ng = g * 0.6 + l * 0.4;
-      nb = b * 0.6 + l * 0.4 - 10;
-    } else if (v === 1) {
-      nr = l * 1.07 + 20;
-      ng = l * 0.9 + 8;
-      nb = l * 0.7;
-    } else if (v === 2) {
-      nr = ng = nb = l * 0.85 + 20;
-    } else {
-      nr = ng = nb = l * 0.68;
+    // Faded colour around the pixel's own brightness, then a softer spread around the mean.
+    let nr = l + (r - l) * saturation;
+    let ng = l + (g - l) * saturation;
+    let nb = l + (b - l) * saturation;
+    nr = mean + (nr - mean) * contrast + warmth;
+    ng = mean + (ng - mean) * contrast + warmth * 0.4;
+    nb = mean + (nb - mean) * contrast - warmth * 0.5;
+    // Dark pixels in the upper part (the hair) go silver, fading out smoothly down the face.
+    const upper = 1 - smoothstep(0.18, 0.5, y / height);
+    const dark = smoothstep(0.65, 0.2, l / 255);
+    const w = silver * upper * dark;
+    if (w > 0) {
+      const grey = 150 + l * 0.35;
+      nr = nr * (1 - w) + grey * w;
+      ng = ng * (1 - w) + grey * w;
+      nb = nb * (1 - w) + (grey + 6) * w;
     }
-    const fy = y / height;
-    if (fy < hair) {
-      // greying from the top
-      nr = nr * 0.4 + 200;
-      ng = ng * 0.4 + 200;
-      nb = nb * 0.4 + 200;
-    }
-    const inFace = x > width * 0.22 && x < width * 0.78 && fy > 0.25 && fy < 0.8;
-    if (inFace) {
-      for (let k = 0; k < lines; k++) {
-        const base = height * (0.3 + (0.45 * k) / lines);
-        const wave = base + Math.sin((x / width) * Math.PI * 6 + k) * height * 0.006;
-        if (Math.abs(y - wave) < 1.2) {
-          nr *= 0.55;
-          ng *= 0.5;
-          nb *= 0.5;
-        }
-      }
-    }
-    return [nr, ng, nb];
+    // A light vignette that deepens with age.
+    const dx = x / width - 0.5;
+    const dy = y / height - 0.5;
+    const shade = 1 - (0.06 + 0.04 * v) * Math.min(1, (dx * dx + dy * dy) * 2.5);
+    return [nr * shade, ng * shade, nb * shade];
   });
   stamp(out, String(age));
   return out;
@@ -229,16 +259,53 @@ export function cartoonStyle(photo: RgbaImage, style: number): RgbaImage {
   });
 }
 
-/** The child of two photos: their blend, softened, tinted blue for a boy and pink for a girl. */
-export function babyBlend(father: RgbaImage, mother: RgbaImage, gender: string): RgbaImage {
+export interface FaceBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** The face box of a photo stored at `stored` size, cut from its pixels (which may be smaller). */
+function cutFace(photo: RgbaImage, box: FaceBox, stored: { width: number; height: number }): RgbaImage {
+  const kx = photo.width / stored.width;
+  const ky = photo.height / stored.height;
+  const left = Math.min(photo.width - 1, Math.floor(box.left * kx));
+  const top = Math.min(photo.height - 1, Math.floor(box.top * ky));
+  const width = Math.max(1, Math.min(photo.width - left, Math.round(box.width * kx)));
+  const height = Math.max(1, Math.min(photo.height - top, Math.round(box.height * ky)));
+  const out = blank(width, height);
+  for (let y = 0; y < height; y++) {
+    const from = ((top + y) * photo.width + left) * 4;
+    out.data.set(photo.data.subarray(from, from + width * 4), y * width * 4);
+  }
+  return out;
+}
+
+export interface ParentFace {
+  pixels: RgbaImage;
+  box: FaceBox;
+  /** The size the photo was stored at, which the box is measured in. */
+  stored: { width: number; height: number };
+}
+
+/**
+ * The child of two photos: the two faces cut to their boxes and blended, tinted blue with a
+ * blue band along the top for a boy, pink with a pink band for a girl.
+ */
+export function babyBlend(father: ParentFace, mother: ParentFace, gender: string): RgbaImage {
   const size = 384;
-  const a = resize(father, size, size);
-  const b = resize(mother, size, size);
+  const a = resize(cutFace(father.pixels, father.box, father.stored), size, size);
+  const b = resize(cutFace(mother.pixels, mother.box, mother.stored), size, size);
   const boy = gender === "M";
   const mixed = blank(size, size);
   for (let i = 0; i < mixed.data.length; i += 4) {
     for (let c = 0; c < 3; c++) mixed.data[i + c] = (a.data[i + c] + b.data[i + c]) >> 1;
     mixed.data[i + 3] = 255;
   }
-  return mapPixels(mixed, (r, g, bl) => (boy ? [r * 0.85 + 10, g * 0.9 + 20, bl * 0.8 + 60] : [r * 0.8 + 60, g * 0.85 + 15, bl * 0.85 + 35]));
+  const band = size / 8;
+  return mapPixels(mixed, (r, g, bl, _x, y) => {
+    if (y < band) return boy ? [90, 150, 245] : [255, 124, 143];
+    return boy ? [r * 0.7 + 10, g * 0.8 + 25, bl * 0.6 + 100] : [r * 0.6 + 100, g * 0.75 + 15, bl * 0.75 + 45];
+  });
 }

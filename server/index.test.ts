@@ -39,6 +39,7 @@ function photo(width = 48, height = 60): Buffer {
 const upload = (bytes: Buffer = photo()) => uploadPhoto(standIn.url, bytes);
 const post = (path: string, record: object, options: PostOptions = {}) => signedPost(standIn.url, path, record, options);
 const image = (key: string) => imageRecord(key);
+const faces = async (key: string) => FaceDetectionResult.fromJson((await post("api/v1/face/detect", { image: image(key) })).json!).face_info!;
 
 describe("the stand-in refuses what the real backend would", () => {
   it.each([
@@ -99,13 +100,34 @@ describe("scripted answers", () => {
     }
   });
 
-  it("gives the genders of successive detections by turns unless told", async () => {
-    const key = await upload();
-    const gender = async () => FaceDetectionResult.fromJson((await post("api/v1/face/detect", { image: image(key) })).json!).face_info![0]!.gender;
-    const pair = [await gender(), await gender()];
-    expect(pair.sort()).toEqual(["F", "M"]);
+  it("gives a photo without a rule its gender by the order photos first arrive in, kept on a new upload", async () => {
+    const first = await upload(photo(48, 60));
+    const second = await upload(photo(40, 40));
+    const again = await upload(photo(48, 60));
+    const third = await upload(photo(30, 30));
+    const genders = [];
+    for (const key of [second, first, again, second, third]) genders.push((await faces(key))[0]!.gender);
+    expect(genders).toEqual(["F", "M", "M", "F", "M"]);
     standIn.script.on("face_detect", { gender: "F" });
-    expect([await gender(), await gender()]).toEqual(["F", "F"]);
+    expect((await faces(first))[0]!.gender).toBe("F");
+  });
+
+  it("keeps a rule bound to a photo, by its content or its place, whatever order the checks come in", async () => {
+    const fatherBytes = photo(48, 60);
+    standIn.script.onPhoto(fatherBytes, { gender: "M", ethnicity: 6 }).onPhoto({ nth: 1 }, { gender: "F", ethnicity: 2 });
+    const father = await upload(fatherBytes);
+    const mother = await upload(photo(40, 40));
+    const [m, f] = await Promise.all([faces(mother), faces(father)]);
+    expect([f[0]!.gender, f[0]!.ethnicity, m[0]!.gender, m[0]!.ethnicity]).toEqual(["M", 6, "F", 2]);
+    // The same photos uploaded again under new keys keep their rules; a request's own rule wins.
+    const [father2, mother2] = [await upload(fatherBytes), await upload(photo(40, 40))];
+    expect([(await faces(mother2))[0]!.gender, (await faces(father2))[0]!.gender]).toEqual(["F", "M"]);
+    standIn.script.once("face_detect", { faces: 2 });
+    expect(await faces(father2)).toHaveLength(2);
+    // Every scripted answer can be bound to a photo: here a failing check of the mother's.
+    standIn.script.onPhoto({ nth: 1 }, { httpStatus: 500 });
+    expect((await post("api/v1/face/detect", { image: image(mother2) })).status).toBe(500);
+    expect((await faces(father2))[0]!.gender).toBe("M");
   });
 
   it("uses a one-off rule for the next request only, over the standing one", async () => {
@@ -210,14 +232,51 @@ describe("result pictures are made from the photo and differ visibly", () => {
     }
   });
 
-  it("for a boy and a girl of two parents", async () => {
+  const box = (left: number, top: number, width: number, height: number) => ({ height, left, top, width });
+  const babyRecord = (father: string, mother: string, gender: string) => ({
+    device: null,
+    ethnicity: 1,
+    father_face_rectangle: box(16, 16, 32, 48),
+    father_img: image(father),
+    gender,
+    mother_face_rectangle: box(0, 0, 40, 40),
+    mother_img: image(mother),
+    time_limit: false,
+  });
+
+  it("for a boy and a girl of two parents, cut to their face boxes", async () => {
     const father = await upload(photo(64, 80));
     const mother = await upload(photo(40, 40));
     const baby = async (gender: string) => {
-      const res = await post("api/v1/baby/report/generate", { ethnicity: 1, father_img: image(father), gender, mother_img: image(mother), time_limit: false });
-      return picture((res.json!.baby_report as { baby_image_url: string }).baby_image_url);
+      const res = await post("api/v1/baby/report/generate", babyRecord(father, mother, gender));
+      const report = res.json!.baby_report as Record<string, unknown>;
+      expect(Object.keys(report)).toEqual(["report_id", "module", "baby_image_url", "father_image_url", "mother_image_url", "ethnicity", "gender"]);
+      expect(report.gender).toBe(gender);
+      return picture(report.baby_image_url as string);
     };
-    expect(meanDifference(await baby("M"), await baby("F"))).toBeGreaterThan(10);
+    const [boy, girl] = [await baby("M"), await baby("F")];
+    expect(meanDifference(boy, girl)).toBeGreaterThan(10);
+    // Another face box in the father's photo makes another child.
+    const res = await post("api/v1/baby/report/generate", { ...babyRecord(father, mother, "M"), father_face_rectangle: box(0, 0, 20, 20) });
+    expect(meanDifference(await picture((res.json!.baby_report as { baby_image_url: string }).baby_image_url), boy)).toBeGreaterThan(3);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["an image not in storage", { father_img: image("photo-00000000-0000-0000-0000-000000000000") }],
+    ["no face box", { mother_face_rectangle: null }],
+    ["a face box without its width", { father_face_rectangle: { height: 10, left: 0, top: 0 } }],
+    ["a face box outside its photo", { mother_face_rectangle: box(20, 20, 40, 40) }],
+    ["a gender other than M or F", { gender: "X" }],
+    ["an ethnicity that is no integer", { ethnicity: "2" }],
+    ["no ethnicity", { ethnicity: null }],
+    ["a time limit that is no bool", { time_limit: "false" }],
+  ])("refuses a record with %s: another status and no report", async (_name, change) => {
+    const father = await upload(photo(64, 80));
+    const mother = await upload(photo(40, 40));
+    const res = await post("api/v1/baby/report/generate", { ...babyRecord(father, mother, "M"), ...change });
+    expect(res.status).toBe(200);
+    expect((res.json!.status_result as { status_code: string }).status_code).not.toBe("SUCCESS");
+    expect(res.json!.baby_report).toBeUndefined();
   });
 });
 

@@ -15,7 +15,8 @@ import {
   DEFAULT_SIGN_KEY,
   SIGN_KEY_SETTING,
 } from "../src/webhost/crypto/keys";
-import { JsonSyntaxError, JsonTypeError, decodeJsonObject, type JsonMap } from "../src/vexo/http/models/json";
+import { JsonSyntaxError, JsonTypeError, decodeJsonObject, readObject, type JsonMap } from "../src/vexo/http/models/json";
+import { S3ImageInfo } from "../src/vexo/http/models/S3ImageInfo";
 import {
   RecordFault,
   babyGenerateAnswer,
@@ -28,9 +29,9 @@ import {
   type StoredPhoto,
 } from "./answers";
 import { pngSize } from "./png";
-import { API_PATHS, StandInScript, omitKeys, type ScriptedAnswer, type StandInEndpoint } from "./script";
+import { API_PATHS, StandInScript, isEndpoint, omitKeys, parseRule, type ScriptedAnswer, type StandInEndpoint } from "./script";
 
-export { StandInScript, type ScriptedAnswer, type StandInEndpoint } from "./script";
+export { StandInScript, type PhotoMatch, type ScriptedAnswer, type StandInEndpoint } from "./script";
 
 export interface StandInOptions {
   port?: number;
@@ -206,7 +207,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const received: ReceivedRequest[] = [];
   const storage = new Map<string, StoredPhoto>();
   const results = new Map<string, { make: () => Uint8Array; bytes?: Uint8Array }>();
-  let genderTurn = 0;
 
   // Addresses the stand-in hands out are its own: a request's Host header names nothing.
   const contextFor = (): AnswerContext => {
@@ -220,8 +220,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         keepNewest(results, limits.results);
         return `${origin}/results/${id}.png`;
       },
-      nextGender: () => (genderTurn++ % 2 === 0 ? "M" : "F"),
+      defaultGender: (photo) => (script.notePhoto(photo) % 2 === 0 ? "M" : "F"),
     };
+  };
+
+  /** The rule bound to the photo a face-check record names, if it names a stored one. */
+  const photoRuleOf = (plain: string): ScriptedAnswer => {
+    try {
+      const key = readObject(decodeJsonObject(plain), "image", S3ImageInfo.fromJson)?.key;
+      const photo = key ? storage.get(key) : undefined;
+      return photo ? script.photoRule(photo) : {};
+    } catch {
+      return {};
+    }
   };
 
   const send = (res: ServerResponse, status: number, body: string | Uint8Array = "", type = "text/plain; charset=utf-8", extra: Record<string, string> = {}): number => {
@@ -291,7 +302,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       entry.answeredStatus = refuseBody(req, res, error, cors);
       return;
     }
-    const rule = script.take(endpoint);
+    let rule = script.take(endpoint);
     if (rule.delayMs) await sleep(rule.delayMs);
     if (entry.source !== appId) {
       entry.answeredStatus = send(res, 403, "unknown source", undefined, cors);
@@ -310,6 +321,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       entry.answeredStatus = send(res, 401, "bad signature", undefined, cors);
       return;
     }
+    // A face check of a photo with a rule of its own answers by it; the request's rule wins.
+    const bound = endpoint === "face_detect" ? photoRuleOf(plain) : {};
+    if (bound.delayMs) await sleep(bound.delayMs);
+    rule = { ...bound, ...rule };
     if (rule.httpStatus) {
       entry.answeredStatus = send(res, rule.httpStatus, rule.httpStatus === 304 ? "" : "scripted failure", undefined, cors);
       return;
@@ -373,8 +388,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     const key = `photo-${randomUUID()}`;
     const size = pngSize(body) ?? { width: 384, height: 448 };
-    storage.set(key, { bytes: new Uint8Array(body), ...size });
+    const photo = { bytes: new Uint8Array(body), ...size, digest: createHash("sha256").update(body).digest("hex") };
+    storage.set(key, photo);
     keepNewest(storage, limits.photos);
+    // The photos' order of first arrival gives the default genders.
+    script.notePhoto(photo);
     const etag = createHash("md5").update(body).digest("hex");
     entry.answeredStatus = send(res, 200, JSON.stringify({ etag, key, cloud_tag: 1 }), "application/json; charset=utf-8", cors);
   }
@@ -410,6 +428,42 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     if (rule.malformed) bytes = Buffer.from("not a picture");
     entry.answeredStatus = send(res, 200, bytes, result || pngSize(bytes) ? "image/png" : "application/octet-stream", cors);
+  }
+
+  /**
+   * Scripting by hand, e.g. with curl: POST /__stand_in/script/<endpoint> with a JSON rule sets
+   * the endpoint's standing rule (?once=1: for its next request only); POST /__stand_in/reset
+   * goes back to plain answers. JSON only, so no page of another site can post here.
+   */
+  async function handleScript(req: IncomingMessage, res: ServerResponse, path: string, once: boolean): Promise<void> {
+    if (req.method !== "POST") {
+      send(res, 405, "POST only", undefined, { Allow: "POST" });
+      return;
+    }
+    if (path === "/__stand_in/reset") {
+      script.reset();
+      send(res, 200, "plain answers again\n");
+      return;
+    }
+    const endpoint = /^\/__stand_in\/script\/([a-z_]+)$/.exec(path)?.[1] ?? "";
+    if (!isEndpoint(endpoint)) {
+      send(res, 404, "no such endpoint: use face_detect, old_generate, baby_generate, cartoon_template, cartoon_generate, upload or image\n");
+      return;
+    }
+    if (!/^application\/json\b/i.test(req.headers["content-type"] ?? "")) {
+      send(res, 415, "send the rule as application/json\n");
+      return;
+    }
+    let rule: ScriptedAnswer;
+    try {
+      rule = parseRule(JSON.parse((await readBody(req, API_LIMIT, limits.bodyTimeoutMs)).toString("utf8")));
+    } catch (error) {
+      send(res, 400, `${error instanceof Error ? error.message : "bad rule"}\n`);
+      return;
+    }
+    if (once) script.once(endpoint, rule);
+    else script.on(endpoint, rule);
+    send(res, 200, `${once ? "next" : "every"} ${endpoint} request: ${JSON.stringify(rule)}\n`);
   }
 
   /** The default legal addresses: a plain page that says what it stands in for. */
@@ -487,6 +541,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
       const bare = barePathOf(path);
       if (bare) return handleApi(req, res, path, bare);
+      if (path.startsWith("/__stand_in/")) return handleScript(req, res, path, url.searchParams.get("once") === "1");
       if (path === "/storage/upload" && req.method === "POST") return handleUpload(req, res);
       if (req.method === "GET" && (path.startsWith("/results/") || path.startsWith("/storage/"))) {
         return handleImage(req, res, path, url.searchParams.has("direct"));

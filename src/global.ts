@@ -3,9 +3,6 @@ import { Device } from "./vexo/http/models/Device";
 import { MediaQuery } from "./toolkit/media_query";
 import { setting } from "./settings";
 import { HttpDialog } from "./vexo/http/http_dialog";
-import { ImageServices } from "./vexo/http/image_services";
-import { PermissionListener } from "./vexo/utils/permission_listener";
-import type { BuildContext } from "./toolkit/navigator";
 
 export class Global {
   private static _device: Device | null = null;
@@ -35,11 +32,8 @@ export class Global {
   static async init(): Promise<void> {
     // Nobody waits for the fill; its failure goes to the uncaught-error handler.
     void Global.device.setDevice();
-    // The dialog holder exists before any screen needs it; a refused gallery save shows its
-    // permission dialog.
-    const dialogs = HttpDialog.getInstance();
-    ImageServices.showPermissionDialog = (context, text) =>
-      dialogs.showPermissionDialog(context as BuildContext, text, new PermissionListener());
+    // The dialog holder exists before any screen needs it.
+    HttpDialog.getInstance();
   }
 
   static async initWindow(context?: unknown): Promise<void> {

@@ -29,6 +29,10 @@ import { startLocalizations } from "./generated/localizations_setup";
 import { registerPortrait } from "./vexo/portrait/portrait_setup";
 import { registerHeartBeat } from "./vexo/heartbeats/heart_beat_setup";
 import { openStartRoute, startRouteOf } from "./webhost/start_route";
+import { HttpDialog } from "./vexo/http/http_dialog";
+import { ImageServices } from "./vexo/http/image_services";
+import { PermissionListener } from "./vexo/utils/permission_listener";
+import type { BuildContext } from "./toolkit/navigator";
 
 /** Production entry. */
 export async function main(): Promise<void> {
@@ -115,6 +119,7 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
     devHooks.installDevHooks();
   }
   void Global.init();
+  wireSharedDialogs();
   if (!Platform.isAndroid) await AppsFlyerChannel.buyChannelInfo();
   BaseInfo.initBaseInfo();
   await texts;
@@ -122,6 +127,12 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
   afterFirstPaint(() => void prefetchDialogPictures());
   afterFirstPaint(() => void import("./next_screens").then((m) => m.preloadNextScreens(appRoutes())));
   if (Platform.isAndroid) SystemChrome.setSystemUIOverlayStyle({ statusBarColor: "transparent" });
+}
+
+/** A refused gallery save shows the shared permission dialog with the app's own answer. */
+export function wireSharedDialogs(): void {
+  ImageServices.showPermissionDialog = (context, text) =>
+    HttpDialog.getInstance().showPermissionDialog(context as BuildContext, text, new PermissionListener());
 }
 
 /** The result's pulse from its route argument: an integer, 0 when it is none. */
@@ -136,6 +147,7 @@ export function buildRoutes(): RouteTable {
     [RoutesUtils.ROUTE_AGING_MAIN]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_AGING} isFather={false} />),
     [RoutesUtils.ROUTE_PORTRAIT_MAIN]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_PORTRAIT} isFather={false} />),
     [RoutesUtils.ROUTE_HAND_HOME]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_HAND} isFather={false} />),
+    [RoutesUtils.ROUTE_BABY_HOME]: lazyPage(() => import("./vexo/baby_report/baby_home"), (m) => <m.BabyHomeWidget />),
     [RoutesUtils.ROUTE_BABY_MAIN_FATHER]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_BABY} isFather={true} />),
     [RoutesUtils.ROUTE_BABY_MAIN_MONTHER]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_BABY} isFather={false} />),
     [RoutesUtils.ROUTE_HEART_BEAT_DATA_PCIKER]: lazyPage(() => import("./vexo/heartbeats/pages/heart_beat_pages"), (m) => <m.HeartBeatDataPicker />),

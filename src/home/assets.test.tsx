@@ -71,7 +71,8 @@ describe("assets", () => {
     const icons = HOME_TABS.flatMap((tab) => [tab.normal, tab.selected]).map((n) => ImageUtil.getAssetsPath(n));
     const css = readFileSync(resolve(import.meta.dirname, "fonts.css"), "utf8");
     const fonts = [...css.matchAll(/url\("\/(fonts\/[^"]+)"\)/g)].map((m) => m[1]);
-    expect(fonts).toHaveLength(4);
+    // The serif in two pieces per weight, the sans CJK subset in one.
+    expect(fonts).toHaveLength(6);
     expect(missingAssets([...icons, ImageUtil.getAssetsPath("rate_staron"), STAR_ANIMATION, ...fonts])).toEqual([]);
     const animation = JSON.parse(readFileSync(resolve(import.meta.dirname, "../../public", STAR_ANIMATION), "utf8")) as { w: number; h: number; op: number };
     expect([animation.w, animation.h, animation.op > 0]).toEqual([303, 464, true]);

@@ -56,10 +56,12 @@ function pageStyle(entry: Entry, coveredBy: Entry | null, width: number): CSSPro
   return style;
 }
 
-function RoutePage({ navigator, entry, style, onEdgeDown }: {
+function RoutePage({ navigator, entry, style, layer, onEdgeDown }: {
   navigator: Navigator;
   entry: Entry;
   style: CSSProperties;
+  /** Its place in the stack: a page pushed over a dialog lies above that dialog. */
+  layer: number;
   onEdgeDown?: (e: PointerEvent<HTMLDivElement>) => void;
 }) {
   useRebuildEpoch();
@@ -72,7 +74,7 @@ function RoutePage({ navigator, entry, style, onEdgeDown }: {
         <div
           className="q-dialog-layer"
           data-route-id={route.id}
-          style={{ opacity: shown ? 1 : 0, transition: `opacity ${TRANSITION_MS.dialog}ms linear` }}
+          style={{ zIndex: layer, opacity: shown ? 1 : 0, transition: `opacity ${TRANSITION_MS.dialog}ms linear` }}
         >
           <div
             className="q-barrier"
@@ -95,7 +97,7 @@ function RoutePage({ navigator, entry, style, onEdgeDown }: {
         className="q-page"
         data-route={route.name ?? ""}
         data-route-id={route.id}
-        style={style}
+        style={{ ...style, zIndex: layer }}
         onPointerDown={onEdgeDown}
         aria-hidden={entry.phase === "exiting" ? true : undefined}
       >
@@ -267,6 +269,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             navigator={navigator}
             entry={entry}
             style={style}
+            layer={i + 1}
             onEdgeDown={startEdgeSwipe(entry)}
           />
         );

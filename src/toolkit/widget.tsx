@@ -1,6 +1,6 @@
 // The screen pair: a React view (XxxWidget) over a plain state class (XxxState) that holds the
 // screen's fields and logic, so the logic runs and is tested without React.
-import { createContext, useContext, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from "react";
 import type { BuildContext } from "./navigator";
 
 export abstract class WidgetState<W = unknown> {
@@ -137,3 +137,17 @@ export function useWidgetState<W, S extends WidgetState<W>>(create: (widget: W) 
 
 const disposed = new WeakSet<object>();
 const uncommitted = new Set<object>();
+
+/** A screen state whose opening work (camera, listeners, analytics, picker) waits until it is shown. */
+export interface ShownState {
+  didMountView(): void;
+}
+
+/**
+ * Starts the state's opening work once its view is committed. React may build a screen and
+ * throw that build away; a state made there is never disposed, so it must not have started a
+ * camera, a timer, a listener or an event.
+ */
+export function useDidMountView(state: ShownState): void {
+  useEffect(() => state.didMountView(), [state]);
+}

@@ -8,7 +8,7 @@ import { clock, type TimerHandle } from "../../toolkit/clock";
 import { AppLifecycle, type AppLifecycleState } from "../../toolkit/lifecycle";
 import { PageRoute } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
-import { WidgetState, useWidgetState } from "../../toolkit/widget";
+import { WidgetState, useDidMountView, useWidgetState } from "../../toolkit/widget";
 import { AndroidWillPopScope } from "../views/android_willpopscope";
 import { HttpDialog } from "../http/http_dialog";
 import { HomeStatistics } from "../statistics";
@@ -41,9 +41,10 @@ import {
   getFrameAndroidWidget,
   getFrameWidget,
   getTopBackWidget,
-  type OnButtonClickListener,
+  type CaptureBarListener,
 } from "./camera_overlays";
-import { useDidMountView, windowMetrics } from "./camera_metrics";
+import { windowMetrics } from "./camera_metrics";
+import { onAlbumTap, requestCameraPermission } from "./camera_permissions";
 import { CameraPreview } from "./camera_preview";
 import { PictureCorrection } from "./picture_correction";
 
@@ -87,7 +88,7 @@ export interface AgingMainProps {
   isFather: boolean;
 }
 
-export class _AgingMainState extends WidgetState<AgingMainProps> implements OnButtonClickListener {
+export class _AgingMainState extends WidgetState<AgingMainProps> implements CaptureBarListener {
   type = 0;
   isFather = false;
   controller: CameraController | null = null;
@@ -200,6 +201,17 @@ export class _AgingMainState extends WidgetState<AgingMainProps> implements OnBu
     this.setState(() => {
       this.cameraReady = true;
     });
+  }
+
+  /** The album button: the photo library's permission, then the crop screen to pick a photo. */
+  tapAlbum(): void {
+    void onAlbumTap(this.context, this.type, this.isFather, this.frameKey);
+  }
+
+  /** The shutter: the camera's permission, then the picture. */
+  tapShutter(): void {
+    BaseCameraStatistics.statisticsClickTake(this.type, this.isFather);
+    void requestCameraPermission(this.context, this);
   }
 
   onTakePicture(): void {
@@ -357,7 +369,7 @@ export function AgingMain(props: AgingMainProps) {
         {getFrameWidget()}
       </div>
       <div style={{ height: CAPTURE_BAR_HEIGHT, flex: "none" }}>
-        {captureControlRowWidget(context, type, state.isFather, state, state.frameKey)}
+        {captureControlRowWidget(type, state)}
       </div>
     </div>
   ) : (
@@ -373,7 +385,7 @@ export function AgingMain(props: AgingMainProps) {
       {getTopBackWidget(context, type)}
       {getFrameAndroidWidget()}
       <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
-        {captureControlRowWidget(context, type, state.isFather, state, state.frameKey)}
+        {captureControlRowWidget(type, state)}
       </div>
     </div>
   );

@@ -8,7 +8,7 @@ import { Platform } from "../../toolkit/platform";
 import { Toast } from "../../toolkit/toast";
 import type { ButtonDialog } from "../http/dialog/dialog_frame";
 import { startBackendKit, type BackendTestKit } from "../http/backend_test_kit";
-import { ErrorDialog, FaceDialog, HttpDialog, LoadingDialog, QuitDialog } from "../http/http_dialog";
+import { ErrorDialog, FaceDialog, GenderErrorDialog, HttpDialog, LoadingDialog, QuitDialog } from "../http/http_dialog";
 import { RatingUtils } from "../utils/rating_utils";
 import { RoutesUtils } from "../utils/routes_utils";
 
@@ -69,13 +69,14 @@ export function dialogRoutes(nav: Navigator): DialogRoute[] {
   return nav.history.filter((r) => r.kind === "dialog") as DialogRoute[];
 }
 
-export type DialogKind = "loading" | "error" | "face" | "quit" | "other";
+export type DialogKind = "loading" | "error" | "face" | "gender" | "quit" | "other";
 
 export function dialogKind(route: Route): DialogKind {
   const model = route.settings.arguments;
   if (model instanceof LoadingDialog) return "loading";
   if (model instanceof ErrorDialog) return "error";
   if (model instanceof FaceDialog) return "face";
+  if (model instanceof GenderErrorDialog) return "gender";
   if (model instanceof QuitDialog) return "quit";
   return "other";
 }

@@ -5,7 +5,7 @@ import { Log } from "../../log/local_log";
 import { MediaQuery } from "../../toolkit/media_query";
 import { Navigator, PageRoute, type Route } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
-import { WidgetState, useWidgetState } from "../../toolkit/widget";
+import { WidgetState, useDidMountView, useWidgetState } from "../../toolkit/widget";
 import { ConstantUtils } from "../utils/constant_utils";
 import { LocalFile } from "../utils/file_utils";
 import { ImagePicker, ImageSource } from "../utils/image_picker";
@@ -28,7 +28,7 @@ import {
   getTopBackWidget,
   type OnClipClickListener,
 } from "./camera_overlays";
-import { reportUncaught, useDidMountView, windowMetrics } from "./camera_metrics";
+import { reportUncaught, windowMetrics } from "./camera_metrics";
 
 /** 193 / 258: the share of the area's width a cartoon portrait keeps. */
 export const PORTRAIT_WIDTH_SHARE = 0.748062015503876;

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 // Screen metrics of the capture screens. They come from Global, which the home screen fills;
 // a capture screen opened before any home screen was drawn reads the window itself.
 import { Global } from "../../global";
@@ -30,18 +29,4 @@ export function windowMetrics(): WindowMetrics {
 /** Hands an error of work nobody waits for to the app's handler of uncaught errors. */
 export function reportUncaught(error: unknown): void {
   void CrashReporter.instance.recordError(error, error instanceof Error ? (error.stack ?? null) : null).catch(() => undefined);
-}
-
-/** A screen state whose opening work (camera, listeners, analytics, picker) waits until it is shown. */
-export interface ShownState {
-  didMountView(): void;
-}
-
-/**
- * Starts the state's opening work once its view is committed. React may build a screen and
- * throw that build away; a state made there is never disposed, so it must not have started a
- * camera, a timer, a listener or an event.
- */
-export function useDidMountView(state: ShownState): void {
-  useEffect(() => state.didMountView(), [state]);
 }

@@ -9,7 +9,8 @@ import { Offset, Size } from "../crop/geometry";
 import { LayoutKey } from "../crop/layout_key";
 import { AgingUtils } from "./aging_utils";
 import { BaseCameraStatistics } from "./base_camera_statistics";
-import { CAMERA_IMAGE_PATHS, onAlbumTap, requestAlbumPermission, requestCameraPermission } from "./camera_overlays";
+import { CAMERA_IMAGE_PATHS } from "./camera_overlays";
+import { onAlbumTap, requestAlbumPermission, requestCameraPermission } from "./camera_permissions";
 import { cameraKit, type CameraKit } from "./camera_test_kit";
 import type { ReactElement } from "react";
 

@@ -3,31 +3,29 @@
 // plus the two permission flows behind the shutter and the album button. The builders keep no
 // state: each call draws from its arguments and the screen metrics.
 import type { CSSProperties, ReactNode } from "react";
-import { S } from "../../generated/l10n";
 import { Global } from "../../global";
 import { Log } from "../../log/local_log";
 import { MediaQuery } from "../../toolkit/media_query";
-import type { BuildContext, Route } from "../../toolkit/navigator";
-import { Platform } from "../../toolkit/platform";
-import { HttpDialog } from "../http/http_dialog";
+import type { BuildContext } from "../../toolkit/navigator";
 import { HomeStatistics } from "../statistics";
-import { PermissionListener } from "../utils/permission_listener";
 import { assetUrl } from "../utils/asperct_raio_image";
 import { ColorsUtil } from "../utils/colors_util";
 import { ConstantUtils } from "../utils/constant_utils";
 import { ImageUtil } from "../utils/image_util";
-import { Permissions } from "../utils/permission_utils";
-import { CropBean } from "../crop/crop_bean";
-import { Offset, Size } from "../crop/geometry";
 import type { LayoutKey } from "../crop/layout_key";
 import { AgingUtils } from "./aging_utils";
-import { BaseCameraStatistics, backEntrance } from "./base_camera_statistics";
-import { pushCropScreen } from "./base_crop_widget";
+import { backEntrance } from "./base_camera_statistics";
 
 /** The shutter and the switch button call their screen through this. */
 export interface OnButtonClickListener {
   onTakePicture(): void;
   switchCamera(): void;
+}
+
+/** The capture bar's buttons: the screen runs the permission flows behind album and shutter. */
+export interface CaptureBarListener extends OnButtonClickListener {
+  tapAlbum(): void;
+  tapShutter(): void;
 }
 
 /** The confirm bar's no and yes call the crop screen through this. */
@@ -264,38 +262,13 @@ export function getTopBackWidget(caller: BuildContext, type: number): ReactNode 
   );
 }
 
-const albumInFlight = new WeakSet<Route>();
-
-/** The album button. One album flow at a time per screen: a second tap while it runs does nothing. */
-export async function onAlbumTap(caller: BuildContext, type: number, isFather: boolean, frameKey: LayoutKey): Promise<void> {
-  if (albumInFlight.has(caller.route)) return;
-  albumInFlight.add(caller.route);
-  try {
-    BaseCameraStatistics.statisticsClickAblum(type, isFather);
-    const size = frameKey.currentSize ?? Size.zero;
-    const offset = frameKey.globalOffset ?? Offset.zero;
-    await requestAlbumPermission(caller, type, isFather, size, offset);
-  } finally {
-    albumInFlight.delete(caller.route);
-  }
-}
-
 /** The capture bar of the camera screen. */
-export function captureControlRowWidget(
-  caller: BuildContext,
-  type: number,
-  isFather: boolean,
-  listener: OnButtonClickListener,
-  frameKey: LayoutKey,
-): ReactNode {
+export function captureControlRowWidget(type: number, listener: CaptureBarListener): ReactNode {
   const hand = type === ConstantUtils.CAMERA_TYPE_HAND;
   const album = () => {
-    if (!hand) void onAlbumTap(caller, type, isFather, frameKey);
+    if (!hand) listener.tapAlbum();
   };
-  const shutter = () => {
-    BaseCameraStatistics.statisticsClickTake(type, isFather);
-    void requestCameraPermission(caller, listener);
-  };
+  const shutter = () => listener.tapShutter();
   const switchCamera = () => {
     if (hand) return;
     listener.switchCamera();
@@ -395,44 +368,4 @@ export function createClipAndroidMask(): ReactNode {
       <div style={{ ...veil, flex: "1 1 0" }} />
     </div>
   );
-}
-
-/** Behind the shutter: asks for the camera, then takes the picture or explains the refusal. */
-export async function requestCameraPermission(caller: BuildContext, listener: OnButtonClickListener): Promise<void> {
-  let granted: boolean;
-  try {
-    await Permissions.request(Platform.isAndroid ? ["camera", "storage", "microphone"] : ["camera"]);
-    granted = (await Permissions.status("camera")) === "granted";
-  } catch (error) {
-    Log.e("camera permission request failed", error);
-    return;
-  }
-  if (granted) {
-    Log.d("相机权限申请通过");
-    listener.onTakePicture();
-  } else {
-    Log.d("相机权限申请没有通过");
-    HttpDialog.getInstance().showPermissionDialog(caller, S.of(caller).dialog_grant_camera_content, new PermissionListener());
-  }
-}
-
-/** Behind the album button: asks for the photo library, then opens the crop screen to pick a photo. */
-export async function requestAlbumPermission(caller: BuildContext, type: number, isFather: boolean, size: Size, offset: Offset): Promise<void> {
-  let granted: boolean;
-  try {
-    await Permissions.request(["photos"]);
-    granted = (await Permissions.status("photos")) === "granted";
-  } catch (error) {
-    Log.e("photo library permission request failed", error);
-    return;
-  }
-  if (granted) {
-    Log.d("相册权限申请通过");
-    const bean = new CropBean(type === ConstantUtils.CAMERA_TYPE_BABY ? isFather : false, type, "", size, offset);
-    if (!caller.route.isActive) return;
-    pushCropScreen(caller.navigator, bean);
-  } else {
-    Log.d("相册权限申请没有通过");
-    HttpDialog.getInstance().showPermissionDialog(caller, S.of(caller).dialog_grant_album_content, new PermissionListener());
-  }
 }

@@ -3,8 +3,7 @@
 // that it covers the area, zoomed between the least zoom that does so and the maximum.
 import { useEffect, useLayoutEffect, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { CrashReporter } from "../../toolkit/crash_reporter";
-import { WidgetState, useWidgetState } from "../../toolkit/widget";
-import { useDidMountView } from "../aging/camera_metrics";
+import { WidgetState, useDidMountView, useWidgetState } from "../../toolkit/widget";
 import type { LocalFile } from "../utils/file_utils";
 import { AnimationController, Curves, scheduleFrame } from "./animation";
 import { CropImageLoader, type CropPicture, type ImageStream } from "./crop_image_loader";

@@ -314,6 +314,8 @@ describe("holder", () => {
       await Global.init();
       expect(made._instance).not.toBeNull();
       expect(HttpDialog.getInstance()).toBe(made._instance);
+      const { wireSharedDialogs } = await import("../../main");
+      wireSharedDialogs();
       // A refused gallery save shows the permission dialog with the app's own answer.
       ImageServices.showPermissionDialog?.(screen, "camera rationale");
       const dialog = modelOf(nav.top) as PermissionDialog;

@@ -12,7 +12,7 @@ import { ColorsUtil } from "../utils/colors_util";
 import { ImageUtil } from "../utils/image_util";
 import { PortraitUploadDialog } from "./portrait_upload_dialog";
 import { PortraitResultState, type PortraitResultProps } from "./portrait_result_state";
-import { VideoPlayer } from "./video_player";
+import { VideoPlayer } from "../views/video_player";
 
 export { PortraitResultState, type PortraitResultProps } from "./portrait_result_state";
 

@@ -16,7 +16,7 @@ import { ConstantUtils } from "../utils/constant_utils";
 import { RoutesUtils } from "../utils/routes_utils";
 import { PortraitMTUtils } from "./portrait_mt_utils";
 import type { PortraitUploadDialogListener } from "./portrait_upload_dialog";
-import { VideoPlayerController } from "./video_player";
+import { VideoPlayerController } from "../views/video_player";
 
 export interface PortraitResultProps {
   /** The cropped photo on the device. */

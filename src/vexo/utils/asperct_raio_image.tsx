@@ -91,6 +91,12 @@ AsperctRaioImage.asset = (assetName: string, builder: Builder<string>) => (
 
 /** Asset paths are relative to the app's base. */
 export function assetUrl(path: string): string {
-  const base = (import.meta.env.BASE_URL as string | undefined) ?? "/";
+  let base = "/";
+  try {
+    // Read by name: a build then holds this value, not the whole environment.
+    base = (import.meta.env.BASE_URL as string | undefined) ?? "/";
+  } catch {
+    // a script outside Vite: the site root
+  }
   return `${base}${path.replace(/^\//, "")}`;
 }

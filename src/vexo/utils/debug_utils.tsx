@@ -15,6 +15,7 @@ import { WidgetState, useWidgetState, RouteContext } from "../../toolkit/widget"
 import { RoutesUtils } from "./routes_utils";
 import { SPUtils } from "./sp_utils";
 import { unawaited } from "./unawaited";
+import { SANS_TAIL } from "../../toolkit/sans_cjk";
 
 // ---- the overlay that holds the chip above the screens ----
 
@@ -358,7 +359,7 @@ function ActionSheet({ sheet, actions }: { sheet: BuildContext; actions: SheetAc
   };
   const button = { display: "block", width: "100%", height: 57, border: 0, background: "rgba(255,255,255,0.96)", fontSize: 19, color: "#007aff", cursor: "pointer" } as const;
   return (
-    <div data-testid="action-sheet" style={{ position: "absolute", left: 8, right: 8, bottom: 8, pointerEvents: "auto", fontFamily: "-apple-system, system-ui, sans-serif" }}>
+    <div data-testid="action-sheet" style={{ position: "absolute", left: 8, right: 8, bottom: 8, pointerEvents: "auto", fontFamily: `-apple-system, system-ui, ${SANS_TAIL}` }}>
       <div style={{ borderRadius: 13, overflow: "hidden", display: "flex", flexDirection: "column", gap: 1, background: "rgba(60,60,67,0.2)" }}>
         {actions.map((action) => (
           <button
@@ -384,7 +385,7 @@ function ActionSheet({ sheet, actions }: { sheet: BuildContext; actions: SheetAc
 
 function PulseDialog({ onChanged, onConfirm }: { onChanged: (bpm: number) => void; onConfirm: () => void }) {
   return (
-    <div data-testid="pulse-dialog" role="alertdialog" style={{ width: 270, borderRadius: 14, background: "rgba(248,248,248,0.97)", textAlign: "center", overflow: "hidden", fontFamily: "-apple-system, system-ui, sans-serif" }}>
+    <div data-testid="pulse-dialog" role="alertdialog" style={{ width: 270, borderRadius: 14, background: "rgba(248,248,248,0.97)", textAlign: "center", overflow: "hidden", fontFamily: `-apple-system, system-ui, ${SANS_TAIL}` }}>
       <div style={{ padding: "19px 16px 0", fontSize: 17, fontWeight: 600 }}>选择心率20-200</div>
       <div style={{ padding: "8px 16px 16px" }}>
         <HeartBeatDialogContent changed={onChanged} />

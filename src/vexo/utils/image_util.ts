@@ -1,5 +1,4 @@
 // Asset paths from image names.
-import { Global } from "../../global";
 import { MediaQuery } from "../../toolkit/media_query";
 
 export class ImageUtil {
@@ -17,7 +16,7 @@ export class ImageUtil {
 
   /** Raw bytes for a painter that picks its own variant: only a ratio of exactly 3 takes 3.0x. */
   static getImagePainterPathInAssets(name: string): string {
-    const ratio = Global.devicePixelRatio ?? MediaQuery.of().devicePixelRatio;
+    const ratio = MediaQuery.of().devicePixelRatio;
     return ratio === 3 ? `assets/images/3.0x/${name}.png` : `assets/images/2.0x/${name}.png`;
   }
 }

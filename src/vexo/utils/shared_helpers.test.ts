@@ -3,6 +3,7 @@ import { ColorsUtil } from "./colors_util";
 import { ImageUtil } from "./image_util";
 import { BabyFileEvent, EventBus } from "./vexo_event_bus";
 import { Global } from "../../global";
+import { MediaQuery } from "../../toolkit/media_query";
 import { AppConfig } from "../../appconfig";
 import { Log, Logger } from "../../log/local_log";
 
@@ -38,8 +39,9 @@ describe("ImageUtil", () => {
     [3.5, "assets/images/2.0x/pulse.png"],
     [2, "assets/images/2.0x/pulse.png"],
   ])("painter path at ratio %s", (ratio, path) => {
-    Global.devicePixelRatio = ratio;
+    MediaQuery.setForTests({ size: { width: 375, height: 812 }, devicePixelRatio: ratio, padding: { top: 0, bottom: 0, left: 0, right: 0 } });
     expect(ImageUtil.getImagePainterPathInAssets("pulse")).toBe(path);
+    MediaQuery.setForTests(null);
   });
 
   it("builds the plain asset paths", () => {

@@ -284,7 +284,12 @@ export const WHEEL_DEFAULTS = {
 /** The selection-click haptic; a seam for tests. */
 export const WheelHaptics = {
   selectionClick: (): void => {
-    void Haptics.selectionChanged().catch(() => undefined);
+    // A phone without the haptics engine gives no click; the wheel turns on regardless.
+    try {
+      void Haptics.selectionChanged().catch(() => undefined);
+    } catch {
+      // no plugin
+    }
   },
 };
 

@@ -3,12 +3,13 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { BuildContext } from "../../../toolkit/navigator";
 import { useBuildContext } from "../../../toolkit/widget";
+import { SANS_TAIL } from "../../../toolkit/sans_cjk";
 import { ColorsUtil } from "../../utils/colors_util";
 import { dialogPictureUrl } from "./dialog_pictures";
 
 export const TEXT_COLOR = ColorsUtil.getColor("0x535C73").css;
 export const HIGHLIGHT_COLOR = ColorsUtil.getColor("0x6D68FF").css;
-export const DIALOG_FONT = "PingFangSC, -apple-system, system-ui, sans-serif";
+export const DIALOG_FONT = `PingFangSC, -apple-system, system-ui, ${SANS_TAIL}`;
 
 /**
  * Closes the dialog's own route. False when it is already closing, so a second tap during the
