@@ -13,6 +13,7 @@ type Probe = {
   download(url: string): Promise<{ length: number; head: number[] } | null>;
   detect(png: string, settings?: Record<string, string>): Promise<{ answer?: string; error?: string; kind?: string }>;
   uploadJpeg(width: number, height: number): Promise<string>;
+  toast(text: string, afterMs: number): Promise<{ box: { x: number; y: number; width: number; height: number }; shownAfter: boolean }>;
 };
 
 let browser: Browser;
@@ -76,6 +77,17 @@ describe("image downloads in Chromium", () => {
     expect(consoleLines.some((l) => l.includes("下载`图片失败"))).toBe(true);
   });
 
+  it("give no image for bytes that do not decode as a picture", async () => {
+    const url = await agedPictureUrl();
+    standIn.script.on("image", { malformed: "cipher" });
+    expect(await download(url)).toBeNull();
+    expect(consoleLines.some((l) => l.includes("下载`图片失败"))).toBe(true);
+  });
+
+  it("give no image for an address that is not http(s)", async () => {
+    expect(await download(`data:image/png;base64,${photo.toString("base64")}`)).toBeNull();
+  });
+
   it("give no image on an error status", async () => {
     const url = await agedPictureUrl();
     standIn.script.on("image", { httpStatus: 500 });
@@ -100,11 +112,29 @@ describe("a backend exchange in Chromium", () => {
     expect([...stored!.bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
 
+  it("fails the photo upload when the storage does not answer in time", async () => {
+    standIn.script.on("upload", { delayMs: 3000 });
+    const started = Date.now();
+    const got = await detect({ VITE_RECEIVE_TIMEOUT_MS: "300", VITE_CONNECT_TIMEOUT_MS: "300" });
+    expect(got.error).toContain("did not answer in time");
+    expect(Date.now() - started).toBeLessThan(2500);
+  });
+
   it("fails on the receive time-out when the answer is late", async () => {
     standIn.script.on("face_detect", { delayMs: 2000 });
     const started = Date.now();
     const got = await detect({ VITE_RECEIVE_TIMEOUT_MS: "300", VITE_CONNECT_TIMEOUT_MS: "5000" });
     expect(got.kind).toBe("receiveTimeout");
     expect(Date.now() - started).toBeLessThan(1800);
+  });
+});
+
+describe("the toast in Chromium", () => {
+  it("is centred on the screen and gone after one second", async () => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const got = (await page.evaluate(`(${probe.toString()})().toast("Success", 900)`)) as Awaited<ReturnType<Probe["toast"]>>;
+    expect(Math.abs(got.box.y + got.box.height / 2 - 844 / 2)).toBeLessThan(4);
+    expect(Math.abs(got.box.x + got.box.width / 2 - 390 / 2)).toBeLessThan(4);
+    expect(got.shownAfter).toBe(false);
   });
 });

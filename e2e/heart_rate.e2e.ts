@@ -6,7 +6,7 @@
 import { readFile } from "node:fs/promises";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { decodePng } from "../src/vexo/utils/png_codec";
+import { decodePng } from "../src/lib/imaging/png";
 import { launchBrowser, openApp, pressBack, settle, topRoute, type PhonePlatform } from "./harness";
 
 let browser: Browser;

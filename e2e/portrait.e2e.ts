@@ -227,7 +227,10 @@ describe("the developer panel", () => {
       await overlay.waitFor({ state: "detached" });
 
       await takePortraitPhoto(page);
-      await expect.poll(() => debugServer.requestsTo("cartoon_template").length, { timeout: 15000 }).toBe(1);
+      // the stand-in records a request as it arrives and deciphers its body a moment later
+      await expect
+        .poll(() => debugServer.requestsTo("cartoon_template").map((r) => r.plainText), { timeout: 15000 })
+        .toEqual([expect.any(String)]);
       expect(JSON.parse(debugServer.requestsTo("cartoon_template")[0].plainText ?? "{}").module_id).toBe(100031);
       expect(session.crashes).toEqual([]);
     } finally {

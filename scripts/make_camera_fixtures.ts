@@ -3,7 +3,7 @@
 // e2e/fixtures/album_face.png, a still of the same face for the gallery picker.
 // Run: npx tsx scripts/make_camera_fixtures.ts
 import { mkdir, writeFile } from "node:fs/promises";
-import { encodePng } from "../src/vexo/utils/png_codec";
+import { encodePng } from "../src/lib/imaging/png";
 
 type RGB = [number, number, number];
 

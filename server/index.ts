@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, resolve, sep } from "node:path";
-import { CipherError, decryptText, encryptText, verifySignature } from "../src/webhost/crypto/cipher";
+import { CipherError, decryptText, encryptText, verifySignature } from "../src/lib/wire/cipher";
 import {
   APP_ID_SETTING,
   CIPHER_KEY_SETTING,
@@ -14,7 +14,7 @@ import {
   DEFAULT_CIPHER_KEY,
   DEFAULT_SIGN_KEY,
   SIGN_KEY_SETTING,
-} from "../src/webhost/crypto/keys";
+} from "../src/lib/wire/keys";
 import { JsonSyntaxError, JsonTypeError, decodeJsonObject, readObject, type JsonMap } from "../src/vexo/http/models/json";
 import { S3ImageInfo } from "../src/vexo/http/models/S3ImageInfo";
 import {

@@ -1,8 +1,8 @@
 // A plain client of the stand-in for tests that need its answers without the app around them:
 // uploads a photo and posts a signed, enciphered record the way the host and app would.
 import { request as httpRequest } from "node:http";
-import { decryptText, encryptText, signRequest } from "../src/webhost/crypto/cipher";
-import { DEFAULT_APP_ID, DEFAULT_CIPHER_KEY, DEFAULT_SIGN_KEY } from "../src/webhost/crypto/keys";
+import { decryptText, encryptText, signRequest } from "../src/lib/wire/cipher";
+import { DEFAULT_APP_ID, DEFAULT_CIPHER_KEY, DEFAULT_SIGN_KEY } from "../src/lib/wire/keys";
 import { decodeJsonObject, type JsonMap } from "../src/vexo/http/models/json";
 
 export async function uploadPhoto(baseUrl: string, bytes: Uint8Array): Promise<string> {

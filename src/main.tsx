@@ -116,7 +116,7 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
     // Loaded only in debug builds: a static import would keep the developer pages' code (and
     // what they import) in the production bundle.
     devHooks = await import("./dev/dev_hooks");
-    devHooks.installDevHooks();
+    devHooks.installDevHooks({ keptEvents: async () => (await import("./webhost/channels/quibbo_statistics")).keptEvents.slice() });
   }
   void Global.init();
   wireSharedDialogs();
@@ -125,7 +125,9 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
   await texts;
   StartUp.runApp(<QuibboApp />, container);
   afterFirstPaint(() => void prefetchDialogPictures());
-  afterFirstPaint(() => void import("./next_screens").then((m) => m.preloadNextScreens(appRoutes())));
+  const transport = Host.transport;
+  const preloadChannel = transport instanceof WebHost ? (name: string) => transport.preload(name) : null;
+  afterFirstPaint(() => void import("./next_screens").then((m) => m.preloadNextScreens(appRoutes(), preloadChannel)));
   if (Platform.isAndroid) SystemChrome.setSystemUIOverlayStyle({ statusBarColor: "transparent" });
 }
 

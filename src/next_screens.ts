@@ -3,12 +3,10 @@
 // while the app is idle after the first frame, so that a tap waits for none of it; a piece that
 // fails to load here loads again when a screen asks for it.
 import { EXPLORE_TAB, MINE_TAB } from "./home/home";
-import { Host } from "./host/channel";
 import type { LazyPageBuilder } from "./toolkit/lazy_page";
 import type { RouteTable } from "./toolkit/navigator";
 import { assetUrl } from "./vexo/utils/asperct_raio_image";
 import { ImageUtil } from "./vexo/utils/image_util";
-import { WebHost } from "./webhost/web_host";
 
 /** Screens that open from other screens, beyond the routes of the route table. */
 const SCREENS: (() => Promise<unknown>)[] = [
@@ -71,12 +69,12 @@ let started = false;
 /**
  * Loads the next screens' pieces, each in an idle moment of its own: the code of the routes in
  * `routes` that load with their page (in table order), then the screens they open, the channels
- * and the pictures.
+ * (through `preloadChannel`, where the host's channels are code of the app: the web host) and
+ * the pictures.
  */
-export async function preloadNextScreens(routes: RouteTable): Promise<void> {
+export async function preloadNextScreens(routes: RouteTable, preloadChannel: ((name: string) => Promise<void>) | null): Promise<void> {
   if (started) return;
   started = true;
-  const host = Host.hasTransport ? Host.transport : null;
   const pages = new Set<() => Promise<void>>();
   for (const builder of Object.values(routes)) {
     const preload = (builder as Partial<LazyPageBuilder>).preload;
@@ -87,7 +85,7 @@ export async function preloadNextScreens(routes: RouteTable): Promise<void> {
     ...pages,
     MINE_TAB.preload,
     ...SCREENS,
-    ...(host instanceof WebHost ? CHANNELS.map((name) => () => host.preload(name)) : []),
+    ...(preloadChannel ? CHANNELS.map((name) => () => preloadChannel(name)) : []),
     ...PICTURES.map((name) => () => picture(name)),
   ];
   for (const piece of pieces) {

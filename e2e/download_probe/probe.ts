@@ -6,6 +6,10 @@ import { Host } from "../../src/host/channel";
 import { Files } from "../../src/host/file_store";
 import { Settings } from "../../src/settings";
 import { WebHost } from "../../src/webhost/web_host";
+import { createElement } from "react";
+import { createRoot } from "react-dom/client";
+import { Toast, ToastHost } from "../../src/toolkit/toast";
+import "../../src/toolkit/toolkit.css";
 import {
   CancelToken,
   FaceDetectionPost,
@@ -68,6 +72,29 @@ Object.assign(probe, {
     const files = await Files.get();
     await files.write("/tmp/probe.jpg", jpeg);
     return (await UploadUtil.uploadS3("/tmp/probe.jpg")).imageKey;
+  },
+});
+
+Object.assign(probe, {
+  /** Shows a toast with the app's toast host; its box, and whether it is still shown after `afterMs`. */
+  async toast(text: string, afterMs: number): Promise<{ box: { x: number; y: number; width: number; height: number }; shownAfter: boolean }> {
+    const host = document.createElement("div");
+    document.body.append(host);
+    createRoot(host).render(createElement(ToastHost));
+    await new Promise((r) => setTimeout(r, 50));
+    Toast.show(text);
+    const element = await new Promise<HTMLElement>((resolve) => {
+      const look = () => {
+        const found = [...document.querySelectorAll<HTMLElement>("[data-testid=toast]")].find((e) => e.textContent === text);
+        if (found) resolve(found);
+        else requestAnimationFrame(look);
+      };
+      look();
+    });
+    await new Promise((r) => setTimeout(r, 200));
+    const r = element.getBoundingClientRect();
+    await new Promise((done) => setTimeout(done, afterMs));
+    return { box: { x: r.x, y: r.y, width: r.width, height: r.height }, shownAfter: element.isConnected };
   },
 });
 

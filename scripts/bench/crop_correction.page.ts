@@ -3,7 +3,7 @@
 // reference (the browser's own decode and PNG encode in a worker), warm or with a new worker,
 // while a long-task observer watches the main thread. The Node side interleaves the calls.
 import { WorkerCorrector } from "../../src/vexo/aging/picture_correction";
-import { withJpegOrientation } from "../../src/vexo/utils/image_orientation";
+import { withJpegOrientation } from "../../src/lib/imaging/orientation";
 
 // The reference: decode and PNG encode with nothing between, in a worker like the correction.
 const REFERENCE_WORKER = `

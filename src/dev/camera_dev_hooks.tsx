@@ -7,7 +7,7 @@ import { PageRoute } from "../toolkit/navigator";
 import { useBuildContext } from "../toolkit/widget";
 import { CropHandOff } from "../vexo/crop/crop_hand_off";
 import { ConstantUtils } from "../vexo/utils/constant_utils";
-import { PhotoCameraPreviews } from "../webhost/photo_camera_previews";
+import { PhotoCameraPreviews } from "../host/photo_camera_previews";
 
 function HandedOffPage({ type, path }: { type: number; path: string }) {
   const context = useBuildContext();

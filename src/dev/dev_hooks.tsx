@@ -79,7 +79,13 @@ function showHttpDialog(kind: DevDialogKind, text = "Processing"): string {
   return tag;
 }
 
-export function installDevHooks(): void {
+/** What the developer hooks read of the host the start-up chose (the web host in a browser). */
+export interface DevHostHooks {
+  /** The analytics events the host received, in order. */
+  keptEvents(): Promise<Record<string, unknown>[]>;
+}
+
+export function installDevHooks(host: DevHostHooks): void {
   if (typeof window === "undefined") return;
   (window as unknown as { __quibboDev: unknown }).__quibboDev = {
     observerLog,
@@ -95,10 +101,7 @@ export function installDevHooks(): void {
     hideLoadingDialog: () => HttpDialog.getInstance().hideLoadingDialog(),
     setLoadingText: (text: string) => HttpDialog.getInstance().loadingDialog?.setText(text),
     /** The analytics events the web host received. */
-    async statistics(): Promise<Record<string, unknown>[]> {
-      const sink = await import("../webhost/channels/quibbo_statistics");
-      return sink.keptEvents.slice();
-    },
+    statistics: (): Promise<Record<string, unknown>[]> => host.keptEvents(),
     pushControlsPage() {
       void Navigator.of().push(new PageRoute(() => <ControlsTestPage />, { name: "/__dev_controls" }));
     },

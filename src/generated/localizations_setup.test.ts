@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { CrashReporter } from "../toolkit/crash_reporter";
 import type { Locale } from "../toolkit/locale";
-import type { LanguageSource } from "../webhost/device_languages";
+import type { LanguageSource } from "../toolkit/device_languages";
 import { LocaleCatalogues } from "./all_catalogues";
 import { S } from "./l10n";
 import { currentLocale, startLocalizations } from "./localizations_setup";

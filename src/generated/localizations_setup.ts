@@ -5,7 +5,7 @@ import { Locale } from "../toolkit/locale";
 import { rebuildAll } from "../toolkit/widget";
 import { ChineseLocalizationsDelegate } from "../vexo/utils/chinese_localizations_delegate";
 import { CrashReporter } from "../toolkit/crash_reporter";
-import { deviceLanguageSource, type LanguageSource } from "../webhost/device_languages";
+import { deviceLanguageSource, type LanguageSource } from "../toolkit/device_languages";
 import { S } from "./l10n";
 
 export interface LocalizationsOptions {

@@ -3,7 +3,7 @@ import { Global } from "../../global";
 import { AppLifecycle } from "../../toolkit/lifecycle";
 import { PageRoute } from "../../toolkit/navigator";
 import { ConstantUtils } from "../utils/constant_utils";
-import { encodePng } from "../utils/png_codec";
+import { encodePng } from "../../lib/imaging/png";
 import { PictureCorrection, pixelCorrector } from "./picture_correction";
 import { _AgingMainState, androidBarHeightFor, cameraGlobals, chooseCamera, resultPresetFor } from "./aging_main";
 import { CameraDescription } from "./camera_controller";
@@ -333,7 +333,7 @@ describe("taking a photo", () => {
     await vi.waitFor(() => expect(kit.stack()).toEqual(["/", "/aging_main", "#page"]));
     const bean = built().props.cropBean as { filePath: string };
     expect(bean.filePath).toMatch(/^\/tmp\/camera_temp1\d{8}\.png$/);
-    const { decodePng } = await import("../utils/png_codec");
+    const { decodePng } = await import("../../lib/imaging/png");
     const out = await decodePng(await kit.files.read(bean.filePath));
     expect([out.width, out.height]).toEqual([2, 3]);
     expect(state.correcting).toBe(false);

@@ -1,6 +1,6 @@
 // The live preview of an initialised camera, stretched over its whole area.
 import { useEffect, useRef, useSyncExternalStore } from "react";
-import { PhotoCameraPreviews } from "../../webhost/photo_camera_previews";
+import { PhotoCameraPreviews } from "../../host/photo_camera_previews";
 import type { CameraController } from "./camera_controller";
 
 export function CameraPreview({ controller }: { controller: CameraController }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decodePng, encodePng, type Pixels } from "../utils/png_codec";
+import { decodePng, encodePng, type Pixels } from "../../lib/imaging/png";
 import { pixelCorrector } from "./picture_correction";
 
 /** A w x h image whose every pixel has a colour of its own. */

@@ -2,7 +2,7 @@
 // quarter turn clockwise, mirror it left to right and encode it as PNG. In a browser (and a
 // phone's web view) the work runs in a worker, so the UI thread never stalls on a full-size
 // photo; elsewhere the pixel path below does it for PNG input.
-import { decodePng, encodePng, mirrorLeftRight, rotate90Clockwise } from "../utils/png_codec";
+import { decodePng, encodePng, mirrorLeftRight, rotate90Clockwise } from "../../lib/imaging/png";
 
 export interface PictureCorrector {
   /** The turned and mirrored photo as PNG bytes; fails when the photo cannot be decoded. */

@@ -1,6 +1,6 @@
 // Worker side of the front-camera correction. The orientation tag is taken out first: the
 // browser's decoder would apply it, and the correction works on the stored pixel order.
-import { withoutOrientation } from "../utils/image_orientation";
+import { withoutOrientation } from "../../lib/imaging/orientation";
 
 interface Job {
   id: number;

@@ -6,13 +6,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Global } from "../../global";
 import { Platform } from "../../toolkit/platform";
 import quibboHttp from "../../webhost/channels/quibbo_http";
-import { DEFAULT_SIGN_KEY } from "../../webhost/crypto/keys";
+import { DEFAULT_SIGN_KEY } from "../../lib/wire/keys";
 import { startBackendKit, type BackendTestKit } from "./backend_test_kit";
 import { backendExchange, requireSuccess, StatusError } from "./backend_exchange";
 import { CancelToken, isCancel } from "./CancelToken";
 import { HttpUtil, JSON_CONTENT_TYPE } from "./HttpUtil";
 import { FaceDetectionPost, FaceDetectionResult, jsonText, S3ImageInfo } from "./models";
-import { TimeoutError } from "./timed_adapter";
+import { TimeoutError } from "../../toolkit/timed_adapter";
 import { UploadUtil } from "./UploadUtil";
 
 let kit: BackendTestKit;

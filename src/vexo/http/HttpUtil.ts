@@ -6,13 +6,13 @@ import { Log } from "../../log/local_log";
 import { setting, settingNumber } from "../../settings";
 import { Locale } from "../../toolkit/locale";
 import { Platform } from "../../toolkit/platform";
-import { CIPHER_KEY_SETTING, DEFAULT_CIPHER_KEY, DEFAULT_SIGN_KEY, SIGN_KEY_SETTING } from "../../webhost/crypto/keys";
+import { CIPHER_KEY_SETTING, DEFAULT_CIPHER_KEY, DEFAULT_SIGN_KEY, SIGN_KEY_SETTING } from "../../lib/wire/keys";
 import { CancelToken, isCancel } from "./CancelToken";
 import { Connectivity, NoNetworkError } from "./Connectivity";
 import { Decrypt } from "./Decrypt";
 import { ImageServices, safeFileName } from "./image_services";
 import { PictureCheck } from "./picture_check";
-import { timedAdapter, timeoutKindOf } from "./timed_adapter";
+import { timedAdapter, timeoutKindOf } from "../../toolkit/timed_adapter";
 import { mapText } from "./UploadUtil";
 import { textOf } from "../../lib/text";
 

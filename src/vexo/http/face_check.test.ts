@@ -5,7 +5,7 @@ import { encodePng } from "../../../server/png";
 import { CancelToken } from "./CancelToken";
 import { checkFace, decodePhotoSize, joinFaceChecks, LatestRun, uploadPhoto, type FaceCheckOptions, type FaceVerdict } from "./face_check";
 import { FaceDetectionResult, FaceInfo } from "./models";
-import { ImageDecodeError, imageSize } from "../utils/image_size";
+import { ImageDecodeError, imageSize } from "../../lib/imaging/image_size";
 
 function png(width: number, height: number): Uint8Array {
   return new Uint8Array(encodePng({ width, height, data: new Uint8Array(width * height * 4).fill(200) }));

@@ -24,7 +24,7 @@ import { Log } from "../../log/local_log";
 import type { BuildContext } from "../../toolkit/navigator";
 import { ResultRouteStatistics } from "../statistics/result_route_statistics";
 import { StatisticsConstant } from "../statistics/statistics_constant";
-import { ImageDecodeError, imageSize } from "../utils/image_size";
+import { ImageDecodeError, imageSize } from "../../lib/imaging/image_size";
 import { backendExchange } from "./backend_exchange";
 import type { CancelToken } from "./CancelToken";
 import { HttpDialog, type ErrorDialogListener, type FaceDialogListener } from "./http_dialog";

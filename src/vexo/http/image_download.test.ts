@@ -9,7 +9,7 @@ import { HttpUtil } from "./HttpUtil";
 import { ImageServices } from "./image_services";
 import { FaceRectangle, GrowOldPost, GrowOldResult, S3ImageInfo } from "./models";
 import { UploadUtil } from "./UploadUtil";
-import { encodePng } from "../utils/png_codec";
+import { encodePng } from "../../lib/imaging/png";
 
 let kit: BackendTestKit;
 beforeAll(async () => {

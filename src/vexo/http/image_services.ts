@@ -6,8 +6,8 @@ import { S } from "../../generated/l10n";
 import { MethodChannel } from "../../host/channel";
 import { Toast } from "../../toolkit/toast";
 import { Platform } from "../../toolkit/platform";
-import { bytesToBase64 } from "../../webhost/crypto/cipher";
-import { offerDownload } from "../../webhost/offer_download";
+import { bytesToBase64 } from "../../lib/wire/cipher";
+import { offerDownload } from "../../toolkit/offer_download";
 import { Permissions } from "../utils/permission_utils";
 
 /** Status of a runtime permission as the permission facility reports it. */

@@ -6,5 +6,5 @@ export { Decrypt } from "./Decrypt";
 export { UploadUtil, mapText } from "./UploadUtil";
 export { backendExchange, requireSuccess, isSuccess, StatusError, type JsonRecord } from "./backend_exchange";
 export { ImageServices, safeFileName, type ImageServiceHooks, type SaveShareTexts, type PermissionStatus } from "./image_services";
-export { TimeoutError, timeoutKindOf, type TimeoutKind } from "./timed_adapter";
+export { TimeoutError, timeoutKindOf, type TimeoutKind } from "../../toolkit/timed_adapter";
 export * from "./models";

@@ -1,6 +1,6 @@
 // Whether downloaded bytes are a picture at all: an HTML page or cut-off bytes handed on as a
 // result would be shown wrongly or shared as junk.
-import { decodePng } from "../utils/png_codec";
+import { decodePng } from "../../lib/imaging/png";
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const startsWith = (bytes: Uint8Array, head: number[], at = 0) => head.every((v, i) => bytes[at + i] === v);

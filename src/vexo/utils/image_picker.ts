@@ -3,7 +3,7 @@
 import { MethodChannel } from "../../host/channel";
 import { Platform } from "../../toolkit/platform";
 import { LocalFile } from "./file_utils";
-import { pickWithChooser } from "./platform_image_picker";
+import { pickWithChooser } from "../../toolkit/platform_image_picker";
 
 export enum ImageSource {
   camera = 0,

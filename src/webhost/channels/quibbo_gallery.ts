@@ -5,7 +5,7 @@ import { PlatformException } from "../../host/channel";
 import { clock } from "../../toolkit/clock";
 import { Platform } from "../../toolkit/platform";
 import type { WebChannel } from "../web_channel";
-import { offerDownload } from "../offer_download";
+import { offerDownload } from "../../toolkit/offer_download";
 
 function saveImage(args: unknown): Promise<string | boolean> {
   const bytes = args && typeof args === "object" ? (args as Record<string, unknown>).imageBytes : undefined;

@@ -2,7 +2,7 @@
 // the key or the text they were given.
 import { PlatformException } from "../../host/channel";
 import type { WebChannel } from "../web_channel";
-import { CipherError, decryptText, encryptText, signRequest } from "../crypto/cipher";
+import { CipherError, decryptText, encryptText, signRequest } from "../../lib/wire/cipher";
 
 function textArg(args: unknown, key: string): string {
   const value = args && typeof args === "object" ? (args as Record<string, unknown>)[key] : undefined;

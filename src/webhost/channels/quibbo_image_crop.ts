@@ -3,7 +3,7 @@
 // is the path of a new file in the temporary folder, in the photo's own format (PNG stays PNG).
 import { PlatformException } from "../../host/channel";
 import { Files, FileNotFound } from "../../host/file_store";
-import { decodeBitmap, fitWithin, mimeForPath, randomName, redraw } from "../../vexo/utils/browser_image";
+import { decodeBitmap, fitWithin, mimeForPath, randomName, redraw } from "../../toolkit/browser_image";
 import type { WebChannel } from "../web_channel";
 
 async function load(path: unknown): Promise<{ path: string; bitmap: ImageBitmap }> {

@@ -1,6 +1,6 @@
 // The host's photo picker in a browser: the file chooser. A cancelled chooser answers null.
 import { PlatformException } from "../../host/channel";
-import { pickWithChooser } from "../../vexo/utils/platform_image_picker";
+import { pickWithChooser } from "../../toolkit/platform_image_picker";
 import type { WebChannel } from "../web_channel";
 
 const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : null);

@@ -6,9 +6,9 @@
 import { PlatformException, type EventSink } from "../../host/channel";
 import { Files } from "../../host/file_store";
 import { Platform } from "../../toolkit/platform";
-import { redraw } from "../../vexo/utils/browser_image";
-import { withJpegOrientation } from "../../vexo/utils/image_orientation";
-import { PhotoCameraPreviews } from "../photo_camera_previews";
+import { redraw } from "../../toolkit/browser_image";
+import { withJpegOrientation } from "../../lib/imaging/orientation";
+import { PhotoCameraPreviews } from "../../host/photo_camera_previews";
 import type { WebChannel } from "../web_channel";
 import { webHostOption } from "../webhost_options";
 

@@ -2,7 +2,7 @@
 // mirrored, as a selfie is shown, in a new file.
 import { PlatformException } from "../../host/channel";
 import { Files, FileNotFound } from "../../host/file_store";
-import { decodeBitmap, randomName, redraw } from "../../vexo/utils/browser_image";
+import { decodeBitmap, randomName, redraw } from "../../toolkit/browser_image";
 import type { WebChannel } from "../web_channel";
 
 async function process(filePath: unknown): Promise<string> {

@@ -4,8 +4,8 @@ import axios, { type AxiosResponse } from "axios";
 import { PlatformException } from "../../host/channel";
 import { Files } from "../../host/file_store";
 import { setting, settingNumber } from "../../settings";
-import { timedAdapter, timeoutKindOf } from "../../vexo/http/timed_adapter";
-import { redraw } from "../../vexo/utils/browser_image";
+import { timedAdapter, timeoutKindOf } from "../../toolkit/timed_adapter";
+import { redraw } from "../../toolkit/browser_image";
 import type { WebChannel } from "../web_channel";
 import { textOf } from "../../lib/text";
 

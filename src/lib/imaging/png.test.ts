@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { concatBytes, decodePng, encodePng, mirrorLeftRight, rotate90Clockwise } from "./png_codec";
+import { concatBytes, decodePng, encodePng, mirrorLeftRight, rotate90Clockwise } from "./png";
 
 function crc(bytes: Uint8Array): number {
   let c = 0xffffffff;

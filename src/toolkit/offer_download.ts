@@ -1,6 +1,6 @@
 // Hands bytes to the browser as a downloaded file: what a browser has in place of a phone's
 // gallery or share sheet.
-import { clock } from "../toolkit/clock";
+import { clock } from "./clock";
 
 export function offerDownload(bytes: Uint8Array, name: string, type: string): void {
   const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));

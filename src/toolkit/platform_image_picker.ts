@@ -1,7 +1,7 @@
 // The platform's image picker as a web view offers it: the file chooser. The chosen photo is
 // copied into the app's file layer, so it travels by path like every other photo. The chooser
 // settles with null when the user cancels it.
-import { Files } from "../../host/file_store";
+import { Files } from "../host/file_store";
 import { decodeBitmap, extensionFor, fitWithin, redraw } from "./browser_image";
 import { randomName } from "./browser_image";
 

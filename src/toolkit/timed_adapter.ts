@@ -6,7 +6,7 @@
 // answer bytes and starts again with each chunk that arrives. Either one aborts the request and
 // fails it with an ECONNABORTED AxiosError whose `timeoutKind` says which limit it was.
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from "axios";
-import { clock, type TimerHandle } from "../../toolkit/clock";
+import { clock, type TimerHandle } from "./clock";
 
 export type TimeoutKind = "connectTimeout" | "receiveTimeout";
 

@@ -1,6 +1,6 @@
 // Decoding and encoding photos with the browser's own codecs (a phone's web view has them too).
 // Draw-and-encode work runs on the pixel worker, off the page's thread.
-import { withoutOrientation } from "./image_orientation";
+import { withoutOrientation } from "../lib/imaging/orientation";
 import type { EncodeType } from "./pixel_draw";
 import { drawOffThread } from "./pixel_worker";
 
