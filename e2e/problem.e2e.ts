@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { edgeSwipe, launchBrowser, openApp, pressBack, ROOT, settle, topRoute, type PhonePlatform } from "./harness";
+import { edgeSwipe, launchBrowser, openApp, pressBack, ROOT, topRoute, type PhonePlatform } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,7 +17,14 @@ afterAll(async () => {
 
 interface Dev {
   statistics(): Promise<Array<Record<string, unknown>>>;
+  navigator(): { history: readonly { kind: string; name: string | null }[] } | null;
 }
+
+/** The navigator's stack as it stands, a dialog or an unnamed page by its kind. */
+const stack = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as { __quibboDev: Dev }).__quibboDev.navigator()?.history ?? []).map((r) => r.name ?? r.kind),
+  );
 
 /** The road's own events, with their entrance where they carry one. */
 const events = (page: Page) =>
@@ -73,7 +80,7 @@ describe.each(ROADS)("the question sets on $platform in $locale", ({ platform, l
       await dialog.waitFor();
       expect(await page.getByTestId("problem-details-name").innerText()).toBe(sets[0].name);
       await page.getByTestId("dialog-barrier").click({ position: { x: 12, y: 12 } });
-      await settle(page, 300);
+      expect(await stack(page)).toEqual(["/", "/problem_main", "dialog"]);
       expect(await dialog.count()).toBe(1);
       await page.getByTestId("problem-details-close").click();
       await dialog.waitFor({ state: "detached" });
@@ -119,9 +126,9 @@ describe.each(ROADS)("the question sets on $platform in $locale", ({ platform, l
       await page.getByTestId("problem-next").click();
       await page.getByTestId("problem-result").waitFor();
       if (platform === "ios") {
-        // No swipe on the end page.
+        // No swipe on the end page: the finger is up and the stack is as it was.
         await edgeSwipe(page, 0.8);
-        await settle(page);
+        expect(await stack(page)).toEqual(["/", "/problem_main", "page", "page"]);
         expect(await page.getByTestId("problem-result").isVisible()).toBe(true);
       }
 
@@ -146,7 +153,7 @@ describe.each(ROADS)("the question sets on $platform in $locale", ({ platform, l
         await page.getByTestId("problem-answer").waitFor({ state: "detached" });
       } else {
         await edgeSwipe(page, 0.8);
-        await settle(page);
+        expect(await stack(page)).toEqual(["/", "/problem_main", "page"]);
         expect(await page.getByTestId("problem-answer").isVisible()).toBe(true);
         await page.getByTestId("problem-answer-back").click();
         await page.getByTestId("problem-answer").waitFor({ state: "detached" });

@@ -27,6 +27,7 @@ import type * as DevHooksModule from "./dev/dev_hooks";
 import { StatisticsNavigatorObserver } from "./vexo/views/statistics_navigator_observer";
 import { startLocalizations } from "./generated/localizations_setup";
 import { registerPortrait } from "./vexo/portrait/portrait_setup";
+import { registerFeedbackPage } from "./vexo/mine/feedback_setup";
 import { registerHeartBeat } from "./vexo/heartbeats/heart_beat_setup";
 import { openStartRoute, startRouteOf } from "./webhost/start_route";
 import { HttpDialog } from "./vexo/http/http_dialog";
@@ -111,6 +112,7 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
   texts.catch(() => undefined);
   registerAgingHandOff();
   registerPortrait();
+  registerFeedbackPage();
   registerHeartBeat();
   if (__QUIBBO_DEBUG__) {
     // Loaded only in debug builds: a static import would keep the developer pages' code (and

@@ -18,3 +18,11 @@ describe("a channel whose code fails to load", () => {
     expect(loads).toBe(2);
   });
 });
+
+describe("the channel modules", () => {
+  it("leave out the tests that sit beside the channels", async () => {
+    const host = new WebHost();
+    // "quibbo/upload.test" would name the upload channel's test file
+    await expect(host.invoke("quibbo/upload.test", "uploadS3", {})).rejects.toMatchObject({ code: "unimplemented" });
+  });
+});

@@ -5,7 +5,8 @@ import type { WebChannel } from "./web_channel";
 
 type ChannelModules = Record<string, () => Promise<{ default: WebChannel }>>;
 
-const channelModules: ChannelModules = import.meta.glob<{ default: WebChannel }>("./channels/*.ts");
+// Tests beside the channels are no channels: kept out, so the app build carries none of them.
+const channelModules: ChannelModules = import.meta.glob<{ default: WebChannel }>(["./channels/*.ts", "!./channels/*.test.ts"]);
 
 export function channelFileName(channel: string): string {
   return `./channels/${channel.replace(/\//g, "_")}.ts`;

@@ -23,6 +23,7 @@ import { ImageUtil } from "../utils/image_util";
 import { RatingUtils } from "../utils/rating_utils";
 import { RoutesUtils } from "../utils/routes_utils";
 import { useFileUrl } from "../utils/use_file_url";
+import { ThemeColors } from "../../toolkit/theme";
 
 export interface AgingResultProps {
   growOldPost: GrowOldPost;
@@ -419,7 +420,7 @@ export function AgingResultWidget(props: AgingResultProps) {
           />
           <div style={{ position: "absolute", left: 16, right: 16, bottom: bottom + 135, display: "flex", alignItems: "center" }}>
             <span style={{ fontSize: 20, color: white() }}>{s.old_result_age}</span>
-            <div style={{ flex: 1, marginLeft: 16, height: 0.5, background: ColorsUtil.getColor("0x535C73").css }} />
+            <div style={{ flex: 1, marginLeft: 16, height: 0.5, background: ColorsUtil.getColor(ThemeColors.ink).css }} />
           </div>
           <div
             style={{

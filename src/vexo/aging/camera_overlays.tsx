@@ -15,6 +15,7 @@ import { ImageUtil } from "../utils/image_util";
 import type { LayoutKey } from "../crop/layout_key";
 import { AgingUtils } from "./aging_utils";
 import { backEntrance } from "./base_camera_statistics";
+import { ThemeColors } from "../../toolkit/theme";
 
 /** The shutter and the switch button call their screen through this. */
 export interface OnButtonClickListener {
@@ -64,8 +65,8 @@ export const CAMERA_IMAGE_PATHS = (Object.keys(CAMERA_IMAGES) as CameraImageName
 
 export const CAPTURE_BAR_HEIGHT = 176;
 
-/** 0x535C73 at opacity 0.39. */
-export const VEIL_COLOR = ColorsUtil.getColorAlpha("0x535C73", 0.39).css;
+/** The ink colour at opacity 0.39. */
+export const VEIL_COLOR = ColorsUtil.getColorAlpha(ThemeColors.ink, 0.39).css;
 
 function img(name: CameraImageName, style: CSSProperties = {}, testId?: string): ReactNode {
   const size = CAMERA_IMAGES[name];

@@ -12,9 +12,10 @@ import { assetUrl } from "../utils/asperct_raio_image";
 import { ColorsUtil } from "../utils/colors_util";
 import { ImageUtil } from "../utils/image_util";
 import { RoutesUtils } from "../utils/routes_utils";
+import { ThemeColors } from "../../toolkit/theme";
 import { AssetPicture } from "../views/asset_picture";
 
-const TEXT = "0x535C73";
+const TEXT = ThemeColors.ink;
 
 export type BoxFit = "fitWidth" | "fill";
 

@@ -12,8 +12,9 @@ import { ColorsUtil } from "../utils/colors_util";
 import { ImageUtil } from "../utils/image_util";
 import { unawaited } from "../utils/unawaited";
 import { UrlLauncher } from "./url_launcher";
+import { ThemeColors } from "../../toolkit/theme";
 
-const TEXT = "0x535C73";
+const TEXT = ThemeColors.ink;
 const ACCENT = "0x7A76FF";
 const MAIL_SUBJECT = "Feedback";
 

@@ -11,6 +11,7 @@ import { CommonUtils } from "../utils/common_utils";
 import { ImageUtil } from "../utils/image_util";
 import { unawaited } from "../utils/unawaited";
 import { UrlLauncher } from "./url_launcher";
+import { ThemeColors } from "../../toolkit/theme";
 import { AssetPicture } from "../views/asset_picture";
 
 // The feedback page's code loads when the page opens: the first screen does not need it.
@@ -96,7 +97,7 @@ export function getItemWidget(_context: BuildContext, item: ItemData, index: num
       style={{ position: "relative", display: "flex", alignItems: "center", padding: "23px 0", cursor: "pointer" }}
     >
       {index > 0 && <div className="q-hairline" />}
-      <span style={{ flex: 1, fontFamily: Fonts.SourceHanSerif, fontSize: 17, color: ColorsUtil.getColor("0x535C73").css }}>{item.title}</span>
+      <span style={{ flex: 1, fontFamily: Fonts.SourceHanSerif, fontSize: 17, color: ColorsUtil.getColor(ThemeColors.ink).css }}>{item.title}</span>
       <img src={assetUrl(ImageUtil.getAssetsPath(item.image))} alt="" width={24} height={24} />
     </div>
   );

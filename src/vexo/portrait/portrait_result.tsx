@@ -13,6 +13,7 @@ import { ImageUtil } from "../utils/image_util";
 import { PortraitUploadDialog } from "./portrait_upload_dialog";
 import { PortraitResultState, type PortraitResultProps } from "./portrait_result_state";
 import { VideoPlayer } from "../views/video_player";
+import { ThemeColors } from "../../toolkit/theme";
 
 export { PortraitResultState, type PortraitResultProps } from "./portrait_result_state";
 
@@ -214,7 +215,7 @@ function getLoadingView({ state, s, top }: Frame): ReactNode {
       </div>
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", justifyContent: "center" }}>
         <div style={{ height: 155 + top, flex: "none" }} />
-        <div style={{ marginLeft: 32, color: ColorsUtil.getColor("0x535C73").css, fontSize: 24 }}>{s.portrait_result_loading_title}</div>
+        <div style={{ marginLeft: 32, color: ColorsUtil.getColor(ThemeColors.ink).css, fontSize: 24 }}>{s.portrait_result_loading_title}</div>
       </div>
       <img
         role="button"

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { registerFeedbackPage } from "../mine/feedback_setup";
+import { afterEach, describe, expect, it, onTestFinished } from "vitest";
 import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../home/test_kit";
 import { flushMicrotasks, realClock, setClock } from "../../toolkit/clock";
 import type { DialogRoute } from "../../toolkit/navigator";
@@ -116,6 +117,8 @@ describe("the yes/no dialog", () => {
   });
 
   it("no thanks the user over the asking screen, and OK opens the feedback page there", async () => {
+    const unregister = registerFeedbackPage();
+    onTestFinished(unregister);
     const { navigator, context, dialog } = await shown();
     navigator.removeRoute(dialog.route);
     clickNo("3");

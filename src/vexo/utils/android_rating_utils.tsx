@@ -5,13 +5,13 @@
 import { LottieView } from "../../toolkit/lottie_view";
 import { S } from "../../generated/l10n";
 import { Global } from "../../global";
-import { Fonts } from "../../home/fonts";
+import { Fonts } from "../../toolkit/theme";
 import { MethodChannel } from "../../host/channel";
 import { Log } from "../../log/local_log";
 import { clock } from "../../toolkit/clock";
-import { PageRoute, showDialog, type BuildContext } from "../../toolkit/navigator";
+import { showDialog, type BuildContext } from "../../toolkit/navigator";
 import { useBuildContext, useWidgetState, WidgetState } from "../../toolkit/widget";
-import { FeedbackMainWidget } from "../mine/feedback_main";
+import { FeedbackHandOff } from "./feedback_hand_off";
 import { RatingStatistics } from "../statistics/rating_statistics";
 import { WillPopScope } from "../views/android_willpopscope";
 import { AsperctRaioImage, assetUrl } from "./asperct_raio_image";
@@ -370,7 +370,7 @@ export class FeedbackDialog {
   /** OK: the dialog closes and the feedback page opens over the screen that asked. */
   ok(dialog: BuildContext, caller: BuildContext): void {
     closeDialog(dialog);
-    void caller.navigator.push(new PageRoute(() => <FeedbackMainWidget />));
+    FeedbackHandOff.open(caller);
   }
 }
 

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { registerFeedbackPage } from "../mine/feedback_setup";
+import { afterEach, describe, expect, it, onTestFinished } from "vitest";
 import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../home/test_kit";
 import { flushMicrotasks, realClock, setClock } from "../../toolkit/clock";
 import { CrashReporter } from "../../toolkit/crash_reporter";
@@ -140,6 +141,8 @@ describe("the iOS prompt's answers", () => {
   });
 
   it("no opens the feedback page over the calling screen", async () => {
+    const unregister = registerFeedbackPage();
+    onTestFinished(unregister);
     const { navigator, context, dialog } = await shown();
     RatingUtils.getInstance()._onNo(dialog, context, "1");
     await flushMicrotasks();

@@ -3,13 +3,13 @@
 // store's rating view (organic users); on Android the whole decision is AndroidRatingUtils'.
 import { S } from "../../generated/l10n";
 import { BaseInfo } from "../../base_info";
-import { Fonts } from "../../home/fonts";
+import { Fonts } from "../../toolkit/theme";
 import { Log } from "../../log/local_log";
 import { clock, delay } from "../../toolkit/clock";
-import { PageRoute, showDialog, type BuildContext } from "../../toolkit/navigator";
+import { showDialog, type BuildContext } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
 import { AppsFlyerChannel } from "../appsflyer/appsflyer_channel";
-import { FeedbackMainWidget } from "../mine/feedback_main";
+import { FeedbackHandOff } from "./feedback_hand_off";
 import { RatingStatistics } from "../statistics/rating_statistics";
 import { AndroidRatingUtils, closeDialog } from "./android_rating_utils";
 import { assetUrl } from "./asperct_raio_image";
@@ -114,7 +114,7 @@ export class RatingUtils {
     unawaited(this._addClickRatingCount());
     closeDialog(dialog);
     void RatingStatistics.rating_click_no.post104({ entrance });
-    void caller.navigator.push(new PageRoute(() => <FeedbackMainWidget />));
+    FeedbackHandOff.open(caller);
   }
 
   _onClose(dialog: BuildContext, entrance: string): void {

@@ -14,9 +14,10 @@ import { ColorsUtil } from "../utils/colors_util";
 import { ImageUtil } from "../utils/image_util";
 import { RoutesUtils } from "../utils/routes_utils";
 import { AndroidWillPopScope } from "../views/android_willpopscope";
+import { ThemeColors } from "../../toolkit/theme";
 import { AssetPicture } from "../views/asset_picture";
 
-const TEXT = "0x535C73";
+const TEXT = ThemeColors.ink;
 
 export type TabVexoWidgetProps = object;
 

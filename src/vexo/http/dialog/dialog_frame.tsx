@@ -3,13 +3,13 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { BuildContext } from "../../../toolkit/navigator";
 import { useBuildContext } from "../../../toolkit/widget";
-import { SANS_TAIL } from "../../../toolkit/sans_cjk";
+import { DIALOG_FONT, ThemeColors } from "../../../toolkit/theme";
 import { ColorsUtil } from "../../utils/colors_util";
 import { dialogPictureUrl } from "./dialog_pictures";
 
-export const TEXT_COLOR = ColorsUtil.getColor("0x535C73").css;
-export const HIGHLIGHT_COLOR = ColorsUtil.getColor("0x6D68FF").css;
-export const DIALOG_FONT = `PingFangSC, -apple-system, system-ui, ${SANS_TAIL}`;
+export { DIALOG_FONT };
+export const TEXT_COLOR = ColorsUtil.getColor(ThemeColors.ink).css;
+export const HIGHLIGHT_COLOR = ColorsUtil.getColor(ThemeColors.highlight).css;
 
 /**
  * Closes the dialog's own route. False when it is already closing, so a second tap during the
@@ -81,7 +81,7 @@ function DialogButton({ button, highlighted }: { button: DialogButtonSpec; highl
     fontSize: 13,
     cursor: "pointer",
     touchAction: "manipulation",
-    border: highlighted ? "none" : `1px solid ${ColorsUtil.getColorAlpha("0x535C73", 0.3).css}`,
+    border: highlighted ? "none" : `1px solid ${ColorsUtil.getColorAlpha(ThemeColors.ink, 0.3).css}`,
     background: highlighted ? HIGHLIGHT_COLOR : "transparent",
     color: highlighted ? "#fff" : TEXT_COLOR,
   };

@@ -4,6 +4,7 @@ import { Platform } from "../../../toolkit/platform";
 import { ColorsUtil } from "../../utils/colors_util";
 import { DIALOG_FONT, TEXT_COLOR } from "./dialog_frame";
 import { CircularProgressIndicator, CupertinoActivityIndicator } from "./progress_indicators";
+import { ThemeColors } from "../../../toolkit/theme";
 
 export class LoadingDialog {
   text: string;
@@ -43,7 +44,7 @@ export function LoadingDialogView({ dialog }: { dialog: LoadingDialog }) {
         justifyContent: "center",
       }}
     >
-      <CircularProgressIndicator color={ColorsUtil.getColor("0x5F5AF9").css} strokeWidth={4} />
+      <CircularProgressIndicator color={ColorsUtil.getColor(ThemeColors.accent).css} strokeWidth={4} />
       <div
         data-testid="dialog-loading-text"
         style={{ marginTop: 20, fontSize: 12, color: TEXT_COLOR, fontFamily: DIALOG_FONT, textAlign: "center" }}

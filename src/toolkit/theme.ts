@@ -1,0 +1,25 @@
+// The app's look below the features: the font families, each with its one fallback list, the
+// dialog font, and the colours several screens share (hexadecimal texts as ColorsUtil reads them).
+import { SANS_TAIL } from "./sans_cjk";
+
+// Short fallback lists on purpose: every family a text run names and the device lacks is a font
+// lookup during the first screen's layout. "SourceHanSerif" is the bundled serif subset;
+// "PingFangSC" and "SFProText" are the phone's own sans, then the system sans and the bundled
+// CJK sans subset.
+export const Fonts = {
+  SourceHanSerif: '"SourceHanSerif", serif',
+  PingFangSC: `"PingFangSC", "PingFang SC", system-ui, ${SANS_TAIL}`,
+  SFProText: `"SFProText", "SF Pro Text", system-ui, ${SANS_TAIL}`,
+} as const;
+
+/** The shared dialogs' texts. */
+export const DIALOG_FONT = Fonts.PingFangSC;
+
+export const ThemeColors = {
+  /** Body text and thin rules on light backgrounds. */
+  ink: "0x535C73",
+  /** The highlighted button of the shared dialogs. */
+  highlight: "0x6D68FF",
+  /** Spinners and the emotion pages' buttons. */
+  accent: "0x5F5AF9",
+} as const;
