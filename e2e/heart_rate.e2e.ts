@@ -1,6 +1,7 @@
 // The heart-rate pages in Chromium on both phones, opened as a host would by "?wh_route=": the
 // date wheels dragged by touch onto an impossible date and corrected, Next, the instruction page
-// and its animation, Start, then the result (through the developer panel's entry): the top bar
+// and its animation, Start (the measuring screen, which finds no camera in this browser and asks
+// for the permission), then the result (through the developer panel's entry): the top bar
 // filling on scroll, Share as a downloaded picture of the whole content at three times its size,
 // Save (the toast; refused, the permission dialog), and back through the rating prompt to home.
 import { readFile } from "node:fs/promises";
@@ -17,8 +18,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type Dev = { addStandInRoute(name: string, title?: string): boolean; navigator(): { history: { name: string | null }[] } | null };
-const dev = (page: Page) => page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.addStandInRoute("/heart_beat", "Measuring"));
 
 /** A slow finger drag by `dy` over the element, held still before it lifts (no fling). */
 async function touchDrag(page: Page, testId: string, dy: number, from?: number, options: { hold?: boolean } = {}): Promise<() => Promise<void>> {
@@ -96,12 +95,14 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate pages on %s", (
       expect(Math.round(box!.width)).toBe(width - 20);
       expect(Math.round(box!.height)).toBe(Math.round((width - 20) * 0.7492957746478873));
 
-      await dev(page);
       await page.getByTestId("heart-tip-start").tap();
       await page.getByTestId("heart-tip-start").tap({ force: true }).catch(() => undefined);
       await expect.poll(() => topRoute(page)).toBe("/heart_beat");
       await settle(page);
       expect(await page.evaluate(() => document.querySelectorAll('.q-page[data-route="/heart_beat"]').length)).toBe(1);
+      // No camera here: the measuring screen asks for the permission; refused, it stays without one.
+      await page.getByTestId("dialog-permission-no").tap();
+      await page.getByTestId("dialog-permission").waitFor({ state: "detached" });
 
       // The developer panel opens the result with the slider's pulse.
       await page.getByTestId("debug-chip").tap();

@@ -124,3 +124,24 @@ describe("Navigator", () => {
     expect(nav.top.name).toBe("/b");
   });
 });
+
+describe("push transition status", () => {
+  it("tells a route when its push transition has completed, and when it is gone", () => {
+    const nav = new Navigator({ routes: { "/": () => null, "/a": () => null } });
+    expect(nav.top.animationStatus).toBe("completed");
+    void nav.pushNamed("/a");
+    const route = nav.top;
+    const heard: string[] = [];
+    const stop = route.addStatusListener((s) => heard.push(s));
+    expect(route.animationStatus).toBe("forward");
+    nav.didCompleteTransition(route);
+    nav.didCompleteTransition(route);
+    expect(heard).toEqual(["completed"]);
+    nav.pop();
+    expect(heard).toEqual(["completed", "dismissed"]);
+    stop();
+    // A route that has left is not brought back by a late view.
+    nav.didCompleteTransition(route);
+    expect(route.animationStatus).toBe("dismissed");
+  });
+});

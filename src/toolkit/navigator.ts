@@ -16,6 +16,8 @@ export interface BuildContext {
 export type WidgetBuilder = (context: BuildContext) => ReactNode;
 export type RoutePredicate = (route: Route) => boolean;
 export type WillPopCallback = () => Promise<boolean> | boolean;
+/** Where a route's push transition stands: moving in, in place, or gone. */
+export type AnimationStatus = "forward" | "completed" | "dismissed";
 
 let nextRouteId = 1;
 
@@ -29,6 +31,8 @@ export abstract class Route<T = unknown> {
   /** Completes with the value the route was popped with (undefined for none or removal). */
   readonly popped: Promise<T | undefined>;
   private readonly willPopCallbacks: WillPopCallback[] = [];
+  private _animationStatus: AnimationStatus = "forward";
+  private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
 
   protected constructor(settings: RouteSettings = {}) {
     this.settings = settings;
@@ -69,10 +73,28 @@ export abstract class Route<T = unknown> {
     return true;
   }
 
+  get animationStatus(): AnimationStatus {
+    return this._animationStatus;
+  }
+
+  /** Hears each change of the push transition's status; the answer stops listening. */
+  addStatusListener(listener: (status: AnimationStatus) => void): () => void {
+    this.statusListeners.add(listener);
+    return () => this.statusListeners.delete(listener);
+  }
+
+  /** @internal */
+  setAnimationStatus(status: AnimationStatus): void {
+    if (this._animationStatus === status) return;
+    this._animationStatus = status;
+    for (const l of [...this.statusListeners]) l(status);
+  }
+
   /** @internal */
   complete(result: T | undefined): void {
     this.isActive = false;
     this.resolveResult(result);
+    this.setAnimationStatus("dismissed");
   }
 }
 
@@ -156,6 +178,7 @@ export class Navigator {
     this.stack.push(route);
     route.navigator = this;
     route.isActive = true;
+    route.setAnimationStatus("completed");
     for (const o of this.observers) o.didPush?.(route, null);
   }
 
@@ -308,6 +331,14 @@ export class Navigator {
     options: { arguments?: unknown } = {},
   ): Promise<T | undefined> {
     return this.pushAndRemoveUntil(this.routeFor(name, options.arguments) as Route<T>, predicate);
+  }
+
+  /**
+   * The view finished moving `route` in. Without a view (tests) nothing calls it, so a test
+   * says when the transition is over.
+   */
+  didCompleteTransition(route: Route): void {
+    if (route.isActive && route.navigator === this) route.setAnimationStatus("completed");
   }
 
   /** True while a back swipe is in progress. */

@@ -129,6 +129,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         e.phase = "idle";
         redraw();
       }
+      // The timer may run ahead of the drawn transition (a busy frame); the route hears of
+      // completion once its element has stopped moving.
+      const el = rootRef.current?.querySelector(`[data-route-id="${route.id}"]`);
+      const moving = el?.getAnimations?.() ?? [];
+      if (moving.length === 0) navigator.didCompleteTransition(route);
+      else void Promise.all(moving.map((a) => a.finished.catch(() => undefined))).then(() => navigator.didCompleteTransition(route));
     };
     const drop = (route: Route) => {
       entriesRef.current = entriesRef.current.filter((x) => x.route !== route);

@@ -4,5 +4,6 @@ import type { EventSink } from "../host/channel";
 export interface WebChannel {
   readonly name: string;
   invoke(method: string, args: unknown): Promise<unknown>;
-  listen?(args: unknown, sink: EventSink): () => void;
+  /** `channel` is the name listened to (a per-object channel's carries its id). */
+  listen?(args: unknown, sink: EventSink, channel: string): () => void;
 }

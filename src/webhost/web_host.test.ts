@@ -19,6 +19,32 @@ describe("a channel whose code fails to load", () => {
   });
 });
 
+describe("the channel lookup", () => {
+  it("maps a channel named after an object's id to the file of the name without it", async () => {
+    const heard: string[] = [];
+    const events: WebChannel = {
+      name: "quibbo/cameraPlugin/cameraEvents",
+      invoke: () => Promise.resolve(null),
+      listen: (_args, _sink, channel) => {
+        heard.push(channel);
+        return () => undefined;
+      },
+    };
+    const cameras: WebChannel = { name: "quibbo/camera2", invoke: () => Promise.resolve("own file") };
+    const host = new WebHost({
+      "./channels/quibbo_cameraPlugin_cameraEvents.ts": () => Promise.resolve({ default: events }),
+      "./channels/quibbo_camera2.ts": () => Promise.resolve({ default: cameras }),
+    });
+    host.listen("quibbo/cameraPlugin/cameraEvents17", null, { success: () => undefined, error: () => undefined, endOfStream: () => undefined });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toEqual(["quibbo/cameraPlugin/cameraEvents17"]);
+    // A file of the exact name comes first; an unknown name has none.
+    expect(await host.invoke("quibbo/camera2", "x", null)).toBe("own file");
+    const missing = await host.invoke("quibbo/camera3", "x", null).catch((e: unknown) => e);
+    expect((missing as PlatformException).code).toBe("unimplemented");
+  });
+});
+
 describe("the channel modules", () => {
   it("leave out the tests that sit beside the channels", async () => {
     const host = new WebHost();

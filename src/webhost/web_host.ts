@@ -12,6 +12,21 @@ export function channelFileName(channel: string): string {
   return `./channels/${channel.replace(/\//g, "_")}.ts`;
 }
 
+/**
+ * The module that answers `channel`: its own file, or, for a channel named after one object
+ * (a camera's events, "…cameraEvents7"), the file of the name without its decimal id.
+ */
+export function channelModuleKey(channel: string, modules: Readonly<Record<string, unknown>>): string | null {
+  const own = channelFileName(channel);
+  if (own in modules) return own;
+  const perObject = /^(.*[^0-9])[0-9]+$/.exec(channel);
+  if (perObject) {
+    const shared = channelFileName(perObject[1]);
+    if (shared in modules) return shared;
+  }
+  return null;
+}
+
 export class WebHost implements HostTransport {
   private readonly loaded = new Map<string, Promise<WebChannel>>();
   private readonly modules: ChannelModules;
@@ -24,7 +39,8 @@ export class WebHost implements HostTransport {
   private channel(name: string): Promise<WebChannel> {
     let found = this.loaded.get(name);
     if (!found) {
-      const loader = this.modules[channelFileName(name)];
+      const key = channelModuleKey(name, this.modules);
+      const loader = key ? this.modules[key] : undefined;
       if (!loader) {
         return Promise.reject(new PlatformException("unimplemented", `No web host for channel ${name}`));
       }
@@ -64,7 +80,7 @@ export class WebHost implements HostTransport {
           sink.error(new PlatformException("unimplemented", `Channel ${channel} has no events`));
           return;
         }
-        stop = impl.listen(args, sink);
+        stop = impl.listen(args, sink, channel);
       },
       (error: unknown) => {
         if (!stopped) sink.error(error as PlatformException);

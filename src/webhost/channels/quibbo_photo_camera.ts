@@ -10,12 +10,9 @@ import { redraw } from "../../toolkit/browser_image";
 import { withJpegOrientation } from "../../lib/imaging/orientation";
 import { PhotoCameraPreviews } from "../../host/photo_camera_previews";
 import type { WebChannel } from "../web_channel";
-import { webHostOption } from "../webhost_options";
+import { cameraStepFails as failing, facingMode, listedCameras as listed, type WebCamera } from "../web_cameras";
 
-interface Camera {
-  name: string;
-  lensFacing: "front" | "back" | "external";
-}
+type Camera = WebCamera;
 
 interface OpenCamera {
   camera: Camera;
@@ -33,21 +30,6 @@ const PRESETS: Record<string, { width: number; height: number }> = {
 const open = new Map<number, OpenCamera>();
 let nextTextureId = 1;
 
-/** "wh_cameras": the lens directions listed, in order ("back,front" by default, "none" for no camera). */
-function listed(): Camera[] {
-  const option = webHostOption("cameras") ?? "back,front";
-  if (option === "none" || option === "") return [];
-  return option.split(",").map((d, i) => {
-    const dir = d.trim();
-    const lensFacing = dir === "front" || dir === "back" ? dir : "external";
-    return { name: `web-${lensFacing}-${i}`, lensFacing };
-  });
-}
-
-function failing(step: "list" | "init" | "take"): boolean {
-  return (webHostOption("camera_error") ?? "").split(",").includes(step);
-}
-
 function args(value: unknown): Record<string, unknown> {
   return value && typeof value === "object" ? (value as Record<string, unknown>) : {};
 }
@@ -62,7 +44,7 @@ async function initialize(a: Record<string, unknown>): Promise<unknown> {
     stream = await navigator.mediaDevices.getUserMedia({
       audio: false,
       video: {
-        facingMode: { ideal: camera.lensFacing === "front" ? "user" : "environment" },
+        facingMode: { ideal: facingMode(camera) },
         width: { ideal: preset.width },
         height: { ideal: preset.height },
         // The camera's own format, never a crop of it.

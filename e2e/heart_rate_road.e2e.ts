@@ -1,0 +1,92 @@
+// The whole heart-rate road in Chromium on both phones, the fake camera playing a fingertip
+// video of a known rate: birth date, instruction, Start, measuring to the result with that
+// rate, then share, save and back home, with no camera left on.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { writeFingertipVideo } from "../scripts/fingertip_video";
+import { launchBrowser, openApp, pressBack, topRoute, type PhonePlatform } from "./harness";
+
+const BPM = 72;
+let dir: string;
+let browser: Browser;
+beforeAll(async () => {
+  dir = await mkdtemp(join(tmpdir(), "quibbo-road-"));
+  const video = await writeFingertipVideo(join(dir, "fingertip.y4m"), { bpm: BPM, seconds: 45, variation: 0, noise: 1, stepAt: null });
+  browser = await launchBrowser({ fakeCamera: video.path });
+});
+afterAll(async () => {
+  await browser?.close();
+  if (dir) await rm(dir, { recursive: true, force: true });
+});
+
+async function recordStreams(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __streams: MediaStream[] };
+    w.__streams = [];
+    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (c) => {
+      const s = await original(c);
+      w.__streams.push(s);
+      return s;
+    };
+  });
+}
+
+const liveTracks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === "live").length);
+
+describe.each<PhonePlatform>(["android", "ios"])("the heart-rate road on %s", (platform) => {
+  it("birth date, instruction, measuring with the fingertip video, result, share, save and back home", async () => {
+    const s = await openApp(browser, { platform, debug: true, camera: true, query: { wh_route: "/heart_beat_data_pciker", ...(platform === "ios" ? { wh_torch: "on" } : {}) } });
+    const { page } = s;
+    try {
+      await recordStreams(page);
+      await page.reload();
+      await page.getByTestId("heart-birth").waitFor();
+      await page.getByTestId("heart-birth-next").tap();
+      await page.getByTestId("heart-tip").waitFor();
+      // The instruction page keeps moving while its animation plays: tap without waiting for it to rest.
+      await page.getByTestId("heart-tip-start").tap({ force: true });
+      await page.getByTestId("heart-beats").waitFor();
+      if (platform === "android") {
+        // Chromium's fake camera has no torch: the dialog says so and measuring goes on.
+        await page.getByTestId("normal-error-dialog").waitFor();
+        await page.getByTestId("dialog-ok").tap({ force: true });
+      }
+      await page.getByTestId("heart-result").waitFor({ timeout: 45000 });
+      const bpm = Number(await page.getByTestId("heart-result-bpm").textContent());
+      expect(Math.abs(bpm - BPM)).toBeLessThanOrEqual(2);
+      expect(await page.evaluate(() => [...document.querySelectorAll<HTMLElement>(".q-page")].map((p) => p.dataset.route))).toEqual(["/", "/heart_beat_result"]);
+      await expect.poll(() => liveTracks(page)).toBe(0);
+
+      const download = page.waitForEvent("download");
+      await page.getByTestId("heart-result-share").tap();
+      expect((await download).suggestedFilename()).toBe("HeartRate.png");
+      await page.getByTestId("dialog-only-loading").waitFor({ state: "detached" }).catch(() => undefined);
+      const rating = page.getByTestId(platform === "ios" ? "rating-dialog-ios" : "rating-dialog-android");
+      const closePrompt = async () => {
+        await page.getByTestId("rating-close").tap();
+        await rating.waitFor({ state: "detached" });
+      };
+      await page.getByTestId("heart-result-save").tap();
+      await page.getByTestId("toast").filter({ hasText: "Success" }).waitFor();
+      if (await rating.isVisible()) await closePrompt();
+
+      // Back: a rating prompt that shows keeps the screen; without one the screen goes home.
+      for (let i = 0; i < 3; i++) {
+        await (platform === "android" ? pressBack(page) : page.getByTestId("heart-result-back").tap());
+        const left = page.getByTestId("heart-result").waitFor({ state: "detached" }).then(() => "home");
+        if ((await Promise.race([rating.waitFor().then(() => "prompt"), left])) === "home") break;
+        await closePrompt();
+      }
+      await page.getByTestId("home").waitFor();
+      await expect.poll(() => topRoute(page)).toBe("/");
+      expect(s.crashes).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
