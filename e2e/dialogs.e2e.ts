@@ -135,9 +135,16 @@ describe.each(["ios", "android"] as const)("shared dialogs on %s", (platform) =>
   });
 
   it("posts the dialog events with the caller's entrance", async () => {
-    const seen = await events(s.page);
-    expect(seen).toEqual(expect.arrayContaining(["net_error_dialog 1", "face_error_dialog 3", "gender_error_dialog 2"]));
-    expect(seen.filter((e) => e.startsWith("net_error_dialog")).length).toBeGreaterThanOrEqual(2);
+    const before = (await events(s.page)).length;
+    for (const [kind, testId] of [["error", "dialog-network-error"], ["face", "dialog-face"], ["gender", "dialog-gender"]] as const) {
+      await show(s.page, kind);
+      await s.page.getByTestId(testId).locator("button").last().tap();
+      await gone(s.page, testId);
+    }
+    // Each dialog posts its own event once, with the entrance its caller gave.
+    await expect
+      .poll(async () => (await events(s.page)).slice(before).filter((e) => e.includes("_dialog")))
+      .toEqual(["net_error_dialog 1", "face_error_dialog 3", "gender_error_dialog 2"]);
   });
 
   it("the loading dialog shows its text, takes a new one and closes on a tap outside; the hide then closes nothing", async () => {

@@ -3,7 +3,6 @@
 // through Capacitor's Filesystem; in a browser (and in tests) they live in memory.
 import { Capacitor } from "@capacitor/core";
 import { Filesystem, Directory } from "@capacitor/filesystem";
-import { Platform } from "../toolkit/platform";
 
 export interface FileStore {
   readonly temporaryDirectory: string;
@@ -192,7 +191,7 @@ export const Files = {
   get(): Promise<FileStore> {
     if (store) return Promise.resolve(store);
     ready ??= (async () => {
-      if (Platform.isNative) {
+      if (Capacitor.isNativePlatform()) {
         const native = new NativeFileStore();
         await native.init();
         store = native;

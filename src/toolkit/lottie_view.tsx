@@ -2,7 +2,7 @@
 // use; until the file has loaded the box stays empty.
 import { useEffect, useRef, type CSSProperties } from "react";
 import { Log } from "../log/local_log";
-import { assetUrl } from "../vexo/utils/asperct_raio_image";
+import { assetUrl } from "./asset_url";
 
 export interface LottieViewProps {
   path: string;

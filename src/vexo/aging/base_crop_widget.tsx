@@ -28,7 +28,8 @@ import {
   getTopBackWidget,
   type OnClipClickListener,
 } from "./camera_overlays";
-import { reportUncaught, windowMetrics } from "./camera_metrics";
+import { windowMetrics } from "./camera_metrics";
+import { unawaited } from "../utils/unawaited";
 
 /** 193 / 258: the share of the area's width a cartoon portrait keeps. */
 export const PORTRAIT_WIDTH_SHARE = 0.748062015503876;
@@ -117,7 +118,7 @@ export class _MyAppState extends WidgetState<BaseCropWidgetProps> implements OnC
     if (this.sourceFile) {
       if (Platform.isAndroid) this.readPhotoSize(this.sourceFile);
     } else {
-      this._openImage().catch(reportUncaught);
+      unawaited(this._openImage());
     }
   }
 
@@ -159,7 +160,7 @@ export class _MyAppState extends WidgetState<BaseCropWidgetProps> implements OnC
   }
 
   onConfirm(): void {
-    this._cropImage().catch(reportUncaught);
+    unawaited(this._cropImage());
   }
 
   onCancel(): void {

@@ -2,7 +2,6 @@
 // a capture screen opened before any home screen was drawn reads the window itself.
 import { Global } from "../../global";
 import { MediaQuery } from "../../toolkit/media_query";
-import { CrashReporter } from "../../toolkit/crash_reporter";
 
 export interface WindowMetrics {
   /** Physical pixels. */
@@ -24,9 +23,4 @@ export function windowMetrics(): WindowMetrics {
     sizeWidth: Global.sizeWidth ?? mq.size.width,
     sizeHeight: Global.sizeHeight ?? mq.size.height,
   };
-}
-
-/** Hands an error of work nobody waits for to the app's handler of uncaught errors. */
-export function reportUncaught(error: unknown): void {
-  void CrashReporter.instance.recordError(error, error instanceof Error ? (error.stack ?? null) : null).catch(() => undefined);
 }

@@ -2,6 +2,9 @@
 // pixel size) at hand. Until then, and for good when loading fails, an empty box stands there.
 import { useEffect, useState, type ReactNode } from "react";
 import { CrashReporter } from "../../toolkit/crash_reporter";
+import { assetUrl } from "../../toolkit/asset_url";
+
+export { assetUrl };
 
 export enum AsperctRaioImageType {
   ASSET = "ASSET",
@@ -89,14 +92,3 @@ AsperctRaioImage.asset = (assetName: string, builder: Builder<string>) => (
   <AsperctRaioImage type={AsperctRaioImageType.ASSET} imageProvider={assetUrl(assetName)} assetName={assetName} builder={builder} />
 );
 
-/** Asset paths are relative to the app's base. */
-export function assetUrl(path: string): string {
-  let base = "/";
-  try {
-    // Read by name: a build then holds this value, not the whole environment.
-    base = (import.meta.env.BASE_URL as string | undefined) ?? "/";
-  } catch {
-    // a script outside Vite: the site root
-  }
-  return `${base}${path.replace(/^\//, "")}`;
-}

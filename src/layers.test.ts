@@ -1,0 +1,133 @@
+// The layers, from the ground up: lib (with settings.ts, appconfig.ts, log/) < host < toolkit <
+// shared services < features < start-up. An import only ever points down; the web host stands
+// on the toolkit and only the start-up reaches it; no file reaches itself through its imports.
+// Tests and test kits may import anything.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+
+const root = resolve(__dirname, "..");
+const WEB_HOST = 2.5;
+
+export function layerOf(file: string): number {
+  if (/^src\/(lib\/|settings\.ts$|appconfig\.ts$|log\/)/.test(file)) return 0;
+  if (file.startsWith("src/host/")) return 1;
+  if (file.startsWith("src/toolkit/")) return 2;
+  if (file.startsWith("src/webhost/")) return WEB_HOST;
+  if (/^src\/(vexo\/(http|utils|statistics|appsflyer|views)\/|generated\/|global\.ts$|base_info\.ts$)/.test(file)) return 3;
+  if (/^src\/(main\.tsx|entry\.ts)$/.test(file)) return 5;
+  return 4;
+}
+
+const isTestSupport = (file: string) => /\.test\.tsx?$|test_kit|testkit|_harness\.ts$|test_support|test_setup\.ts$|^src\/testing\//.test(file);
+
+function sourceFiles(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) sourceFiles(path, out);
+    else if (/\.tsx?$/.test(name)) out.push(path);
+  }
+  return out;
+}
+
+const IMPORT = /^\s*(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\sfrom\s+)?["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/gm;
+
+function resolveImport(from: string, spec: string): string | null {
+  const base = resolve(dirname(from), spec);
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts")]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return relative(root, candidate);
+  }
+  return null;
+}
+
+/** Every product file of src/ with the product files it imports. */
+function importGraph(): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  for (const path of sourceFiles(join(root, "src"))) {
+    const file = relative(root, path);
+    if (isTestSupport(file)) continue;
+    const targets: string[] = [];
+    for (const m of readFileSync(path, "utf8").matchAll(IMPORT)) {
+      const spec = m[1] ?? m[2];
+      if (!spec?.startsWith(".")) continue;
+      const target = resolveImport(path, spec);
+      if (target && !isTestSupport(target)) targets.push(target);
+    }
+    graph.set(file, targets);
+  }
+  return graph;
+}
+
+export function pointsDown(from: string, to: string): boolean {
+  const a = layerOf(from);
+  const b = layerOf(to);
+  if (b === WEB_HOST) return a === WEB_HOST || a === 5;
+  if (a === WEB_HOST) return b <= 2;
+  return b <= a;
+}
+
+/** The files of each circle of imports (strongly connected groups of two or more). */
+function circles(graph: Map<string, string[]>): string[][] {
+  let next = 0;
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const found: string[][] = [];
+  const visit = (v: string) => {
+    index.set(v, next);
+    low.set(v, next++);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+    }
+    if (low.get(v) === index.get(v)) {
+      const group: string[] = [];
+      let w: string;
+      do {
+        w = stack.pop()!;
+        onStack.delete(w);
+        group.push(w);
+      } while (w !== v);
+      if (group.length > 1) found.push(group.sort());
+    }
+  };
+  for (const v of graph.keys()) if (!index.has(v)) visit(v);
+  return found;
+}
+
+// Circles inside a feature folder still being built; each goes once its screen's wiring file
+// takes the push that closes it.
+const OPEN_CIRCLES = ["src/vexo/baby_report/", "src/vexo/emotion/"];
+
+describe("the layers", () => {
+  const graph = importGraph();
+
+  it("every import points down, and only the start-up reaches the web host", () => {
+    const up: string[] = [];
+    for (const [from, targets] of graph) for (const to of targets) if (!pointsDown(from, to)) up.push(`${from} -> ${to}`);
+    expect(up).toEqual([]);
+  });
+
+  it("no file reaches itself through its imports", () => {
+    const open = (group: string[]) => OPEN_CIRCLES.some((folder) => group.every((f) => f.startsWith(folder)));
+    expect(circles(graph).filter((group) => !open(group))).toEqual([]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ["src/vexo/aging/aging_upload.tsx", "src/vexo/http/face_check.ts", true],
+    ["src/vexo/http/face_check.ts", "src/vexo/aging/aging_upload.tsx", false],
+    ["src/toolkit/lottie_view.tsx", "src/vexo/utils/asperct_raio_image.tsx", false],
+    ["src/host/file_store.ts", "src/toolkit/platform.ts", false],
+    ["src/main.tsx", "src/webhost/web_host.ts", true],
+    ["src/vexo/http/HttpUtil.ts", "src/webhost/web_host.ts", false],
+    ["src/webhost/channels/quibbo_http.ts", "src/lib/wire/cipher.ts", true],
+    ["src/webhost/channels/quibbo_http.ts", "src/vexo/utils/sp_utils.ts", false],
+  ])("%s -> %s points down: %s", (from, to, down) => {
+    expect(pointsDown(from, to)).toBe(down);
+  });
+});
