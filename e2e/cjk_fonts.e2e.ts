@@ -70,7 +70,13 @@ async function expectDrawn(element: Locator): Promise<void> {
 
 describe.each(["zh-TW", "ja-JP", "ko-KR"])("CJK texts in %s on a browser without CJK fonts", (locale) => {
   it("draw real glyphs in the tabs, the Mine page, the feedback page and a dialog", async () => {
-    const s = await openApp(browser, { platform: "android", locale });
+    // The camera screen's code never arrives (the app would otherwise load it ahead while idle),
+    // so that its tap at the end shows the network-error dialog.
+    const s = await openApp(browser, {
+      platform: "android",
+      locale,
+      beforeLoad: (context) => context.route("**/assets/aging_main*", (route) => route.abort("internetdisconnected")),
+    });
     const page: Page = s.page;
     try {
       await page.getByTestId("home").waitFor();
@@ -86,7 +92,6 @@ describe.each(["zh-TW", "ja-JP", "ko-KR"])("CJK texts in %s on a browser without
       await settle(page);
 
       // The network-error dialog, reached by a screen whose code does not load.
-      await s.context.route("**/assets/aging_main*", (route) => route.abort("internetdisconnected"));
       await page.getByTestId("home-tab-1").click();
       await page.getByTestId("card-time-travel").tap();
       await page.getByTestId("dialog-network-error").waitFor();

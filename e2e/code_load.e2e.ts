@@ -22,14 +22,21 @@ async function picturesFetched(page: Page): Promise<boolean> {
 
 describe("a screen's code that fails to load", () => {
   it("shows the whole network-error dialog; Retry opens the screen, back leaves", async () => {
-    const s = await openApp(browser, { platform: "android" });
+    // The app loads the next screens' code while idle after the first frame: the camera
+    // screen's code is kept from arriving, so that the tap is the first to ask for it.
+    let held = true;
+    const s = await openApp(browser, {
+      platform: "android",
+      beforeLoad: (context) => context.route(/\/assets\/aging_main-[^/]*\.js$/, (route) => (held ? route.abort("internetdisconnected") : route.continue())),
+    });
     const { page } = s;
     try {
       await page.getByTestId("home-tab-1").waitFor();
       await expect.poll(() => picturesFetched(page), { timeout: 15000 }).toBe(true);
+      await page.getByTestId("home-tab-1").tap();
+      await page.getByTestId("card-time-travel").waitFor();
       // The network is gone.
       await s.context.route("**/*", (route) => route.abort("internetdisconnected"));
-      await page.getByTestId("home-tab-1").tap();
       await page.getByTestId("card-time-travel").tap();
       const dialog = page.getByTestId("dialog-network-error");
       await dialog.waitFor();
@@ -46,6 +53,7 @@ describe("a screen's code that fails to load", () => {
       await page.getByTestId("card-time-travel").tap();
       await dialog.waitFor();
       await s.context.unroute("**/*");
+      held = false;
       await page.getByTestId("dialog-retry").tap();
       await page.getByTestId("camera-screen").waitFor();
       expect(await topRoute(page)).toBe("/aging_main");

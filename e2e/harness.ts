@@ -46,6 +46,8 @@ export interface OpenOptions {
   path?: string;
   /** Grants camera permission to the page. */
   camera?: boolean;
+  /** Runs on the new context before the app loads (request routes, init scripts). */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 export interface PhoneSession {
@@ -84,6 +86,7 @@ export async function openApp(browser: Browser, options: OpenOptions): Promise<P
     locale: options.locale ?? "en-US",
     permissions: options.camera ? ["camera"] : [],
   });
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const crashes: string[] = [];
   const lines: string[] = [];

@@ -12,6 +12,7 @@ if (files.length === 0) {
 }
 let failed = 0;
 for (const f of files) {
+  // One at a time: two benchmarks side by side would measure each other.
   console.log(`\n=== ${f} ===`);
   const r = spawnSync("npx", ["tsx", `scripts/bench/${f}`], { stdio: "inherit" });
   if (r.status !== 0) failed++;

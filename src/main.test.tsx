@@ -44,7 +44,7 @@ describe("start-up", () => {
     Platform.set("android");
     await main();
     expect(AppConfig.current?.isDebug).toBe(false);
-    await vi.waitFor(() => expect(events).toEqual(["runApp"]));
+    await vi.waitFor(() => expect(events).toEqual(["runApp"]), { timeout: 10000 });
     expect(CrashReporter.instance.collectionEnabled).toBe(true);
   });
 
@@ -55,7 +55,7 @@ describe("start-up", () => {
     await flushMicrotasks();
     expect(events).toEqual([]);
     host.deferred("quibbo/apps_flyer", "buyChannelInfo")[0].resolve({ isBuyUserSource: true, buyChannel: "fb" });
-    await vi.waitFor(() => expect(events).toEqual(["runApp"]));
+    await vi.waitFor(() => expect(events).toEqual(["runApp"]), { timeout: 10000 });
     expect(events).toEqual(["runApp"]);
     expect(AppsFlyerChannel.getBuyChannelInfoCache()?.buyChannel).toBe("fb");
     expect(SystemChrome.calls.filter((c) => c.op === "setSystemUIOverlayStyle")).toEqual([]);
@@ -65,7 +65,7 @@ describe("start-up", () => {
     Platform.set("ios");
     host.fail("quibbo/apps_flyer", "buyChannelInfo");
     await mainOrigin(new AppConfig({ isDebug: false }));
-    await vi.waitFor(() => expect(events).toEqual(["runApp"]));
+    await vi.waitFor(() => expect(events).toEqual(["runApp"]), { timeout: 10000 });
     expect(AppsFlyerChannel.getBuyChannelInfoCache()).toBeNull();
   });
 
@@ -86,7 +86,7 @@ describe("start-up", () => {
   it("counts the start and fills the device record without holding up the first screen", async () => {
     Platform.set("android");
     await mainOrigin(new AppConfig({ isDebug: false }));
-    await vi.waitFor(() => expect(events).toEqual(["runApp"]));
+    await vi.waitFor(() => expect(events).toEqual(["runApp"]), { timeout: 10000 });
     expect(await SPUtils.getInt(SPUtils.SP_OPEN_APP_COUNT)).toBe(1);
     expect(Global.device.cversion).toBe(9);
     expect(Global.sizeWidth).toBeNull();

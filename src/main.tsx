@@ -23,7 +23,7 @@ import { CodeLoadFailureView } from "./vexo/http/dialog/code_load_failure";
 import { prefetchDialogPictures } from "./vexo/http/dialog/dialog_pictures";
 import { ConstantUtils } from "./vexo/utils/constant_utils";
 import { registerAgingHandOff } from "./vexo/aging/aging_hand_off";
-import { devObserver, installDevHooks } from "./dev/dev_hooks";
+import type * as DevHooksModule from "./dev/dev_hooks";
 import { StatisticsNavigatorObserver } from "./vexo/views/statistics_navigator_observer";
 import { startLocalizations } from "./generated/localizations_setup";
 import { registerPortrait } from "./vexo/portrait/portrait_setup";
@@ -78,6 +78,7 @@ export function ensureInitialized(): void {
 }
 
 let root: Root | null = null;
+let devHooks: typeof DevHooksModule | null = null;
 
 /** Start-up seams that tests replace. */
 export const StartUp = {
@@ -114,7 +115,10 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
   registerFeedbackPage();
   registerHeartBeat();
   if (__QUIBBO_DEBUG__) {
-    installDevHooks({ keptEvents: async () => (await import("./webhost/channels/quibbo_statistics")).keptEvents.slice() });
+    // Loaded only in debug builds: a static import would keep the developer pages' code (and
+    // what they import) in the production bundle.
+    devHooks = await import("./dev/dev_hooks");
+    devHooks.installDevHooks({ keptEvents: async () => (await import("./webhost/channels/quibbo_statistics")).keptEvents.slice() });
   }
   void Global.init();
   wireSharedDialogs();
@@ -123,6 +127,9 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
   await texts;
   StartUp.runApp(<QuibboApp />, container);
   afterFirstPaint(() => void prefetchDialogPictures());
+  const transport = Host.transport;
+  const preloadChannel = transport instanceof WebHost ? (name: string) => transport.preload(name) : null;
+  afterFirstPaint(() => void import("./next_screens").then((m) => m.preloadNextScreens(appRoutes(), preloadChannel)));
   if (Platform.isAndroid) SystemChrome.setSystemUIOverlayStyle({ statusBarColor: "transparent" });
 }
 
@@ -161,17 +168,25 @@ export const ROUTES_WITH_ARGUMENTS: ReadonlySet<string> = new Set([RoutesUtils.R
 
 let startRouteOpened = false;
 
+let routes: RouteTable | null = null;
+
+/** The app's one route table: its pages keep the code they loaded (or that was loaded ahead). */
+function appRoutes(): RouteTable {
+  routes ??= buildRoutes();
+  return routes;
+}
+
 /** Navigator observers of the app. */
 export function appObservers(): NavigatorObserver[] {
   const observers: NavigatorObserver[] = [new StatisticsNavigatorObserver()];
-  if (__QUIBBO_DEBUG__) observers.push(devObserver);
+  if (__QUIBBO_DEBUG__ && devHooks) observers.push(devHooks.devObserver);
   return observers;
 }
 
 export function QuibboApp() {
   const navigator = useMemo(() => {
     void SystemChrome.setPreferredOrientations(["portraitUp", "portraitDown"]);
-    return new Navigator({ routes: buildRoutes(), initialRoute: RoutesUtils.ROUTE_HOME_MAIN, observers: appObservers() });
+    return new Navigator({ routes: appRoutes(), initialRoute: RoutesUtils.ROUTE_HOME_MAIN, observers: appObservers() });
   }, []);
   useEffect(() => {
     // In a browser the address stands in for a host that opens a page by name.

@@ -11,7 +11,13 @@ export const MIN_RUNS = 15;
 
 export function runsFromArgs(fallback = MIN_RUNS): number {
   const asked = Number(process.argv[2] ?? fallback);
-  return Math.max(MIN_RUNS, Number.isFinite(asked) ? Math.floor(asked) : fallback);
+  const runs = Number.isFinite(asked) ? Math.floor(asked) : fallback;
+  // BENCH_QUICK=1 only tries a benchmark out: its figures are not figures.
+  if (process.env.BENCH_QUICK === "1") {
+    console.log(`BENCH_QUICK: ${runs} runs, the verdicts below mean nothing`);
+    return Math.max(1, runs);
+  }
+  return Math.max(MIN_RUNS, runs);
 }
 
 /** A small seeded generator, so an order can be told again (BENCH_SEED). */

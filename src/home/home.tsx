@@ -12,10 +12,9 @@ import { assetUrl } from "../vexo/utils/asperct_raio_image";
 import { ColorsUtil } from "../vexo/utils/colors_util";
 import { DebugUtils } from "../vexo/utils/debug_utils";
 import { ImageUtil } from "../vexo/utils/image_util";
-import { RatingUtils } from "../vexo/utils/rating_utils";
+import { RatingShowFlag } from "../vexo/utils/rating_show_flag";
 import { TabVexoWidget } from "../vexo/vexo/tab_vexo";
-import { ExploreMainWidget } from "../vexo/explore/explore_main";
-import { MineMainWidget } from "../vexo/mine/mine_main";
+import { lazyPage } from "../toolkit/lazy_page";
 import { Fonts } from "./fonts";
 import { packageInfoFromPlatform, type AppPackageInfo } from "./package_info";
 
@@ -27,6 +26,26 @@ export const HOME_TABS = [
   { label: "vexo_main_tab_explore", normal: "home_tab_explore_normal", selected: "home_tab_explore_selected" },
   { label: "vexo_main_tab_mine", normal: "home_tab_mine_normal", selected: "home_tab_mine_selected" },
 ] as const;
+
+// The explore and mine tabs' code loads with their first showing, or ahead while the app is idle
+// after the first frame; the first screen's bundle holds only the experiments tab.
+export const EXPLORE_TAB = lazyPage(
+  () => import("../vexo/explore/explore_main"),
+  (m) => <m.ExploreMainWidget />,
+);
+
+export const MINE_TAB = lazyPage(
+  () => import("../vexo/mine/mine_main"),
+  (m) => <m.MineMainWidget />,
+);
+
+function ExploreTab() {
+  return <>{EXPLORE_TAB(useBuildContext())}</>;
+}
+
+function MineTab() {
+  return <>{MINE_TAB(useBuildContext())}</>;
+}
 
 const tabClicks = [
   () => HomeStatistics.home_click_vexo,
@@ -43,10 +62,15 @@ export class _VexoMainState extends WidgetState<VexoMainWidgetProps> {
 
   override initState(): void {
     void this._initPackage();
-    RatingUtils.getInstance().resetShowFlag();
-    this.tabViews = [<TabVexoWidget key="tab-0" />, <ExploreMainWidget key="tab-1" />, <MineMainWidget key="tab-2" />];
+    // RatingUtils.resetShowFlag without loading the rating prompts' code.
+    RatingShowFlag.shown = false;
+    this.tabViews = [<TabVexoWidget key="tab-0" />, <ExploreTab key="tab-1" />, <MineTab key="tab-2" />];
     const record = AppsFlyerChannel.getBuyChannelInfoCache();
-    if (record !== null && record.isBuyUserSource === true) this.selectedIndex = 1;
+    if (record !== null && record.isBuyUserSource === true) {
+      this.selectedIndex = 1;
+      // Paid installs start on explore: its code is fetched now, beside the first render.
+      void EXPLORE_TAB.preload();
+    }
   }
 
   /** Right after initState and again whenever the locale or the metrics change. */

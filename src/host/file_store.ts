@@ -13,6 +13,16 @@ export interface FileStore {
   delete(path: string): Promise<void>;
   /** An address an <img> can show the file at. */
   displayUrl(path: string): Promise<string>;
+  /**
+   * An address of the file's own for one view: the view releases it when it goes, so that the
+   * address (and the memory behind it) does not outlive the view.
+   */
+  viewUrl(path: string): Promise<FileView>;
+}
+
+export interface FileView {
+  url: string;
+  release(): void;
 }
 
 export class FileNotFound extends Error {
@@ -28,6 +38,13 @@ function mimeOf(path: string): string {
   return "application/octet-stream";
 }
 
+/**
+ * How many scratch photos (the temporary folder and the camera's folder) the memory store keeps.
+ * Every road starts with a new photo, and no screen holds more than a few at a time: older
+ * scratch photos are ones no screen can reach any more, so the least recently used go first.
+ */
+export const SCRATCH_PHOTOS_KEPT = 16;
+
 export class MemoryFileStore implements FileStore {
   readonly temporaryDirectory = "/tmp";
   readonly documentsDirectory = "/documents";
@@ -36,13 +53,30 @@ export class MemoryFileStore implements FileStore {
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
     this.revoke(path);
+    this.files.delete(path);
     this.files.set(path, bytes.slice());
+    this.dropOldScratch();
   }
 
   async read(path: string): Promise<Uint8Array> {
     const f = this.files.get(path);
     if (!f) throw new FileNotFound(path);
+    // Most recently used last.
+    this.files.delete(path);
+    this.files.set(path, f);
     return f.slice();
+  }
+
+  private isScratch(path: string): boolean {
+    return path.startsWith(`${this.temporaryDirectory}/`) || path.startsWith(`${this.documentsDirectory}/Pictures/shotbox/`);
+  }
+
+  private dropOldScratch(): void {
+    const scratch = [...this.files.keys()].filter((p) => this.isScratch(p));
+    for (const path of scratch.slice(0, Math.max(0, scratch.length - SCRATCH_PHOTOS_KEPT))) {
+      this.revoke(path);
+      this.files.delete(path);
+    }
   }
 
   async exists(path: string): Promise<boolean> {
@@ -64,6 +98,22 @@ export class MemoryFileStore implements FileStore {
       this.urls.set(path, url);
     }
     return url;
+  }
+
+  async viewUrl(path: string): Promise<FileView> {
+    const f = this.files.get(path);
+    if (!f) throw new FileNotFound(path);
+    if (typeof URL.createObjectURL !== "function") return { url: `memory:${path}`, release: () => undefined };
+    const url = URL.createObjectURL(new Blob([f as BlobPart], { type: mimeOf(path) }));
+    let released = false;
+    return {
+      url,
+      release: () => {
+        if (released) return;
+        released = true;
+        URL.revokeObjectURL(url);
+      },
+    };
   }
 
   /** Paths held now (tests). */
@@ -126,6 +176,10 @@ export class NativeFileStore implements FileStore {
 
   async displayUrl(path: string): Promise<string> {
     return Capacitor.convertFileSrc(`file://${path}`);
+  }
+
+  async viewUrl(path: string): Promise<FileView> {
+    return { url: await this.displayUrl(path), release: () => undefined };
   }
 }
 

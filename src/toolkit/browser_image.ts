@@ -1,7 +1,10 @@
 // Decoding and encoding photos with the browser's own codecs (a phone's web view has them too).
+// Draw-and-encode work runs on the pixel worker, off the page's thread.
 import { withoutOrientation } from "../lib/imaging/orientation";
+import type { EncodeType } from "./pixel_draw";
+import { drawOffThread } from "./pixel_worker";
 
-export type EncodeType = "image/jpeg" | "image/png";
+export type { EncodeType } from "./pixel_draw";
 
 export function mimeForPath(path: string): EncodeType {
   return /\.png$/i.test(path) ? "image/png" : "image/jpeg";
@@ -47,18 +50,19 @@ export function fitWithin(width: number, height: number, maxWidth?: number | nul
   return { width: Math.max(1, Math.round(width * f)), height: Math.max(1, Math.round(height * f)) };
 }
 
-/** Draws `bitmap` (or a part of it) at the given size and encodes it. */
-export async function redraw(
+/**
+ * Draws `bitmap` (or a part of it) at the given size and encodes it, off the page's thread. The
+ * bitmap is handed over: it is closed afterwards.
+ */
+export function redraw(
   bitmap: ImageBitmap,
   target: { width: number; height: number },
   type: EncodeType,
   source?: { x: number; y: number; width: number; height: number },
   quality?: number,
+  transform?: "mirror" | "turnCounterclockwise",
 ): Promise<Uint8Array> {
-  const { canvas, ctx } = canvas2d(target.width, target.height);
-  const s = source ?? { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
-  ctx.drawImage(bitmap, s.x, s.y, s.width, s.height, 0, 0, target.width, target.height);
-  return encodeCanvas(canvas, type, quality);
+  return drawOffThread(bitmap, { target, type, source, quality, transform });
 }
 
 export function randomName(): string {

@@ -16,10 +16,13 @@ export interface LazyPageFailureProps {
  */
 export const LazyPageFailure: { view: ((props: LazyPageFailureProps) => ReactNode) | null } = { view: null };
 
+/** A page builder whose code can be loaded ahead of the page (a failed load is tried again on use). */
+export type LazyPageBuilder = WidgetBuilder & { preload(): Promise<void> };
+
 export function lazyPage<M>(
   load: () => Promise<M>,
   render: (module: M, context: BuildContext) => ReactNode,
-): WidgetBuilder {
+): LazyPageBuilder {
   let loaded: M | null = null;
   let loading: Promise<M> | null = null;
   const get = () => {
@@ -66,5 +69,12 @@ export function lazyPage<M>(
     return <>{render(module, context)}</>;
   }
 
-  return (context) => <LazyPage context={context} />;
+  const builder = (context: BuildContext) => <LazyPage context={context} />;
+  return Object.assign(builder, {
+    preload: () =>
+      get().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
 }

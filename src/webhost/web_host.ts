@@ -57,6 +57,14 @@ export class WebHost implements HostTransport {
     return found;
   }
 
+  /** Loads a channel's code ahead of its first call; a failed load is tried again on use. */
+  preload(channel: string): Promise<void> {
+    return this.channel(channel).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   async invoke(channel: string, method: string, args: unknown): Promise<unknown> {
     const impl = await this.channel(channel);
     return impl.invoke(method, args);

@@ -11,6 +11,8 @@ export interface CropPicture {
   scale: number;
   /** An address the view can draw the photo from. */
   src: string;
+  /** Lets the address go once no view draws from it. */
+  release?: () => void;
 }
 
 export interface ImageStream {
@@ -42,11 +44,16 @@ export function streamOf(key: string, load: () => Promise<CropPicture>): ImageSt
 }
 
 async function decodeInBrowser(file: LocalFile, scale: number): Promise<CropPicture> {
-  const src = await (await Files.get()).displayUrl(file.path);
+  const view = await (await Files.get()).viewUrl(file.path);
   const img = new Image();
-  img.src = src;
-  await img.decode();
-  return { width: img.naturalWidth, height: img.naturalHeight, scale, src };
+  img.src = view.url;
+  try {
+    await img.decode();
+  } catch (error) {
+    view.release();
+    throw error;
+  }
+  return { width: img.naturalWidth, height: img.naturalHeight, scale, src: view.url, release: view.release };
 }
 
 const CACHE_SIZE = 4;
@@ -65,7 +72,12 @@ class CachingResolver implements ImageResolver {
       stream.subscribe(() => undefined, () => this.cache.delete(key));
     }
     this.cache.set(key, stream);
-    while (this.cache.size > CACHE_SIZE) this.cache.delete(this.cache.keys().next().value as string);
+    while (this.cache.size > CACHE_SIZE) {
+      const oldest = this.cache.keys().next().value as string;
+      // Only the newest photos have a crop view; an older one's address goes with it.
+      this.cache.get(oldest)?.subscribe((p) => p.release?.(), () => undefined);
+      this.cache.delete(oldest);
+    }
     return stream;
   }
 }

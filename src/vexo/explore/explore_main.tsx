@@ -13,6 +13,7 @@ import { ColorsUtil } from "../utils/colors_util";
 import { ImageUtil } from "../utils/image_util";
 import { RoutesUtils } from "../utils/routes_utils";
 import { ThemeColors } from "../../toolkit/theme";
+import { AssetPicture } from "../views/asset_picture";
 
 const TEXT = ThemeColors.ink;
 
@@ -32,7 +33,7 @@ export class _ExploreMainState extends WidgetState<ExploreMainWidgetProps> {
 export function getBannerWidget(context: BuildContext) {
   return (
     <div style={{ position: "relative" }}>
-      <img src={assetUrl(ImageUtil.getAssetsPath("home_explore_banner"))} alt="" style={{ display: "block", width: "100%", height: "auto" }} />
+      <AssetPicture name="home_explore_banner" style={{ display: "block", width: "100%", height: "auto" }} />
       <div style={{ position: "absolute", left: 16, right: 16, top: 112, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
         <span style={{ fontFamily: Fonts.SourceHanSerif, fontSize: 34, fontWeight: 700, color: ColorsUtil.getColor(TEXT).css, lineHeight: 1.2 }}>
           {S.of(context).vexo_main_tab_explore}
@@ -77,11 +78,10 @@ function Picture({ name }: { name: string }) {
   const fill = boxFit === "fill";
   return (
     <div style={{ flex: 627, minWidth: 0, position: "relative", overflow: "hidden", display: "flex", alignItems: "center" }}>
-      <img
+      <AssetPicture
         data-testid="card-picture"
         data-fit={boxFit}
-        src={assetUrl(ImageUtil.getAssetsPath(name))}
-        alt=""
+        name={name}
         style={fill ? { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" } : { display: "block", width: "100%", height: "auto" }}
       />
     </div>

@@ -3,15 +3,22 @@ import { S } from "../../generated/l10n";
 import { Fonts } from "../../home/fonts";
 import { Log } from "../../log/local_log";
 import { PageRoute, type BuildContext } from "../../toolkit/navigator";
+import { lazyPage } from "../../toolkit/lazy_page";
 import { useBuildContext, useWidgetState, WidgetState } from "../../toolkit/widget";
 import { assetUrl } from "../utils/asperct_raio_image";
 import { ColorsUtil } from "../utils/colors_util";
 import { CommonUtils } from "../utils/common_utils";
 import { ImageUtil } from "../utils/image_util";
 import { unawaited } from "../utils/unawaited";
-import { FeedbackMainWidget } from "./feedback_main";
 import { UrlLauncher } from "./url_launcher";
 import { ThemeColors } from "../../toolkit/theme";
+import { AssetPicture } from "../views/asset_picture";
+
+// The feedback page's code loads when the page opens: the first screen does not need it.
+const feedbackPage = lazyPage(
+  () => import("./feedback_main"),
+  (m) => <m.FeedbackMainWidget />,
+);
 
 export class ItemData {
   readonly title: string;
@@ -51,7 +58,7 @@ export class _MineMainState extends WidgetState<MineMainWidgetProps> {
   onItemTap(item: ItemData, index: number): void {
     Log.d("名称：" + item.title);
     if (index === 2) {
-      void this.context.navigator.push(new PageRoute(() => <FeedbackMainWidget />));
+      void this.context.navigator.push(new PageRoute(feedbackPage));
       return;
     }
     unawaited(_launchURL(item.url));
@@ -61,7 +68,7 @@ export class _MineMainState extends WidgetState<MineMainWidgetProps> {
 export function getBannerWidget(context: BuildContext) {
   return (
     <div style={{ position: "relative" }}>
-      <img src={assetUrl(ImageUtil.getAssetsPath("home_mine_banner"))} alt="" style={{ display: "block", width: "100%", height: "auto" }} />
+      <AssetPicture name="home_mine_banner" style={{ display: "block", width: "100%", height: "auto" }} />
       <span
         style={{
           position: "absolute",

@@ -129,7 +129,7 @@ describe("the chip", () => {
   it("the Android rating shortcut leaves two star dialogs when the decision also shows one", async () => {
     const { navigator, context } = setUp("android");
     chip(context).actions()[7].run(context);
-    await flushMicrotasks();
+    await vi.waitFor(() => expect(navigator.history.filter((r) => r.kind === "dialog")).toHaveLength(2));
     await flushMicrotasks();
     expect(navigator.history.filter((r) => r.kind === "dialog")).toHaveLength(2);
     expect(t.names()).toEqual(["score_buy_show"]);

@@ -12,7 +12,6 @@ import { MediaQuery } from "../../toolkit/media_query";
 import { Navigator, showDialog, type BuildContext } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
 import { WidgetState, useWidgetState, RouteContext } from "../../toolkit/widget";
-import { AndroidRatingUtils } from "./android_rating_utils";
 import { RoutesUtils } from "./routes_utils";
 import { SPUtils } from "./sp_utils";
 import { unawaited } from "./unawaited";
@@ -247,11 +246,13 @@ export class _DemoWidgetState extends WidgetState<object> {
     if (Platform.isAndroid) {
       list.push({
         label: "打开买量评分引导弹框",
-        run: (c) => {
-          const utils = AndroidRatingUtils.getInstance();
-          void utils.isShowRatingBuy(c, 0, "", "");
-          utils.showRatingDialogBuy(c, "");
-        },
+        // The rating prompts' code loads here: the first screen's bundle stays without it.
+        run: (c) =>
+          void import("./android_rating_utils").then(({ AndroidRatingUtils }) => {
+            const utils = AndroidRatingUtils.getInstance();
+            void utils.isShowRatingBuy(c, 0, "", "");
+            utils.showRatingDialogBuy(c, "");
+          }),
       });
     } else {
       list.push({ label: "自画像loading弹框", run: (c) => this.openPortraitLoading(c) });

@@ -20,12 +20,20 @@ import { SPUtils } from "./sp_utils";
 import { StoreUtils } from "./store_utils";
 import { unawaited } from "./unawaited";
 import { RATING_ACCENT, RATING_DARK, RatingAnswerRow, RatingCloseButton } from "./rating_views";
+import { RatingShowFlag } from "./rating_show_flag";
 
 export const ONE_DAY_MS = 86_400_000;
 
 export class RatingUtils {
   private static _instance: RatingUtils | null = null;
-  _isShow = false;
+
+  get _isShow(): boolean {
+    return RatingShowFlag.shown;
+  }
+
+  set _isShow(value: boolean) {
+    RatingShowFlag.shown = value;
+  }
 
   static getInstance(): RatingUtils {
     RatingUtils._instance ??= new RatingUtils();
@@ -34,6 +42,7 @@ export class RatingUtils {
 
   static resetForTests(): void {
     RatingUtils._instance = null;
+    RatingShowFlag.shown = false;
   }
 
   resetShowFlag(): void {

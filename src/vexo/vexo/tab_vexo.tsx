@@ -15,6 +15,7 @@ import { ImageUtil } from "../utils/image_util";
 import { RoutesUtils } from "../utils/routes_utils";
 import { AndroidWillPopScope } from "../views/android_willpopscope";
 import { ThemeColors } from "../../toolkit/theme";
+import { AssetPicture } from "../views/asset_picture";
 
 const TEXT = ThemeColors.ink;
 
@@ -93,10 +94,9 @@ function BannerColumn({ context, state }: { context: BuildContext; state: _TestQ
         transition: shown && !state.bannerWasCached ? "opacity 1s ease-out" : "none",
       }}
     >
-      <img
+      <AssetPicture
         ref={img}
-        src={assetUrl(ImageUtil.getAssetsPath("home_test_banner"))}
-        alt=""
+        name="home_test_banner"
         style={{ display: "block", width: "100%", height: "auto" }}
         onLoad={() => state.onBannerFrame(false)}
       />
@@ -126,7 +126,7 @@ function FeatureCard(props: { testId: string; picture: string; title: string; ma
       onClick={props.onTap}
       style={{ flex: 1, minWidth: 0, marginLeft: props.margins[0], marginRight: props.margins[1], position: "relative", cursor: "pointer" }}
     >
-      <img src={assetUrl(ImageUtil.getAssetsPath(props.picture))} alt="" style={{ display: "block", width: "100%", height: "auto" }} />
+      <AssetPicture name={props.picture} style={{ display: "block", width: "100%", height: "auto" }} />
       <span
         style={{
           position: "absolute",

@@ -6,7 +6,7 @@
 import { PlatformException, type EventSink } from "../../host/channel";
 import { Files } from "../../host/file_store";
 import { Platform } from "../../toolkit/platform";
-import { encodeCanvas } from "../../toolkit/browser_image";
+import { redraw } from "../../toolkit/browser_image";
 import { withJpegOrientation } from "../../lib/imaging/orientation";
 import { PhotoCameraPreviews } from "../../host/photo_camera_previews";
 import type { WebChannel } from "../web_channel";
@@ -80,13 +80,15 @@ async function takePicture(a: Record<string, unknown>): Promise<null> {
   const w = video.videoWidth;
   const h = video.videoHeight;
   const iosFront = Platform.isIOS && camera.lensFacing === "front";
-  const canvas = new OffscreenCanvas(iosFront ? h : w, iosFront ? w : h);
-  const ctx = canvas.getContext("2d");
-  if (!ctx) throw new PlatformException("CaptureFailed", "No 2D canvas");
-  // Stored a quarter turn counterclockwise: (x, y) -> (y, w - x).
-  if (iosFront) ctx.setTransform(0, -1, 1, 0, 0, w);
-  ctx.drawImage(video, 0, 0, w, h);
-  let jpeg = await encodeCanvas(canvas, "image/jpeg", 0.92);
+  // The frame is taken here; turning and encoding it run on the pixel worker. Stored a quarter
+  // turn counterclockwise on an iPhone's front camera: (x, y) -> (y, w - x).
+  let frame: ImageBitmap;
+  try {
+    frame = await createImageBitmap(video);
+  } catch (error) {
+    throw new PlatformException("CaptureFailed", `No frame: ${String((error as Error)?.message ?? error)}`);
+  }
+  let jpeg = await redraw(frame, iosFront ? { width: h, height: w } : { width: w, height: h }, "image/jpeg", undefined, 0.92, iosFront ? "turnCounterclockwise" : undefined);
   // Orientation 6: shown upright after a quarter turn clockwise.
   if (iosFront) jpeg = withJpegOrientation(jpeg, 6);
   await (await Files.get()).write(a.path, jpeg);

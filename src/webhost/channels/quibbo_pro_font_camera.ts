@@ -2,7 +2,7 @@
 // mirrored, as a selfie is shown, in a new file.
 import { PlatformException } from "../../host/channel";
 import { Files, FileNotFound } from "../../host/file_store";
-import { canvas2d, decodeBitmap, encodeCanvas, randomName } from "../../toolkit/browser_image";
+import { decodeBitmap, randomName, redraw } from "../../toolkit/browser_image";
 import type { WebChannel } from "../web_channel";
 
 async function process(filePath: unknown): Promise<string> {
@@ -21,12 +21,10 @@ async function process(filePath: unknown): Promise<string> {
   } catch {
     throw new PlatformException("DecodeFailed", `Not a photo: ${filePath}`);
   }
-  const { canvas, ctx } = canvas2d(bitmap.width, bitmap.height);
-  ctx.setTransform(-1, 0, 0, 1, bitmap.width, 0);
-  ctx.drawImage(bitmap, 0, 0);
-  bitmap.close();
+  // Mirrored and encoded on the pixel worker.
+  const jpeg = await redraw(bitmap, { width: bitmap.width, height: bitmap.height }, "image/jpeg", undefined, 0.92, "mirror");
   const out = `${fs.temporaryDirectory}/pro_font_camera_${randomName()}.jpg`;
-  await fs.write(out, await encodeCanvas(canvas, "image/jpeg", 0.92));
+  await fs.write(out, jpeg);
   return out;
 }
 

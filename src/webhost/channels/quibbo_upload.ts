@@ -5,6 +5,7 @@ import { PlatformException } from "../../host/channel";
 import { Files } from "../../host/file_store";
 import { setting, settingNumber } from "../../settings";
 import { timedAdapter, timeoutKindOf } from "../../toolkit/timed_adapter";
+import { redraw } from "../../toolkit/browser_image";
 import type { WebChannel } from "../web_channel";
 import { textOf } from "../../lib/text";
 
@@ -22,15 +23,8 @@ export function isPng(bytes: Uint8Array): boolean {
 async function asPng(bytes: Uint8Array): Promise<Uint8Array> {
   if (isPng(bytes) || typeof createImageBitmap !== "function" || typeof OffscreenCanvas !== "function") return bytes;
   const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-  try {
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext("2d");
-    if (!context) throw new Error("No 2D canvas");
-    context.drawImage(bitmap, 0, 0);
-    return new Uint8Array(await (await canvas.convertToBlob({ type: "image/png" })).arrayBuffer());
-  } finally {
-    bitmap.close();
-  }
+  // The encode runs on the pixel worker, not on the page's thread.
+  return redraw(bitmap, { width: bitmap.width, height: bitmap.height }, "image/png");
 }
 
 async function uploadS3(args: unknown): Promise<Record<string, string>> {

@@ -1,0 +1,95 @@
+// What a tap on the first screen opens next: the feature screens' code, the host channels they
+// call first, the pictures they show first and the animation player. Loaded one piece at a time
+// while the app is idle after the first frame, so that a tap waits for none of it; a piece that
+// fails to load here loads again when a screen asks for it.
+import { EXPLORE_TAB, MINE_TAB } from "./home/home";
+import type { LazyPageBuilder } from "./toolkit/lazy_page";
+import type { RouteTable } from "./toolkit/navigator";
+import { assetUrl } from "./vexo/utils/asperct_raio_image";
+import { ImageUtil } from "./vexo/utils/image_util";
+
+/** Screens that open from other screens, beyond the routes of the route table. */
+const SCREENS: (() => Promise<unknown>)[] = [
+  () => import("./vexo/aging/aging_upload"),
+  () => import("./vexo/portrait/portrait_result"),
+  () => import("lottie-web/build/player/lottie_light"),
+];
+
+/** The channels of the camera road, in the order it calls them. */
+const CHANNELS = [
+  "quibbo/permission",
+  "quibbo/photo_camera",
+  "quibbo/photo_camera_events",
+  "quibbo/pro_font_camera",
+  "quibbo/image_crop",
+  "quibbo/upload",
+  "quibbo/http",
+];
+
+/** The camera screen's and the crop screen's pictures. */
+const PICTURES = [
+  "aging_camera_topleft",
+  "aging_camera_topright",
+  "aging_camera_downleft",
+  "aging_camera_downright",
+  "aging_camera_centerbg",
+  "aging_camera_topname",
+  "aging_camera_bottonleft",
+  "aging_camera_photo",
+  "aging_camera_botton_bg",
+  "aging_camera_botton",
+  "aging_camera_bottonbgright",
+  "aging_camera_switch",
+  "aging_camera_print",
+  "aging_camera_no",
+  "aging_camera_yes",
+  "aging_camera_mask",
+  "aging_camera_lens",
+];
+
+/** Kept so the browser keeps the decoded pictures for the screens that show them. */
+const held: HTMLImageElement[] = [];
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+function picture(name: string): Promise<void> {
+  const img = new Image();
+  img.src = assetUrl(ImageUtil.getAssetsPath(name));
+  held.push(img);
+  return img.decode().catch(() => undefined);
+}
+
+let started = false;
+
+/**
+ * Loads the next screens' pieces, each in an idle moment of its own: the code of the routes in
+ * `routes` that load with their page (in table order), then the screens they open, the channels
+ * (through `preloadChannel`, where the host's channels are code of the app: the web host) and
+ * the pictures.
+ */
+export async function preloadNextScreens(routes: RouteTable, preloadChannel: ((name: string) => Promise<void>) | null): Promise<void> {
+  if (started) return;
+  started = true;
+  const pages = new Set<() => Promise<void>>();
+  for (const builder of Object.values(routes)) {
+    const preload = (builder as Partial<LazyPageBuilder>).preload;
+    if (typeof preload === "function") pages.add(preload);
+  }
+  const pieces: (() => Promise<unknown>)[] = [
+    EXPLORE_TAB.preload,
+    ...pages,
+    MINE_TAB.preload,
+    ...SCREENS,
+    ...(preloadChannel ? CHANNELS.map((name) => () => preloadChannel(name)) : []),
+    ...PICTURES.map((name) => () => picture(name)),
+  ];
+  for (const piece of pieces) {
+    await idle();
+    await piece().catch(() => undefined);
+  }
+}
