@@ -32,8 +32,8 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 
 const IMPORT = /^\s*(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\sfrom\s+)?["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/gm;
 
-function resolveImport(from: string, spec: string): string | null {
-  const base = resolve(dirname(from), spec);
+function resolveImport(from: string, specifier: string): string | null {
+  const base = resolve(dirname(from), specifier);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts")]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return relative(root, candidate);
   }
@@ -48,9 +48,9 @@ function importGraph(): Map<string, string[]> {
     if (isTestSupport(file)) continue;
     const targets: string[] = [];
     for (const m of readFileSync(path, "utf8").matchAll(IMPORT)) {
-      const spec = m[1] ?? m[2];
-      if (!spec?.startsWith(".")) continue;
-      const target = resolveImport(path, spec);
+      const specifier = m[1] ?? m[2];
+      if (!specifier?.startsWith(".")) continue;
+      const target = resolveImport(path, specifier);
       if (target && !isTestSupport(target)) targets.push(target);
     }
     graph.set(file, targets);
