@@ -48,8 +48,13 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate road on %s", (p
       await page.getByTestId("heart-birth").waitFor();
       await page.getByTestId("heart-birth-next").tap();
       await page.getByTestId("heart-tip").waitFor();
+      // Start acts only once the instruction page has taken the birth-date page's place.
+      await page.locator('[data-testid="heart-tip-lottie"][data-loaded="true"] svg').waitFor();
+      await expect.poll(() => page.locator(".q-page").count()).toBe(2);
+      await expect.poll(() => topRoute(page)).toBe("/heart_beat_tip");
       // The instruction page keeps moving while its animation plays: tap without waiting for it to rest.
       await page.getByTestId("heart-tip-start").tap({ force: true });
+      await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe("/heart_beat");
       await page.getByTestId("heart-beats").waitFor();
       if (platform === "android") {
         // Chromium's fake camera has no torch: the dialog says so and measuring goes on.
