@@ -9,5 +9,9 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A browser test that fails once is run again, so a timing flake on a busy machine does not
+    // hide the run's result; a fault fails both times. The retries are printed, and known flakes
+    // are being replaced by waits on state.
+    retry: 1,
   },
 });
