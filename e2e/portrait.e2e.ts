@@ -214,6 +214,8 @@ describe("the developer panel", () => {
       await page.getByTestId("debug-chip").tap();
       await page.getByText("设置自画像模板").tap();
       await page.getByText("100031 人种2 女").tap();
+      // both sheets fade out before the chip opens a new one
+      await expect.poll(() => page.getByTestId("action-sheet").count()).toBe(0);
 
       await page.getByTestId("debug-chip").tap();
       await page.getByText("自画像loading弹框").tap();

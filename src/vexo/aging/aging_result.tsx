@@ -339,8 +339,7 @@ export function AgingResultWidget(props: AgingResultProps) {
   const s = S.of();
   const photo = useFileUrl(state.filePath);
   const picture = usePictureUrl(state.showImage);
-  const shown = state.isContrast ? photo : picture;
-  const cover: CSSProperties = { width: 214, height: 250, objectFit: "cover", display: "block" };
+  const cover: CSSProperties = { position: "absolute", inset: 0, width: 214, height: 250, objectFit: "cover", display: "block" };
   const release = () => state.contrastUp();
   return (
     <AndroidWillPopScope
@@ -371,8 +370,10 @@ export function AgingResultWidget(props: AgingResultProps) {
                 background: white(),
               }}
             >
-              <div data-testid="aging-result-picture" data-showing={state.isContrast ? "photo" : picture ? "result" : "none"} style={{ width: 214, height: 250 }}>
-                {shown && <img src={shown} alt="" style={cover} />}
+              {/* Both pictures stay decoded, so holding compare flips them within a frame. */}
+              <div data-testid="aging-result-picture" data-showing={state.isContrast ? "photo" : picture ? "result" : "none"} style={{ position: "relative", width: 214, height: 250 }}>
+                {photo && <img src={photo} alt="" style={{ ...cover, visibility: state.isContrast ? "visible" : "hidden" }} />}
+                {picture && <img src={picture} alt="" style={{ ...cover, visibility: state.isContrast ? "hidden" : "visible" }} />}
               </div>
             </div>
           </div>
