@@ -9,6 +9,7 @@ import { Platform } from "../../toolkit/platform";
 import { redraw } from "../../toolkit/browser_image";
 import { withJpegOrientation } from "../../lib/imaging/orientation";
 import { PhotoCameraPreviews } from "../../host/photo_camera_previews";
+import { TakenFrames } from "../taken_frames";
 import type { WebChannel } from "../web_channel";
 import { cameraStepFails as failing, facingMode, listedCameras as listed, type WebCamera } from "../web_cameras";
 
@@ -80,18 +81,29 @@ async function takePicture(a: Record<string, unknown>): Promise<null> {
   const w = video.videoWidth;
   const h = video.videoHeight;
   const iosFront = Platform.isIOS && camera.lensFacing === "front";
+  // An Android front photo is mirrored next: a second copy of the same frame (both are taken
+  // from the frame showing now) is kept for that step.
+  const androidFront = Platform.isAndroid && camera.lensFacing === "front";
   // The frame is taken here; turning and encoding it run on the pixel worker. Stored a quarter
   // turn counterclockwise on an iPhone's front camera: (x, y) -> (y, w - x).
   let frame: ImageBitmap;
+  let copy: ImageBitmap | null = null;
   try {
-    frame = await createImageBitmap(video);
+    [frame, copy] = await Promise.all([createImageBitmap(video), androidFront ? createImageBitmap(video) : null]);
   } catch (error) {
     throw new PlatformException("CaptureFailed", `No frame: ${String((error as Error)?.message ?? error)}`);
   }
-  let jpeg = await redraw(frame, iosFront ? { width: h, height: w } : { width: w, height: h }, "image/jpeg", undefined, 0.92, iosFront ? "turnCounterclockwise" : undefined);
-  // Orientation 6: shown upright after a quarter turn clockwise.
-  if (iosFront) jpeg = withJpegOrientation(jpeg, 6);
-  await (await Files.get()).write(a.path, jpeg);
+  let jpeg: Uint8Array;
+  try {
+    jpeg = await redraw(frame, iosFront ? { width: h, height: w } : { width: w, height: h }, "image/jpeg", undefined, 0.92, iosFront ? "turnCounterclockwise" : undefined);
+    // Orientation 6: shown upright after a quarter turn clockwise.
+    if (iosFront) jpeg = withJpegOrientation(jpeg, 6);
+    await (await Files.get()).write(a.path, jpeg);
+  } catch (error) {
+    copy?.close();
+    throw error;
+  }
+  if (copy) TakenFrames.keep(a.path, jpeg, copy);
   return null;
 }
 

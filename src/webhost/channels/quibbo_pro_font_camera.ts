@@ -3,6 +3,7 @@
 import { PlatformException } from "../../host/channel";
 import { Files, FileNotFound } from "../../host/file_store";
 import { decodeBitmap, randomName, redraw } from "../../toolkit/browser_image";
+import { TakenFrames } from "../taken_frames";
 import type { WebChannel } from "../web_channel";
 
 async function process(filePath: unknown): Promise<string> {
@@ -15,9 +16,10 @@ async function process(filePath: unknown): Promise<string> {
     if (error instanceof FileNotFound) throw new PlatformException("FileNotFound", error.message);
     throw error;
   }
-  let bitmap: ImageBitmap;
+  // The photo the camera has just written comes with its frame: no decoding then.
+  let bitmap: ImageBitmap | null = TakenFrames.take(filePath, bytes);
   try {
-    bitmap = await decodeBitmap(bytes);
+    bitmap ??= await decodeBitmap(bytes);
   } catch {
     throw new PlatformException("DecodeFailed", `Not a photo: ${filePath}`);
   }
