@@ -6,10 +6,12 @@
 /** How long a frame waits for its next step before it is let go. */
 export const FRAME_KEPT_MS = 5000;
 
+import type { Frame } from "../toolkit/browser_image";
+
 interface Kept {
   path: string;
   bytes: Uint8Array;
-  frame: ImageBitmap;
+  frame: Frame;
   timer: ReturnType<typeof setTimeout>;
 }
 
@@ -23,13 +25,13 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 
 export const TakenFrames = {
   /** Keeps `frame`, the pixels `bytes` (written to `path`) were encoded from; owns it from now on. */
-  keep(path: string, bytes: Uint8Array, frame: ImageBitmap): void {
+  keep(path: string, bytes: Uint8Array, frame: Frame): void {
     TakenFrames.drop();
     kept = { path, bytes, frame, timer: setTimeout(() => TakenFrames.drop(), FRAME_KEPT_MS) };
   },
 
   /** The frame of `path` when the file still holds `bytes`; the caller owns (and closes) it. */
-  take(path: string, bytes: Uint8Array): ImageBitmap | null {
+  take(path: string, bytes: Uint8Array): Frame | null {
     if (!kept || kept.path !== path || !sameBytes(kept.bytes, bytes)) return null;
     const { frame, timer } = kept;
     clearTimeout(timer);

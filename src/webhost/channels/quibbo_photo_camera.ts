@@ -6,7 +6,7 @@
 import { PlatformException, type EventSink } from "../../host/channel";
 import { Files } from "../../host/file_store";
 import { Platform } from "../../toolkit/platform";
-import { redraw } from "../../toolkit/browser_image";
+import { redraw, type Frame } from "../../toolkit/browser_image";
 import { withJpegOrientation } from "../../lib/imaging/orientation";
 import { PhotoCameraPreviews } from "../../host/photo_camera_previews";
 import { TakenFrames } from "../taken_frames";
@@ -72,6 +72,18 @@ async function initialize(a: Record<string, unknown>): Promise<unknown> {
   return { textureId, previewWidth: video.videoWidth, previewHeight: video.videoHeight };
 }
 
+/** The camera's frame showing now: as it is where the browser can hand frames on, else a copy. */
+function grab(video: HTMLVideoElement): Promise<Frame> {
+  if (typeof VideoFrame === "function") {
+    try {
+      return Promise.resolve(new VideoFrame(video));
+    } catch {
+      // a frame the browser cannot wrap: copied below
+    }
+  }
+  return createImageBitmap(video);
+}
+
 async function takePicture(a: Record<string, unknown>): Promise<null> {
   const entry = open.get(Number(a.textureId));
   if (!entry) throw new PlatformException("CameraNotOpen", "No open camera with that texture id");
@@ -81,18 +93,17 @@ async function takePicture(a: Record<string, unknown>): Promise<null> {
   const w = video.videoWidth;
   const h = video.videoHeight;
   const iosFront = Platform.isIOS && camera.lensFacing === "front";
-  // An Android front photo is mirrored next: a second copy of the same frame (both are taken
-  // from the frame showing now) is kept for that step.
-  const androidFront = Platform.isAndroid && camera.lensFacing === "front";
   // The frame is taken here; turning and encoding it run on the pixel worker. Stored a quarter
   // turn counterclockwise on an iPhone's front camera: (x, y) -> (y, w - x).
-  let frame: ImageBitmap;
-  let copy: ImageBitmap | null = null;
+  let frame: Frame;
   try {
-    [frame, copy] = await Promise.all([createImageBitmap(video), androidFront ? createImageBitmap(video) : null]);
+    frame = await grab(video);
   } catch (error) {
     throw new PlatformException("CaptureFailed", `No frame: ${String((error as Error)?.message ?? error)}`);
   }
+  // An Android front photo is mirrored next: the frame is kept for that step (a second handle
+  // on the same camera frame, no copy).
+  const copy = Platform.isAndroid && camera.lensFacing === "front" && "clone" in frame ? frame.clone() : null;
   let jpeg: Uint8Array;
   try {
     jpeg = await redraw(frame, iosFront ? { width: h, height: w } : { width: w, height: h }, "image/jpeg", undefined, 0.92, iosFront ? "turnCounterclockwise" : undefined);
