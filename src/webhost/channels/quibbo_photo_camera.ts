@@ -20,6 +20,8 @@ interface OpenCamera {
   stream: MediaStream;
   video: HTMLVideoElement;
   sink: EventSink | null;
+  /** Takes the listeners off the camera's tracks. */
+  listening: AbortController;
 }
 
 const PRESETS: Record<string, { width: number; height: number }> = {
@@ -63,10 +65,10 @@ async function initialize(a: Record<string, unknown>): Promise<unknown> {
   await video.play();
   if (video.readyState < 2) await new Promise((resolve) => video.addEventListener("loadeddata", resolve, { once: true }));
   const textureId = nextTextureId++;
-  const entry: OpenCamera = { camera, stream, video, sink: null };
+  const entry: OpenCamera = { camera, stream, video, sink: null, listening: new AbortController() };
   open.set(textureId, entry);
   for (const track of stream.getVideoTracks()) {
-    track.addEventListener("ended", () => entry.sink?.success({ eventType: "error", errorDescription: "The camera stopped" }));
+    track.addEventListener("ended", () => entry.sink?.success({ eventType: "error", errorDescription: "The camera stopped" }), { signal: entry.listening.signal });
   }
   PhotoCameraPreviews.set(textureId, { stream, mirrored: camera.lensFacing === "front" });
   return { textureId, previewWidth: video.videoWidth, previewHeight: video.videoHeight };
@@ -123,6 +125,9 @@ function dispose(a: Record<string, unknown>): null {
   const entry = open.get(id);
   if (!entry) return null;
   open.delete(id);
+  // The browser may keep a stopped track a while: it must not keep the camera's video with it.
+  entry.listening.abort();
+  entry.sink = null;
   for (const track of entry.stream.getTracks()) track.stop();
   entry.video.srcObject = null;
   PhotoCameraPreviews.remove(id);
