@@ -111,7 +111,7 @@ async function road(page: Page, platform: PhonePlatform): Promise<void> {
   await page.locator('[data-testid="camera-screen"][data-camera-ready="true"]').waitFor({ timeout: 30000 });
   await page.waitForFunction(`(() => { const v = document.querySelector('[data-testid="camera-preview"]'); return !!v && v.videoWidth > 0 && !v.paused; })()`);
   await tapUntilShown(page, '[data-testid="camera-shutter"]', SHOWS.picture('[data-testid="crop-photo"]'));
-  await tapUntilShown(page, '[data-testid="crop-yes"]', SHOWS.picture('[data-testid="aging-result-picture"][data-showing="result"]'));
+  await tapUntilShown(page, '[data-testid="crop-yes"]', SHOWS.agedPicture());
   const rating = page.getByTestId(platform === "ios" ? "rating-dialog-ios" : "rating-dialog-android");
   for (let i = 0; i < 3 && (await page.locator(".q-page").count()) > 1; i++) {
     await page.getByTestId("aging-result-back").tap();
