@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeHost } from "../../host/fake_host";
+import { FakeHost } from "../../host/fake_host.testkit";
 import { Host } from "../../host/channel";
 import { flushMicrotasks, FakeClock, realClock, setClock } from "../../toolkit/clock";
 import { DialogRoute, Navigator, type Route } from "../../toolkit/navigator";

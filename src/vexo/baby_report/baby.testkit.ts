@@ -1,7 +1,7 @@
 // What the baby screens' Node tests share: the ageing tests' world (stand-in backend, fake host,
 // fake clock) with the baby feature's route stack, "/" then "/baby_home".
 import { Navigator } from "../../toolkit/navigator";
-import { resetAgingWorld, type AgingWorld } from "../aging/aging_test_support";
+import { resetAgingWorld, type AgingWorld } from "../aging/aging.testkit";
 import { RoutesUtils } from "../utils/routes_utils";
 import { registerBabyScreens } from "./baby_setup";
 

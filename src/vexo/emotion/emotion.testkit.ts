@@ -2,7 +2,7 @@
 // preferences, the card files as shipped (or a test's own), and the route stack the pages live in.
 import { S } from "../../generated/l10n";
 import { Host } from "../../host/channel";
-import { FakeHost } from "../../host/fake_host";
+import { FakeHost } from "../../host/fake_host.testkit";
 import { FakeClock, flushMicrotasks, realClock, setClock } from "../../toolkit/clock";
 import { CrashReporter } from "../../toolkit/crash_reporter";
 import { MediaQuery } from "../../toolkit/media_query";
