@@ -8,7 +8,7 @@ import { DEFAULT_CIPHER_KEY } from "../src/lib/wire/keys";
 import { CartoonTemplateResult, FaceDetectionResult, GrowOldResult, decodeJsonObject } from "../src/vexo/http/models";
 import { decodePng, encodePng, type RgbaImage } from "./png";
 import { startStandIn, type StandIn } from "./index";
-import { imageRecord, signedPost, uploadPhoto, type PostOptions } from "./test_client";
+import { imageRecord, signedPost, uploadPhoto, type PostOptions } from "./client.testkit";
 
 let standIn: StandIn;
 let appDir: string;

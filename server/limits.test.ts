@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { serveStatic } from "../e2e/static_server";
 import { startStandIn, type StandIn, type StandInLimits } from "./index";
 import { decodePng, encodePng } from "./png";
-import { imageRecord, signedPost, uploadPhoto } from "./test_client";
+import { imageRecord, signedPost, uploadPhoto } from "./client.testkit";
 
 let running: { close(): Promise<void> }[] = [];
 afterEach(async () => {
