@@ -106,10 +106,6 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
-// Circles inside a feature folder still being built; each goes once its screen's wiring file
-// takes the push that closes it.
-const OPEN_CIRCLES = ["src/vexo/baby_report/", "src/vexo/emotion/"];
-
 describe("the layers", () => {
   const graph = importGraph();
 
@@ -143,8 +139,7 @@ describe("the layers", () => {
   });
 
   it("no file reaches itself through its imports", () => {
-    const open = (group: string[]) => OPEN_CIRCLES.some((folder) => group.every((f) => f.startsWith(folder)));
-    expect(circles(graph).filter((group) => !open(group))).toEqual([]);
+    expect(circles(graph)).toEqual([]);
   });
 
   it.each<[string, string, boolean]>([

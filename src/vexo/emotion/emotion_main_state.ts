@@ -11,7 +11,7 @@ import { HomeStatistics } from "../statistics/home_statistics";
 import { StatisticsConstant } from "../statistics/statistics_constant";
 import { SPUtils } from "../utils/sp_utils";
 import { EmotionService, type EmotionData } from "./emotion_bean";
-import { openEmotionDetails } from "./emotion_details";
+import { EmotionHandOff } from "./emotion_hand_off";
 
 /** A design unit is a 375th of the screen width. */
 export function getRealSize(screenWidth: number, v: number): number {
@@ -133,6 +133,6 @@ export class _EmotionMainContentState extends WidgetState<EmotionMainProps> {
       }
     }
     void EmotionStatistics.click_emotion.post104({ statisticsObject: bean.key });
-    openEmotionDetails(this.context, bean);
+    EmotionHandOff.get()(this.context, bean);
   }
 }
