@@ -22,4 +22,14 @@ export const ThemeColors = {
   highlight: "0x6D68FF",
   /** Spinners and the emotion pages' buttons. */
   accent: "0x5F5AF9",
+  /** The ageing result's ground, the hand camera's frame, the questions' and the explore page's green. */
+  teal: "0x7BC7BE",
+  /** Texts and cards on coloured grounds. */
+  white: "0xFFFFFF",
+  /** Behind a camera picture. */
+  black: "0x000000",
+  /** The ageing upload screen's ground. */
+  agingUpload: "0x94D3CB",
+  /** Behind the camera preview while it fills. */
+  cameraPreview: "0xEFF1DA",
 } as const;
