@@ -4,6 +4,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import { S } from "../../generated/l10n";
 import { MediaQuery } from "../../toolkit/media_query";
+import { ThemeColors } from "../../toolkit/theme";
 import { useWidgetState } from "../../toolkit/widget";
 import { assetUrl } from "../utils/asperct_raio_image";
 import { ColorsUtil } from "../utils/colors_util";
@@ -177,7 +178,7 @@ function getButtonItem({ state, s }: Frame): ReactNode {
         type="button"
         data-testid="baby-result-share"
         onClick={() => state.shareImage()}
-        style={{ ...button, left: 48, border: `1px solid ${GREY}`, background: "transparent", color: ColorsUtil.getColor("0x535C73").css }}
+        style={{ ...button, left: 48, border: `1px solid ${GREY}`, background: "transparent", color: ColorsUtil.getColor(ThemeColors.ink).css }}
       >
         {s.baby_result_button_share}
       </button>
