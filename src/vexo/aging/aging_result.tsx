@@ -348,7 +348,7 @@ export function AgingResultWidget(props: AgingResultProps) {
         <div
           data-testid="aging-result"
           data-shown-tab={state.showIndex}
-          style={{ position: "absolute", inset: 0, overflow: "hidden", background: ColorsUtil.getColor("0x7BC7BE").css }}
+          style={{ position: "absolute", inset: 0, overflow: "hidden", background: ColorsUtil.getColor(ThemeColors.teal).css }}
         >
           <img src={image(RESULT_IMAGES.background)} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" }} />
           <div style={{ position: "absolute", top: 110 + top, left: "50%", width: 312, height: 297, marginLeft: -156 }}>
