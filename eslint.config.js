@@ -72,6 +72,17 @@ export default tseslint.config(
     rules: { "no-restricted-imports": ["error", { patterns: [SERVER_NO_WEB_HOST, NO_TEST_SUPPORT] }] },
   },
   {
+    // Work nobody waits for, and every uncaught error, is reported through vexo/utils/unawaited.ts.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/vexo/utils/unawaited.ts", "src/toolkit/crash_reporter.ts", ...TEST_FILES],
+    rules: {
+      "no-restricted-properties": [
+        "error",
+        ...["recordError", "recordFlutterError"].map((property) => ({ property, message: "Report through unawaited, reportError or reportFrameworkError (vexo/utils/unawaited.ts)." })),
+      ],
+    },
+  },
+  {
     // Rules that need the types: a promise nobody awaits says so with `void`.
     files: ["**/*.{ts,tsx}"],
     languageOptions: {
