@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { decryptText } from "../src/lib/wire/cipher";
-import { DEFAULT_CIPHER_KEY } from "../src/lib/wire/keys";
+import { DEFAULT_CIPHER_KEY } from "../src/settings";
 import { CartoonTemplateResult, FaceDetectionResult, GrowOldResult, decodeJsonObject } from "../src/vexo/http/models";
 import { encodePng } from "../src/lib/imaging/png";
 import { decodePng, type RgbaImage } from "./png";

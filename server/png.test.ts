@@ -1,6 +1,6 @@
 import { deflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { concatBytes } from "../src/lib/bytes";
+import { concatBytes } from "../src/lib/imaging/picture_bytes";
 import { encodePng } from "../src/lib/imaging/png";
 import { decodePng, pngSize } from "./png";
 

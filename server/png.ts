@@ -3,7 +3,7 @@
 // would inflate all of it, so the stand-in inflates first with a limit and refuses such files.
 import { inflateSync } from "node:zlib";
 import { imageSize } from "../src/lib/imaging/image_size";
-import { isPng } from "../src/lib/imaging/kind";
+import { isPng } from "../src/lib/imaging/picture_bytes";
 import { decodePng as decodeShared, PngError, pngLayout, type Pixels } from "../src/lib/imaging/png";
 
 export type RgbaImage = Pixels;

@@ -1,11 +1,12 @@
 // Build settings come from Vite env variables ("VITE_..."), each with a documented default
-// that fits the stand-in backend. Tests may override them for a run.
+// that fits the stand-in backend. Tests may override them for a run. A script run by tsx (the
+// stand-in backend) has no Vite environment: it reads the same names from its process
+// environment, so the app and the stand-in agree unless one is told otherwise.
 
 const overrides = new Map<string, string>();
 
 // Each setting is read by its own name, so a build carries these values and no other variable
 // of the environment. A new setting is listed here.
-// Outside a Vite build or test (a script run by tsx) there is no environment object at all.
 const named: Readonly<Record<string, () => unknown>> = {
   VITE_ANDROID_PRIVACY_URL: () => import.meta.env.VITE_ANDROID_PRIVACY_URL,
   VITE_ANDROID_USER_TERMS_URL: () => import.meta.env.VITE_ANDROID_USER_TERMS_URL,
@@ -37,14 +38,26 @@ const named: Readonly<Record<string, () => unknown>> = {
 /** The names of the settings the app reads. */
 export const SETTING_NAMES: readonly string[] = Object.keys(named);
 
-function envValue(name: string): string | undefined {
-  let value: unknown;
+function viteValue(name: string): unknown {
   try {
-    value = named[name]?.();
+    return named[name]?.();
   } catch {
+    // Outside Vite (a script run by tsx) there is no environment object at all.
     return undefined;
   }
-  return typeof value === "string" && value !== "" ? value : undefined;
+}
+
+function processValue(name: string): unknown {
+  if (!Object.prototype.hasOwnProperty.call(named, name)) return undefined;
+  // A browser has no process object; a script under tsx has one.
+  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
+  return env?.[name];
+}
+
+const text = (value: unknown): string | undefined => (typeof value === "string" && value !== "" ? value : undefined);
+
+function envValue(name: string): string | undefined {
+  return text(viteValue(name)) ?? text(processValue(name));
 }
 
 /** The value of setting `name` (e.g. "VITE_APP_ID"), or `fallback` when it is not set. */
@@ -66,3 +79,16 @@ export const Settings = {
     overrides.clear();
   },
 };
+
+// The backend's shared secrets and the app's identity. Never logged or shown.
+
+/** Body cipher key: 8 upper-case letters and digits. */
+export const DEFAULT_CIPHER_KEY = "QB7K2M9X";
+/** Request-signing key: 16 upper-case hexadecimal digits. */
+export const DEFAULT_SIGN_KEY = "5E3A9C17B04D28F6";
+/** The application identifier, sent as "X-Source" and in the device record. */
+export const DEFAULT_APP_ID = "com.quibbo.app";
+
+export const cipherKey = (): string => setting("VITE_CIPHER_KEY", DEFAULT_CIPHER_KEY);
+export const signKey = (): string => setting("VITE_SIGN_KEY", DEFAULT_SIGN_KEY);
+export const appId = (): string => setting("VITE_APP_ID", DEFAULT_APP_ID);

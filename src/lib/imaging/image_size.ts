@@ -3,7 +3,7 @@
 // loaded: it reads many more formats, which the app does not take.
 import { JPG } from "image-size/types/jpg";
 import { PNG } from "image-size/types/png";
-import { isJpeg, isPng } from "./kind";
+import { isJpeg, isPng } from "./picture_bytes";
 
 export class ImageDecodeError extends Error {
   constructor(message: string) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readOrientation, withJpegOrientation, withoutOrientation } from "./orientation";
-import { concatBytes } from "../bytes";
+import { concatBytes } from "./picture_bytes";
 import { encodePng } from "./png";
 
 /** A JPEG's frame of markers: start, a JFIF block, a scan, end (enough for the tag's bookkeeping). */

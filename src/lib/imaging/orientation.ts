@@ -1,7 +1,6 @@
 // The orientation tag of JPEG (Exif APP1) and PNG (eXIf) files: read it, write it, or take it
 // out of a copy, so a decoder that always applies it gives the pixels in their stored order.
-import { concatBytes } from "../bytes";
-import { isJpeg, isPng } from "./kind";
+import { concatBytes, isJpeg, isPng } from "./picture_bytes";
 
 const TAG_ORIENTATION = 0x0112;
 

@@ -1,6 +1,6 @@
 import { deflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { concatBytes } from "../bytes";
+import { concatBytes } from "./picture_bytes";
 import { decodePng, encodePng, mirrorLeftRight, PngError, pngLayout, rotate90Clockwise } from "./png";
 
 function crc(bytes: Uint8Array): number {

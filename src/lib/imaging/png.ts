@@ -3,8 +3,7 @@
 // picture data with no limit, so a caller that takes files from strangers bounds the inflate
 // first with pngLayout (the stand-in backend does).
 import { decode, encode, type DecodedPng } from "fast-png";
-import { concatBytes } from "../bytes";
-import { isPng } from "./kind";
+import { concatBytes, isPng } from "./picture_bytes";
 
 export interface Pixels {
   width: number;

@@ -1,6 +1,6 @@
 // Whether downloaded bytes are a picture at all: an HTML page or cut-off bytes handed on as a
 // result would be shown wrongly or shared as junk.
-import { isJpeg, isPng } from "../../lib/imaging/kind";
+import { isJpeg, isPng } from "../../lib/imaging/picture_bytes";
 
 const startsWith = (bytes: Uint8Array, head: number[], at = 0) => head.every((v, i) => bytes[at + i] === v);
 

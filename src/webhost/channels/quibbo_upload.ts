@@ -8,7 +8,7 @@ import { timedAdapter, timeoutKindOf } from "../../toolkit/timed_adapter";
 import { redraw } from "../../toolkit/browser_image";
 import type { WebChannel } from "../web_channel";
 import { textOf } from "../../lib/text";
-import { isPng } from "../../lib/imaging/kind";
+import { isPng } from "../../lib/imaging/picture_bytes";
 
 function storageUrl(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin ?? "http://127.0.0.1:5173";
