@@ -38,26 +38,18 @@ const named: Readonly<Record<string, () => unknown>> = {
 /** The names of the settings the app reads. */
 export const SETTING_NAMES: readonly string[] = Object.keys(named);
 
-function viteValue(name: string): unknown {
+function envValue(name: string): string | undefined {
+  const read = named[name];
+  if (!read) return undefined;
+  let value: unknown;
   try {
-    return named[name]?.();
+    value = read();
   } catch {
     // Outside Vite (a script run by tsx) there is no environment object at all.
-    return undefined;
   }
-}
-
-function processValue(name: string): unknown {
-  if (!Object.prototype.hasOwnProperty.call(named, name)) return undefined;
-  // A browser has no process object; a script under tsx has one.
-  const env = (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env;
-  return env?.[name];
-}
-
-const text = (value: unknown): string | undefined => (typeof value === "string" && value !== "" ? value : undefined);
-
-function envValue(name: string): string | undefined {
-  return text(viteValue(name)) ?? text(processValue(name));
+  // A browser has no process object; a script under tsx reads its own environment.
+  if (!value) value = (globalThis as { process?: { env?: Record<string, unknown> } }).process?.env?.[name];
+  return typeof value === "string" && value !== "" ? value : undefined;
 }
 
 /** The value of setting `name` (e.g. "VITE_APP_ID"), or `fallback` when it is not set. */
