@@ -4,7 +4,7 @@ import { build } from "vite";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "../server/index";
 import { encodePng } from "../src/lib/imaging/png";
-import { imageRecord, signedPost, uploadPhoto } from "../server/test_client";
+import { imageRecord, signedPost, uploadPhoto } from "../server/client.testkit";
 import { launchBrowser, ROOT } from "./harness";
 
 const OUT = resolve(ROOT, ".e2e-download");

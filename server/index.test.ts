@@ -9,7 +9,7 @@ import { CartoonTemplateResult, FaceDetectionResult, GrowOldResult, decodeJsonOb
 import { encodePng } from "../src/lib/imaging/png";
 import { decodePng, type RgbaImage } from "./png";
 import { startStandIn, type StandIn } from "./index";
-import { imageRecord, signedPost, uploadPhoto, type PostOptions } from "./test_client";
+import { imageRecord, signedPost, uploadPhoto, type PostOptions } from "./client.testkit";
 
 let standIn: StandIn;
 let appDir: string;

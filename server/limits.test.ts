@@ -7,7 +7,7 @@ import { serveStatic } from "../e2e/static_server";
 import { startStandIn, type StandIn, type StandInLimits } from "./index";
 import { encodePng } from "../src/lib/imaging/png";
 import { decodePng } from "./png";
-import { imageRecord, signedPost, uploadPhoto } from "./test_client";
+import { imageRecord, signedPost, uploadPhoto } from "./client.testkit";
 
 let running: { close(): Promise<void> }[] = [];
 afterEach(async () => {

@@ -3,6 +3,7 @@ import { Device } from "./vexo/http/models/Device";
 import { MediaQuery } from "./toolkit/media_query";
 import { appId, setting } from "./settings";
 import { HttpDialog } from "./vexo/http/http_dialog";
+import { unawaited } from "./vexo/utils/unawaited";
 
 export class Global {
   private static _device: Device | null = null;
@@ -30,8 +31,8 @@ export class Global {
   }
 
   static async init(): Promise<void> {
-    // Nobody waits for the fill; its failure goes to the uncaught-error handler.
-    void Global.device.setDevice();
+    // Nobody waits for the fill; its failure goes to the crash reporter.
+    unawaited(Global.device.setDevice());
     // The dialog holder exists before any screen needs it.
     HttpDialog.getInstance();
   }

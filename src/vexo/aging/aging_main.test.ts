@@ -7,7 +7,7 @@ import { encodePng } from "../../lib/imaging/png";
 import { PictureCorrection, pixelCorrector } from "./picture_correction";
 import { _AgingMainState, androidBarHeightFor, cameraGlobals, chooseCamera, resultPresetFor } from "./aging_main";
 import { CameraDescription } from "./camera_controller";
-import { cameraCalls, cameraKit, type CameraKit } from "./camera_test_kit";
+import { cameraCalls, cameraKit, type CameraKit } from "./camera.testkit";
 import { _MyAppState } from "./base_crop_widget";
 import { HandMain } from "../hand/hand_main";
 import type { ReactElement } from "react";

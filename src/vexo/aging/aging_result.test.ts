@@ -11,7 +11,7 @@ import { FaceInfo, GrowOldPost, UploadUtil } from "../http";
 import { HttpDialog, LoadingDialog } from "../http/http_dialog";
 import { ImageServices, type SharedFile } from "../http/image_services";
 import { RatingUtils } from "../utils/rating_utils";
-import { missingAssets } from "../../testing/assets";
+import { missingAssets } from "../utils/public_assets.testkit";
 import { ImageUtil } from "../utils/image_util";
 import { AgingResultState, RESULT_IMAGES } from "./aging_result";
 import { CLOCK_ANIMATION, CLOCK_NAME, CLOSE_IMAGE, growOldPostOf } from "./aging_upload";
@@ -29,7 +29,7 @@ import {
   tapDialogButton,
   until,
   type AgingWorld,
-} from "./aging_test_support";
+} from "./aging.testkit";
 
 const PHOTO = "/tmp/crop_selfie.png";
 let world: AgingWorld;

@@ -21,7 +21,7 @@ import {
   tapDialogButton,
   until,
   type AgingWorld,
-} from "./aging_test_support";
+} from "./aging.testkit";
 import type { ScriptedAnswer } from "../../../server/index";
 
 const PHOTO = "/tmp/crop_selfie.png";

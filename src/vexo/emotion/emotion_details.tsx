@@ -4,7 +4,6 @@ import { createContext, useContext, useLayoutEffect, useRef, useState, type Reac
 import { S } from "../../generated/l10n";
 import { Fonts } from "../../home/fonts";
 import { MediaQuery } from "../../toolkit/media_query";
-import { PageRoute, type BuildContext } from "../../toolkit/navigator";
 import { useWidgetState } from "../../toolkit/widget";
 import { assetUrl } from "../utils/asperct_raio_image";
 import { ColorsUtil } from "../utils/colors_util";
@@ -14,11 +13,6 @@ import { FlipCard } from "../views/flip_card";
 import { EmotionAppBar, EMOTION_BG } from "./emotion_app_bar";
 import type { EmotionBean, EmotionDetailBean } from "./emotion_bean";
 import { _EmotionDetailContentState, _EmotionDetailsState, namePlacement, type EmotionDetailsProps } from "./emotion_details_state";
-
-/** Pushes the card page of a level as a full page. */
-export function openEmotionDetails(context: BuildContext, bean: EmotionBean): void {
-  void context.navigator.push(new PageRoute(() => <EmotionDetailsWidget bean={bean} />, { arguments: bean }));
-}
 
 const BeanContext = createContext<EmotionBean | null>(null);
 

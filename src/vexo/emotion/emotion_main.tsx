@@ -12,6 +12,10 @@ import { WillPopScope } from "../views/android_willpopscope";
 import { EmotionAppBar, EMOTION_BG } from "./emotion_app_bar";
 import { EMOTION_LEVELS } from "./emotion_bean";
 import { _EmotionMainContentState, _EmotionMainScrollState, EmotionMainState, getRealSize, type EmotionMainProps } from "./emotion_main_state";
+import { registerEmotionPages } from "./emotion_setup";
+
+// The card page loads with the map and plugs in as it loads.
+registerEmotionPages();
 
 export function EmotionMain() {
   return <EmotionMainWidget />;

@@ -7,7 +7,7 @@ import { Global } from "../../global";
 import { Platform } from "../../toolkit/platform";
 import quibboHttp from "../../webhost/channels/quibbo_http";
 import { DEFAULT_SIGN_KEY } from "../../settings";
-import { startBackendKit, type BackendTestKit } from "./backend_test_kit";
+import { startBackendKit, type BackendTestKit } from "./backend.testkit";
 import { backendExchange, requireSuccess, StatusError } from "./backend_exchange";
 import { CancelToken, isCancel } from "./CancelToken";
 import { HttpUtil, JSON_CONTENT_TYPE } from "./HttpUtil";

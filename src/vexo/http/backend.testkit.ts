@@ -4,7 +4,7 @@
 import { AppConfig } from "../../appconfig";
 import { Global } from "../../global";
 import { Host } from "../../host/channel";
-import { FakeHost } from "../../host/fake_host";
+import { FakeHost } from "../../host/fake_host.testkit";
 import { Logger } from "../../log/local_log";
 import { Log } from "../../log/local_log";
 import { Settings } from "../../settings";

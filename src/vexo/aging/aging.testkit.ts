@@ -7,7 +7,7 @@ import { Navigator, PageRoute, type DialogRoute, type Route } from "../../toolki
 import { Platform } from "../../toolkit/platform";
 import { Toast } from "../../toolkit/toast";
 import type { ButtonDialog } from "../http/dialog/dialog_frame";
-import { startBackendKit, type BackendTestKit } from "../http/backend_test_kit";
+import { startBackendKit, type BackendTestKit } from "../http/backend.testkit";
 import { ErrorDialog, FaceDialog, GenderErrorDialog, HttpDialog, LoadingDialog, QuitDialog } from "../http/http_dialog";
 import { RatingUtils } from "../utils/rating_utils";
 import { RoutesUtils } from "../utils/routes_utils";

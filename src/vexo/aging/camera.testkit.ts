@@ -1,7 +1,7 @@
 // Test fixtures for the capture screens: a scripted host answering the camera, permission,
 // crop, picker and statistics channels, the fake clock, a memory file layer and a navigator.
 import { Host } from "../../host/channel";
-import { FakeHost, type HostCall } from "../../host/fake_host";
+import { FakeHost, type HostCall } from "../../host/fake_host.testkit";
 import { Files, MemoryFileStore } from "../../host/file_store";
 import { Global } from "../../global";
 import { FakeClock, realClock, setClock } from "../../toolkit/clock";
