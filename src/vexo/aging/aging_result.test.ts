@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { decodePng } from "../../../server/png";
+import { decodePng } from "../../lib/imaging/png";
 import type { ScriptedAnswer } from "../../../server/index";
 import { MediaQuery } from "../../toolkit/media_query";
 import { PageRoute } from "../../toolkit/navigator";

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DialogRoute, PageRoute } from "../../toolkit/navigator";
 import { Toast } from "../../toolkit/toast";
 import { imageRecord, uploadPhoto } from "../../../server/client.testkit";
-import { encodePng } from "../../../server/png";
+import { encodePng } from "../../lib/imaging/png";
 import type { ScriptedAnswer, StandInEndpoint } from "../../../server/index";
 import { ImageServices, type SharedFile } from "../http/image_services";
 import { BabyPost, FaceRectangle, S3ImageInfo } from "../http/models";

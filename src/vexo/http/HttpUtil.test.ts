@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Global } from "../../global";
 import { Platform } from "../../toolkit/platform";
 import quibboHttp from "../../webhost/channels/quibbo_http";
-import { DEFAULT_SIGN_KEY } from "../../lib/wire/keys";
+import { DEFAULT_SIGN_KEY } from "../../settings";
 import { startBackendKit, type BackendTestKit } from "./backend.testkit";
 import { backendExchange, requireSuccess, StatusError } from "./backend_exchange";
 import { CancelToken, isCancel } from "./CancelToken";
