@@ -31,14 +31,6 @@ export const ThemeColors = {
   violet: "0x7A76FF",
   /** The ageing result's ground, the hand camera's frame, the questions' and the explore page's green. */
   teal: "0x7BC7BE",
-  /** Texts and cards on coloured grounds. */
-  white: "0xFFFFFF",
-  /** Behind a camera picture. */
-  black: "0x000000",
-  /** The ageing upload screen's ground. */
-  agingUpload: "0x94D3CB",
-  /** Behind the camera preview while it fills. */
-  cameraPreview: "0xEFF1DA",
 } as const;
 
 /** The system's own sheets and alerts (CSS texts: the web host's stand-ins draw them too). */

@@ -2,7 +2,6 @@
 // the front/back switch and the album button. Its logic is _AgingMainState.
 import { PageRoute, type BuildContext } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
-import { ThemeColors } from "../../toolkit/theme";
 import { useDidMountView, useWidgetState } from "../../toolkit/widget";
 import { AndroidWillPopScope } from "../views/android_willpopscope";
 import { ColorsUtil } from "../utils/colors_util";
@@ -32,7 +31,7 @@ export function pushPalmPage(context: BuildContext, path: string): void {
 // The palm page's code comes with this screen's, so its opener is there when a hand photo is taken.
 AgingHandOff.palm.register(pushPalmPage);
 
-const PREVIEW_BACKGROUND = ColorsUtil.getColor(ThemeColors.cameraPreview).css;
+const PREVIEW_BACKGROUND = ColorsUtil.getColor("0xEFF1DA").css;
 
 function Preview({ state }: { state: _AgingMainState }) {
   const c = state.controller;
@@ -68,7 +67,7 @@ export function AgingMain(props: AgingMainProps) {
         <div style={{ position: "relative", flex: "1 1 0" }}>
           <Preview state={state} />
         </div>
-        <div data-testid="android-strip" style={{ height: state.androidBarHeight, background: ColorsUtil.getColor(ThemeColors.white).css, flex: "none" }} />
+        <div data-testid="android-strip" style={{ height: state.androidBarHeight, background: "#fff", flex: "none" }} />
       </div>
       {createCameraAndroidMaskRound(type)}
       {createCameraAndroidMask(state.frameKey, type)}
@@ -86,7 +85,7 @@ export function AgingMain(props: AgingMainProps) {
         data-type={type}
         data-camera-ready={state.cameraReady ? "true" : "false"}
         data-front={cameraGlobals.isFront ? "true" : "false"}
-        style={{ position: "absolute", inset: 0, background: ColorsUtil.getColor(ThemeColors.black).css }}
+        style={{ position: "absolute", inset: 0, background: "#000" }}
       >
         {body}
         {state.correcting && <div data-testid="camera-busy" style={{ position: "absolute", inset: 0, zIndex: 5 }} />}

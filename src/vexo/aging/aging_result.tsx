@@ -72,7 +72,7 @@ export const RESULT_IMAGES = {
   marker: "old_result_icon_selected",
 } as const;
 
-const white = () => ColorsUtil.getColor(ThemeColors.white).css;
+const white = () => ColorsUtil.getColor("0xFFFFFF").css;
 const image = (name: string) => assetUrl(ImageUtil.getAssetsPath(name));
 
 export function AgingResultWidget(props: AgingResultProps) {

@@ -4,7 +4,6 @@
 import { MediaQuery } from "../../toolkit/media_query";
 import { PageRoute, type BuildContext } from "../../toolkit/navigator";
 import { useWidgetState } from "../../toolkit/widget";
-import { ThemeColors } from "../../toolkit/theme";
 import { AndroidWillPopScope } from "../views/android_willpopscope";
 import { assetUrl } from "../utils/asperct_raio_image";
 import { ColorsUtil } from "../utils/colors_util";
@@ -29,6 +28,9 @@ export const CLOCK_ANIMATION = "assets/old_clock.json";
 export const CLOCK_NAME = "old_clockloading";
 export const CLOSE_IMAGE = "old_upload_icon_close";
 
+/** This screen's own ground; the theme holds the colours several screens share. */
+const BACKGROUND = ColorsUtil.getColor("0x94D3CB").css;
+
 /** The clock animation, fitted into a screen-high box up to 2000 wide; empty until loaded. */
 export function getClockLottieView() {
   return (
@@ -52,7 +54,7 @@ export function AgingUploadWidget(props: AgingUploadProps) {
       child={
         <div
           data-testid="aging-upload"
-          style={{ position: "absolute", inset: 0, overflow: "hidden", background: ColorsUtil.getColor(ThemeColors.agingUpload).css }}
+          style={{ position: "absolute", inset: 0, overflow: "hidden", background: BACKGROUND }}
         >
           {getClockLottieView()}
           <button
