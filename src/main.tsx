@@ -22,7 +22,7 @@ import { LazyPageFailure, lazyPage } from "./toolkit/lazy_page";
 import { CodeLoadFailureView } from "./vexo/http/dialog/code_load_failure";
 import { prefetchDialogPictures } from "./vexo/http/dialog/dialog_pictures";
 import { ConstantUtils } from "./vexo/utils/constant_utils";
-import { registerAgingHandOff } from "./vexo/aging/aging_hand_off";
+import { registerAgingHandOff } from "./vexo/aging/aging_setup";
 import type * as DevHooksModule from "./dev/dev_hooks";
 import { StatisticsNavigatorObserver } from "./vexo/views/statistics_navigator_observer";
 import { startLocalizations } from "./generated/localizations_setup";

@@ -11,6 +11,8 @@ import { startBackendKit, type BackendTestKit } from "../http/backend.testkit";
 import { ErrorDialog, FaceDialog, GenderErrorDialog, HttpDialog, LoadingDialog, QuitDialog } from "../http/http_dialog";
 import { RatingUtils } from "../utils/rating_utils";
 import { RoutesUtils } from "../utils/routes_utils";
+import { AgingHandOff } from "./aging_hand_off";
+import { pushAgingResult } from "./aging_result";
 
 export interface AgingWorld {
   kit: BackendTestKit;
@@ -32,6 +34,7 @@ export function resetAgingWorld(world: AgingWorld, platform: "android" | "ios" =
   HttpDialog.resetForTests();
   RatingUtils.resetForTests();
   Toast.history.length = 0;
+  AgingHandOff.result.register(pushAgingResult);
   Platform.set(platform);
   world.clock = new FakeClock();
   setClock(world.clock);

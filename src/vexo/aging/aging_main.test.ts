@@ -5,7 +5,7 @@ import { PageRoute } from "../../toolkit/navigator";
 import { ConstantUtils } from "../utils/constant_utils";
 import { encodePng } from "../../lib/imaging/png";
 import { PictureCorrection, pixelCorrector } from "./picture_correction";
-import { _AgingMainState, androidBarHeightFor, cameraGlobals, chooseCamera, resultPresetFor } from "./aging_main";
+import { _AgingMainState, androidBarHeightFor, cameraGlobals, chooseCamera, resultPresetFor } from "./aging_main_state";
 import { CameraDescription } from "./camera_controller";
 import { cameraCalls, cameraKit, type CameraKit } from "./camera.testkit";
 import { _MyAppState } from "./base_crop_widget";

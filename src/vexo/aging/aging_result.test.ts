@@ -13,8 +13,10 @@ import { ImageServices, type SharedFile } from "../http/image_services";
 import { RatingUtils } from "../utils/rating_utils";
 import { missingAssets } from "../utils/public_assets.testkit";
 import { ImageUtil } from "../utils/image_util";
-import { AgingResultState, RESULT_IMAGES } from "./aging_result";
-import { CLOCK_ANIMATION, CLOCK_NAME, CLOSE_IMAGE, growOldPostOf } from "./aging_upload";
+import { AgingResultState } from "./aging_result_state";
+import { RESULT_IMAGES } from "./aging_result";
+import { CLOCK_ANIMATION, CLOCK_NAME, CLOSE_IMAGE } from "./aging_upload";
+import { growOldPostOf } from "./aging_upload_state";
 import { storageRecord } from "../http/face_check";
 import {
   dialogRoutes,

@@ -8,7 +8,7 @@ import { CropState } from "../crop/crop";
 import { Offset, Rect, Size } from "../crop/geometry";
 import { _MyAppState, pushCropScreen } from "./base_crop_widget";
 import { cameraKit, type CameraKit } from "./camera.testkit";
-import { registerAgingHandOff } from "./aging_hand_off";
+import { registerAgingHandOff } from "./aging_setup";
 import { openDialogs, pageNames, tapDialogButton } from "./aging.testkit";
 
 let kit: CameraKit;
