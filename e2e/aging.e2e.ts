@@ -66,7 +66,7 @@ describe.each<PhonePlatform>(["android", "ios"])("face ageing on %s", (platform)
       server.script.once("face_detect", { delayMs: 1500 });
       await page.getByTestId("crop-yes").tap();
       await page.getByTestId("aging-upload").waitFor();
-      await page.locator('[data-testid="aging-upload-clock"][data-loaded="true"] svg').waitFor();
+      await page.locator('[data-testid="aging-upload-clock"][data-loaded="true"] svg').first().waitFor();
       const photo = page.getByTestId("aging-upload-photo");
       await photo.waitFor();
       expect(await photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);

@@ -2,6 +2,7 @@
 // use; until the file has loaded the box stays empty.
 import { useEffect, useRef, type CSSProperties } from "react";
 import { Log } from "../log/local_log";
+import type { AnimationItem } from "lottie-web";
 import { assetUrl } from "./asset_url";
 import { splitLayers, type AnimationFile } from "./lottie_pieces";
 
@@ -72,14 +73,11 @@ export function LottieView({ path, name, loop = true, fit = "fill", onEnd, onLoa
     const end = () => {
       if (live) ended.current?.();
     };
-    const url = new URL(assetUrl(path), window.location.href).href;
+    const url = assetUrl(path);
     const settings = { renderer: "svg" as const, loop, name, rendererSettings: { preserveAspectRatio: fit === "fill" ? "none" : "xMidYMid meet" } };
     void Promise.all([import("lottie-web/build/player/lottie_light"), pieces > 1 ? fetchPieces(url, pieces) : null]).then(
       ([{ default: lottie }, files]) => {
         if (!live) return;
-        // Files are read and prepared in the player's worker; the page's thread only builds the
-        // drawings. The worker resolves no address of its own: it gets a full one.
-        (lottie as typeof lottie & { useWebWorker(on: boolean): void }).useWebWorker(true);
         const boxes = files ? files.map(() => document.createElement("div")) : [container];
         // The top layers' piece last, so that it is drawn over the others.
         for (const b of [...boxes].reverse()) {
@@ -87,21 +85,18 @@ export function LottieView({ path, name, loop = true, fit = "fill", onEnd, onLoa
           b.style.cssText = "position:absolute;inset:0";
           container.appendChild(b);
         }
-        // Each piece is built when the worker hands it back, in a task of its own; all show and
-        // start together once the last is built.
+        // Each piece is built in a task of its own (the player builds a drawing in one go); all
+        // show and start together once the last is built.
         if (files) container.style.visibility = "hidden";
-        const animations = boxes.map((b, i) =>
-          files ? lottie.loadAnimation({ ...settings, container: b, autoplay: false, animationData: files[i] }) : lottie.loadAnimation({ ...settings, container: b, autoplay: true, path: url }),
-        );
+        const animations: AnimationItem[] = [];
         let built = 0;
         const whole: Segmented = {
-          markers: (animations[0] as unknown as Segmented).markers,
           playSegments: (segment, force) => {
             for (const a of animations) (a as unknown as Segmented).playSegments(segment, force);
           },
         };
         const loaded = () => {
-          if (++built < animations.length) return;
+          if (++built < boxes.length) return;
           if (files) {
             container.style.visibility = "";
             for (const a of animations) a.play();
@@ -113,7 +108,14 @@ export function LottieView({ path, name, loop = true, fit = "fill", onEnd, onLoa
           if (live) loadedRef.current?.();
         };
         let failed = false;
-        for (const a of animations) {
+        let next: ReturnType<typeof setTimeout> | null = null;
+        const build = (i: number) => {
+          next = null;
+          if (!live) return;
+          const a = files
+            ? lottie.loadAnimation({ ...settings, container: boxes[i], autoplay: false, animationData: files[i] })
+            : lottie.loadAnimation({ ...settings, container: boxes[i], autoplay: true, path: url });
+          animations.push(a);
           a.addEventListener("DOMLoaded", loaded);
           a.addEventListener("data_failed", () => {
             if (failed) return;
@@ -121,10 +123,13 @@ export function LottieView({ path, name, loop = true, fit = "fill", onEnd, onLoa
             Log.e(`animation ${path} failed to load`);
             end();
           });
-        }
-        // The pieces share one timeline: the first one's end is the end.
-        animations[0].addEventListener("complete", end);
+          // The pieces share one timeline: the first one's end is the end.
+          if (i === 0) a.addEventListener("complete", end);
+          if (i + 1 < boxes.length) next = setTimeout(() => build(i + 1), 0);
+        };
+        build(0);
         destroy = () => {
+          if (next !== null) clearTimeout(next);
           for (const a of animations) a.destroy();
           for (const b of boxes) if (b !== container) b.remove();
           container.style.visibility = "";
