@@ -56,7 +56,7 @@ describe.each<PhonePlatform>(["android", "ios"])("face ageing on %s", (platform)
       await page.getByTestId("card-time-travel").tap();
       await page.getByTestId("camera-screen").waitFor();
       expect(await topRoute(page)).toBe("/aging_main");
-      await settle(page, 800);
+      await settle(page);
       await page.getByTestId("camera-shutter").tap();
       await page.getByTestId("crop-screen").waitFor({ timeout: 15000 });
       await page.locator('[data-testid="crop-photo"]').waitFor();

@@ -55,7 +55,7 @@ async function cropAndConfirm(page: Page): Promise<void> {
 async function fromCamera(page: Page, slot: "father" | "mother"): Promise<void> {
   await page.getByTestId(`baby-home-${slot}`).tap();
   await page.locator('[data-testid="camera-screen"][data-camera-ready="true"]').waitFor({ timeout: 15000 });
-  await settle(page, 800);
+  await settle(page);
   await page.getByTestId("camera-shutter").tap();
   await cropAndConfirm(page);
 }

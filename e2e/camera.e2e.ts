@@ -185,7 +185,7 @@ describe.each(["ios", "android"] as const)("%s", (platform) => {
     const box = (await page.getByTestId("crop-view").boundingBox())!;
     const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await touch(page, [[c], [{ x: c.x + 20, y: c.y + 10 }], [{ x: c.x + 40, y: c.y + 20 }]]);
-    await settle(page, 500);
+    await settle(page);
 
     await page.getByTestId("crop-yes").click();
     await page.getByTestId("handed-off").waitFor({ timeout: 15000 });
@@ -230,7 +230,7 @@ describe.each(["ios", "android"] as const)("%s", (platform) => {
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
     await touch(page, [0, 10, 20, 30, 40, 50].map((d) => [{ x: cx - 40 - d, y: cy }, { x: cx + 40 + d, y: cy }]));
-    await settle(page, 600);
+    await settle(page);
     expect(await width()).toBeGreaterThan(before * 1.5);
     expect(await width()).toBeLessThanOrEqual(before * 2 + 1);
     await page.getByTestId("crop-yes").click();

@@ -34,7 +34,7 @@ describe("shared controls", () => {
   it("iOS: the guard is not there, so the edge swipe closes the screen without asking", async () => {
     const s = await openControls("ios");
     await edgeSwipe(s.page, 0.8);
-    await settle(s.page, 600);
+    await settle(s.page);
     expect(await topRoute(s.page)).toBe("/");
     await s.close();
   });

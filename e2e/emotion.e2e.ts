@@ -90,7 +90,7 @@ describe("emotion cards on Android, in English", () => {
       await openMap(s);
       expect(await digits(s.page)).toEqual(["1", "?", "?", "?", "?", "?"]);
       await s.page.getByTestId("emotion-level-2").getByTestId("emotion-level-picture").click();
-      await settle(s.page, 300);
+      await settle(s.page);
       expect(await topRoute(s.page)).toBe("/emotion_main");
       expect(await events(s.page)).toEqual([]);
 

@@ -2,6 +2,7 @@
 // fake camera fed from a video file when a test asks for one.
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { resolve } from "node:path";
+import { expect } from "vitest";
 import { CHROMIUM_FLAGS, findChromium } from "./chromium";
 import { serveStatic } from "./static_server";
 
@@ -119,9 +120,34 @@ export async function topRoute(page: Page): Promise<string | null> {
   });
 }
 
-/** Waits until no page is moving. */
-export async function settle(page: Page, ms = 450): Promise<void> {
-  await page.waitForTimeout(ms);
+/** Waits for the next `count` frames to be drawn. */
+export async function frames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));
+  }, count);
+}
+
+/**
+ * Waits until the navigator is idle (no transition, no back swipe, no page waiting for its
+ * code) and two frames have been drawn since. Work an action starts later (after a backend
+ * answer, say) is not waited for: wait for what it shows instead.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector(".q-navigator")?.getAttribute("data-nav-idle") === "true");
+  await frames(page);
+}
+
+/**
+ * Checks that something does NOT happen: `read` keeps answering `expected` for `ms`. Absence
+ * cannot be seen any other way, so this one waits for a fixed time; keep it for that.
+ */
+export async function expectStill<T>(read: () => Promise<T>, expected: T, ms = 500): Promise<void> {
+  const until = Date.now() + ms;
+  do {
+    expect(await read()).toEqual(expected);
+    await new Promise((r) => setTimeout(r, 50));
+  } while (Date.now() < until);
+  expect(await read()).toEqual(expected);
 }
 
 /** The Android back key, as the browser gives it (Escape). */
@@ -140,7 +166,8 @@ export async function edgeSwipe(page: Page, fraction = 0.7, options: { release?:
   await touch("touchStart", 3);
   for (let i = 1; i <= steps; i++) {
     await touch("touchMove", 3 + ((width * fraction) / steps) * i);
-    await page.waitForTimeout(16);
+    // one move a frame, as a finger does
+    await frames(page, 1);
   }
   if (options.release ?? true) await touch("touchEnd", 3 + width * fraction);
   await cdp.detach();

@@ -66,7 +66,7 @@ describe.each(["ios", "android"] as const)("the home screen on %s", (platform) =
       await tapCard(s, "card-emotion-planet", "/emotion_main", "home_click_emotion_planet");
       const before = (await events(s.page)).length;
       await s.page.getByTestId("coming-soon").click();
-      await settle(s.page, 200);
+      await settle(s.page);
       expect((await events(s.page)).length).toBe(before);
 
       await s.page.getByTestId("home-tab-1").click();
@@ -131,7 +131,7 @@ describe.each(["ios", "android"] as const)("the home screen on %s", (platform) =
       await expect.poll(() => button.getAttribute("data-color")).toBe("rgba(122,118,255,0.298)");
       // The disabled button takes the tap and sends nothing.
       await button.click({ force: true });
-      await settle(s.page, 100);
+      await settle(s.page);
       expect((await openedUrls(s.page)).some((u) => u.startsWith("mailto:"))).toBe(false);
       const field = s.page.getByTestId("feedback-field");
       await field.fill("x");
@@ -209,7 +209,7 @@ describe("start tab and back key", () => {
       await pressBack(s.page);
       await s.page.getByTestId("home-tab-2").click();
       await pressBack(s.page);
-      await settle(s.page, 200);
+      await settle(s.page);
       expect(await events(s.page)).toEqual(["home_enter", "home_back_function 4", "home_click_explore", "home_click_mime"]);
       expect(await topRoute(s.page)).toBe("/");
     } finally {
@@ -270,7 +270,7 @@ describe("the developer panel", () => {
       await settle(s.page);
       expect(await chip.count()).toBe(0);
       await s.page.getByTestId("home-tab-1").click();
-      await settle(s.page, 200);
+      await settle(s.page);
       expect(await chip.count()).toBe(0);
     } finally {
       await s.close();

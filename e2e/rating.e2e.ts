@@ -186,7 +186,7 @@ describe("Android, the yes/no dialog", () => {
       await close(s);
       await s.page.getByTestId("rating-dialog-android").waitFor();
       await s.page.touchscreen.tap(6, 6);
-      await settle(s.page, 300);
+      await settle(s.page);
       expect(await s.page.getByTestId("rating-dialog-android").count()).toBe(1);
       await pressBack(s.page);
       await s.page.getByTestId("rating-dialog-android").waitFor({ state: "detached" });

@@ -88,7 +88,7 @@ describe("shared views", () => {
     const { page } = s;
     try {
       await page.getByTestId("shared-views-scroll").evaluate((el) => el.scrollTo(0, 600));
-      await settle(page, 100);
+      await settle(page);
       const area = (await page.getByTestId("capture-area").evaluate((el) => ({ w: el.getBoundingClientRect().width, h: el.getBoundingClientRect().height })))!;
       const shot = await page.evaluate(() => (window as unknown as { __captureShared: (r?: number) => Promise<Capture | null> }).__captureShared(3));
       expect(shot).not.toBeNull();
