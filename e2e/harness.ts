@@ -120,6 +120,20 @@ export async function topRoute(page: Page): Promise<string | null> {
   });
 }
 
+/**
+ * Holds the page's requests whose address matches `url` (a glob such as "**\/face/detect")
+ * until the answer is called; then they, and any later ones, go on to the server.
+ */
+export async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
 /** Waits for the next `count` frames to be drawn. */
 export async function frames(page: Page, count = 2): Promise<void> {
   await page.evaluate(async (n) => {
@@ -135,6 +149,23 @@ export async function frames(page: Page, count = 2): Promise<void> {
 export async function settle(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector(".q-navigator")?.getAttribute("data-nav-idle") === "true");
   await frames(page);
+}
+
+/** Waits until `selector`'s box has not moved for three frames in a row (an animation is over). */
+export async function untilStill(page: Page, selector: string): Promise<void> {
+  await page.evaluate(async (sel) => {
+    const box = () => {
+      const r = document.querySelector(sel)?.getBoundingClientRect();
+      return r ? `${r.x},${r.y},${r.width},${r.height}` : "";
+    };
+    let last = box();
+    for (let same = 0; same < 3; ) {
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      const now = box();
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+  }, selector);
 }
 
 /**
@@ -169,6 +200,9 @@ export async function edgeSwipe(page: Page, fraction = 0.7, options: { release?:
     // one move a frame, as a finger does
     await frames(page, 1);
   }
+  // The finger comes to rest before it lifts: a lift in full motion would start a fling, and
+  // the browser swallows a tap that lands while one runs.
+  await frames(page, 3);
   if (options.release ?? true) await touch("touchEnd", 3 + width * fraction);
   await cdp.detach();
 }
