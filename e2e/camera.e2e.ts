@@ -276,7 +276,7 @@ describe("camera limits", () => {
             await page.getByTestId("camera-switch").click();
             return front();
           },
-          { timeout: 10000, intervals: [100] },
+          { timeout: 10000, interval: 100 },
         )
         .not.toBe(was);
     }
