@@ -134,6 +134,14 @@ export async function holdRequests(page: Page, url: string): Promise<() => void>
   return release;
 }
 
+/**
+ * A finger held still on the screen for `ms` before it lifts. This is the shape of a gesture
+ * (a lift after a rest flings nothing), not a wait for the app.
+ */
+export function fingerRests(ms = 100): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /** Waits for the next `count` frames to be drawn. */
 export async function frames(page: Page, count = 2): Promise<void> {
   await page.evaluate(async (n) => {
@@ -202,7 +210,7 @@ export async function edgeSwipe(page: Page, fraction = 0.7, options: { release?:
   }
   // The finger comes to rest before it lifts: a lift in full motion would start a fling, and
   // the browser swallows a tap that lands while one runs.
-  await frames(page, 3);
+  await fingerRests();
   if (options.release ?? true) await touch("touchEnd", 3 + width * fraction);
   await cdp.detach();
 }
