@@ -116,6 +116,8 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate pages on %s", (
       const bpm = Number(await page.getByTestId("pulse-value").textContent());
       await page.getByTestId("pulse-confirm").tap();
       await page.getByTestId("heart-result").waitFor();
+      // in place, so the fingers below land where its boxes say
+      await settle(page);
       expect(await page.getByTestId("heart-result-bpm").textContent()).toBe(String(bpm));
       expect(await page.getByTestId("heart-result").getAttribute("data-band")).toBe(bpm < 60 ? "slow" : bpm <= 100 ? "normal" : "fast");
       // Born 29 February 2020.
