@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Host } from "../../host/channel";
-import { FakeHost } from "../../host/fake_host";
+import { FakeHost } from "../../host/fake_host.testkit";
 import { Navigator, type BuildContext, type DialogRoute, type Route } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
 import { handleBackKey } from "../../toolkit/back_key";
 import { S } from "../../generated/l10n";
 import { $de } from "../../generated/intl/messages_de";
-import { missingAssets } from "../../testing/assets";
+import { missingAssets } from "../utils/public_assets.testkit";
 import { PermissionListener } from "../utils/permission_listener";
 import { ImageServices } from "./image_services";
 import {

@@ -7,6 +7,7 @@ import { useWidgetState } from "../../../toolkit/widget";
 import { AutoSizeText } from "../../views/auto_size_text";
 import { AndroidWillPopScope } from "../../views/android_willpopscope";
 import { assetUrl } from "../../utils/asperct_raio_image";
+import { Fonts, ThemeColors } from "../../../toolkit/theme";
 import { ColorsUtil } from "../../utils/colors_util";
 import { ImageUtil } from "../../utils/image_util";
 import { HeartBeatPainter } from "../widgets/heart_beat_painter";
@@ -15,9 +16,9 @@ import { _HeartBeatsState } from "./heart_beats_state";
 export { _HeartBeatsState } from "./heart_beats_state";
 
 export const HEARTBEAT_ANIMATION = "assets/heartbeat.flr";
-const SERIF = "SourceHanSerif, serif";
+const SERIF = Fonts.SourceHanSerif;
 const CURVE_HEIGHT = 209;
-const PANEL_TEXT = ColorsUtil.getColor("0x535C73").css;
+const PANEL_TEXT = ColorsUtil.getColor(ThemeColors.ink).css;
 
 /** The heart: the still picture until the animation file has loaded, then beating or still. */
 function HeartAnimation({ scale, beating }: { scale: number; beating: boolean }) {
