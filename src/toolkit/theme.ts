@@ -31,6 +31,8 @@ export const ThemeColors = {
   violet: "0x7A76FF",
   /** The ageing result's ground, the hand camera's frame, the questions' and the explore page's green. */
   teal: "0x7BC7BE",
+  /** The heart-rate pages' ground. */
+  coral: "0xFF9790",
 } as const;
 
 /** The system's own sheets and alerts (CSS texts: the web host's stand-ins draw them too). */

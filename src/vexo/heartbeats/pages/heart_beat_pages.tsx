@@ -6,7 +6,7 @@ import { LottieView } from "../../../toolkit/lottie_view";
 import { MediaQuery } from "../../../toolkit/media_query";
 import { useWidgetState } from "../../../toolkit/widget";
 import { assetUrl } from "../../utils/asperct_raio_image";
-import { Fonts } from "../../../toolkit/theme";
+import { Fonts, ThemeColors } from "../../../toolkit/theme";
 import { ColorsUtil } from "../../utils/colors_util";
 import { ImageUtil } from "../../utils/image_util";
 import { AndroidWillPopScope } from "../../views/android_willpopscope";
@@ -26,7 +26,7 @@ export const HEART_TIP_NAME = "heart_tip";
 /** "heart_topbg" at its own size. */
 export const TOP_IMAGE_SIZE = { width: 375, height: 180 } as const;
 
-const PAGE = () => ColorsUtil.getColor("0xFF9790").css;
+const PAGE = () => ColorsUtil.getColor(ThemeColors.coral).css;
 const inAssets = (name: string) => assetUrl(ImageUtil.getImagePathInAssets(name));
 const heading: CSSProperties = { color: "#fff", fontFamily: Fonts.SourceHanSerif };
 

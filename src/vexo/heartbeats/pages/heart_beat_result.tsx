@@ -25,7 +25,7 @@ export const RESULT_BACK_ICON = "emotion_appbar_back";
 const color = (hex: string, alpha?: number) => (alpha === undefined ? ColorsUtil.getColor(hex).css : ColorsUtil.getColorAlpha(hex, alpha).css);
 const inAssets = (name: string) => assetUrl(ImageUtil.getImagePathInAssets(name));
 const INK = ThemeColors.ink;
-const PAGE = "0xFF9790";
+const PAGE = ThemeColors.coral;
 
 /** iOS lets the content be pulled past its end and springs it back; Android stops at the end. */
 function useBounce(state: _HeartBeatResultState, scroller: React.RefObject<HTMLDivElement | null>, area: React.RefObject<HTMLDivElement | null>) {

@@ -107,7 +107,7 @@ export function HeartBeats() {
         <div
           data-testid="heart-beats"
           data-measuring={state.startTime !== null ? "true" : "false"}
-          style={{ position: "absolute", inset: 0, overflow: "hidden", background: ColorsUtil.getColor("0xFF9790").css, display: "flex", flexDirection: "column" }}
+          style={{ position: "absolute", inset: 0, overflow: "hidden", background: ColorsUtil.getColor(ThemeColors.coral).css, display: "flex", flexDirection: "column" }}
         >
           <img alt="" src={assetUrl(ImageUtil.getImagePathInAssets("heart_bg1"))} style={{ position: "absolute", top: 0, left: 0, width: "100%", pointerEvents: "none" }} />
           <div style={{ position: "relative", flex: "none", height: mq.padding.top }} />
