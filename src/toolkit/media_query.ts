@@ -15,25 +15,34 @@ export interface MediaQueryData {
 
 let override: MediaQueryData | null = null;
 let probe: HTMLDivElement | null = null;
-// Reading the insets makes the browser bring its styles up to date; a frame's views ask many
-// times. So they are read once and kept for that frame (and until the window changes size).
-let kept: EdgeInsets | null = null;
+// Reading the window's size and insets makes the browser bring its styles and layout up to date;
+// a frame's views ask many times. So they are read once and kept for that frame (and until the
+// window changes size).
+let kept: MediaQueryData | null = null;
+let listening = false;
 
 function forget(): void {
   kept = null;
 }
 
-function safeAreaInsets(): EdgeInsets {
-  if (typeof document === "undefined" || !document.body) return { top: 0, bottom: 0, left: 0, right: 0 };
+function windowMetrics(): MediaQueryData {
   if (kept) return kept;
-  kept = readInsets();
+  if (!listening) {
+    listening = true;
+    window.addEventListener("resize", forget);
+  }
+  kept = {
+    size: { width: window.innerWidth, height: window.innerHeight },
+    devicePixelRatio: window.devicePixelRatio || 1,
+    padding: safeAreaInsets(),
+  };
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(forget);
   return kept;
 }
 
-function readInsets(): EdgeInsets {
+function safeAreaInsets(): EdgeInsets {
+  if (typeof document === "undefined" || !document.body) return { top: 0, bottom: 0, left: 0, right: 0 };
   if (!probe) {
-    window.addEventListener("resize", forget);
     probe = document.createElement("div");
     probe.setAttribute("aria-hidden", "true");
     probe.style.cssText =
@@ -60,11 +69,7 @@ export const MediaQuery = {
     if (typeof window === "undefined") {
       return { size: { width: 375, height: 812 }, devicePixelRatio: 3, padding: { top: 0, bottom: 0, left: 0, right: 0 } };
     }
-    return {
-      size: { width: window.innerWidth, height: window.innerHeight },
-      devicePixelRatio: window.devicePixelRatio || 1,
-      padding: safeAreaInsets(),
-    };
+    return windowMetrics();
   },
   /** Tests in Node set the metrics they want; null goes back to the window. */
   setForTests(data: MediaQueryData | null): void {
