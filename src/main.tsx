@@ -34,6 +34,7 @@ import { HttpDialog } from "./vexo/http/http_dialog";
 import { ImageServices } from "./vexo/http/image_services";
 import { PermissionListener } from "./vexo/utils/permission_listener";
 import type { BuildContext } from "./toolkit/navigator";
+import { afterFirstPaint as afterNextFrame } from "./toolkit/frames";
 
 /** Production entry. */
 export async function main(): Promise<void> {
@@ -120,12 +121,16 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
     devHooks = await import("./dev/dev_hooks");
     devHooks.installDevHooks({ keptEvents: async () => (await import("./webhost/channels/quibbo_statistics")).keptEvents.slice() });
   }
-  void Global.init();
   wireSharedDialogs();
   if (!Platform.isAndroid) await AppsFlyerChannel.buyChannelInfo();
-  BaseInfo.initBaseInfo();
   await texts;
   StartUp.runApp(<QuibboApp />, container);
+  // The device record and the start counters are nothing the first screen shows: they fill
+  // once it is drawn.
+  void afterNextFrame().then(() => {
+    void Global.init();
+    BaseInfo.initBaseInfo();
+  });
   afterFirstPaint(() => void prefetchDialogPictures());
   const transport = Host.transport;
   const preloadChannel = transport instanceof WebHost ? (name: string) => transport.preload(name) : null;
@@ -185,7 +190,7 @@ export function appObservers(): NavigatorObserver[] {
 
 export function QuibboApp() {
   const navigator = useMemo(() => {
-    void SystemChrome.setPreferredOrientations(["portraitUp", "portraitDown"]);
+    void afterNextFrame().then(() => SystemChrome.setPreferredOrientations(["portraitUp", "portraitDown"]));
     return new Navigator({ routes: appRoutes(), initialRoute: RoutesUtils.ROUTE_HOME_MAIN, observers: appObservers() });
   }, []);
   useEffect(() => {
