@@ -1,6 +1,7 @@
 // Entry, start-up and the root app with its route table.
 import { createRoot, type Root } from "react-dom/client";
 import { useEffect, useMemo, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { AppConfig } from "./appconfig";
 import { Global } from "./global";
 import { BaseInfo } from "./base_info";
@@ -90,7 +91,9 @@ export function runApp(app: ReactNode, container?: HTMLElement): void {
   const host = container ?? document.getElementById("root");
   if (!host) throw new Error("No #root element");
   root ??= createRoot(host);
-  root.render(app);
+  // Drawn in this task: the first frame after it shows the screen, and work queued for after
+  // that frame does not run ahead of the render.
+  flushSync(() => root?.render(app));
 }
 
 /** Runs `work` when the browser is idle after the next painted frame. */
