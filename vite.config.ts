@@ -36,6 +36,9 @@ export default defineConfig(({ mode }) => ({
     target: "es2022",
     outDir: mode === "debug" ? "dist-debug" : "dist",
     chunkSizeWarningLimit: 1500,
+    // Every web view the app runs in knows module preloads; the polyfill would only add bytes
+    // to the first screen's code.
+    modulePreload: { polyfill: false },
   },
   server: {
     host: "127.0.0.1",

@@ -1,13 +1,12 @@
 // The rating prompts open the feedback page without importing its screen: the feedback page
 // registers how it is built (start-up), and the prompts push it here, without a route name.
-import type { ReactNode } from "react";
-import { PageRoute, type BuildContext } from "../../toolkit/navigator";
+import { PageRoute, type BuildContext, type WidgetBuilder } from "../../toolkit/navigator";
 
-let feedbackPage: (() => ReactNode) | null = null;
+let feedbackPage: WidgetBuilder | null = null;
 
 export const FeedbackHandOff = {
   /** Registers the feedback page's view; gives back its removal. */
-  register(view: () => ReactNode): () => void {
+  register(view: WidgetBuilder): () => void {
     feedbackPage = view;
     return () => {
       if (feedbackPage === view) feedbackPage = null;
