@@ -50,6 +50,14 @@ export const SHOWS = {
   /** Every picture of the element is decoded. */
   picturesOf: (selector: string) =>
     `(() => { const s = document.querySelector(${JSON.stringify(selector)}); if (!s) return false; const imgs = [...s.querySelectorAll("img")]; return imgs.every((i) => i.complete && i.naturalWidth > 0); })()`,
+  /**
+   * The element is there with every picture decoded, and it is on screen: either moving in (an
+   * animation runs on it or on a box around it; a transition's first frame counts) or at rest,
+   * visible and inside the viewport. A page held at its start position (transparent, or beside
+   * the screen) before its transition starts does not count.
+   */
+  entered: (selector: string) =>
+    `(() => { const s = document.querySelector(${JSON.stringify(selector)}); if (!s) return false; if (![...s.querySelectorAll("img")].every((i) => i.complete && i.naturalWidth > 0)) return false; for (let e = s; e; e = e.parentElement) if (e.getAnimations().some((a) => a.playState === "running")) return true; for (let e = s; e; e = e.parentElement) { const c = getComputedStyle(e); if (Number(c.opacity) === 0 || c.visibility === "hidden") return false; } const r = s.getBoundingClientRect(); return r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight; })()`,
   /** An <img> (or one inside the element) is decoded. */
   picture: (selector: string) =>
     `(() => { const s = document.querySelector(${JSON.stringify(selector)}); const i = s && (s.tagName === "IMG" ? s : s.querySelector("img")); return !!i && i.complete && i.naturalWidth > 0; })()`,
