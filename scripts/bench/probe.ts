@@ -1,7 +1,7 @@
 // What the road benchmarks watch inside a page, installed before any of its scripts: long
 // tasks, fired timers of 50 ms or more (the waits a screen prescribes), blob addresses made and
 // revoked, camera tracks handed out, the times of taps, and a frame watcher that gives the
-// start time of the first frame in which a condition holds. Everything is kept on
+// time the first frame in which a condition holds begins to be drawn. Everything is kept on
 // `window.__bench`, in the page's performance time. The page-side code is text, not functions:
 // the script runner would rewrite a function's inner names.
 import { resolve } from "node:path";
@@ -36,10 +36,13 @@ export const PROBE = `(() => {
   window.__frameWhen = (expr) => {
     b.frame = null;
     const cond = new Function("return (" + expr + ");");
-    const check = (ts) => {
+    // The frame's time is the moment its callbacks run, right before the browser draws it.
+    // The callback's own timestamp is when the frame was due: a long task that held the frame
+    // back would not show in it.
+    const check = () => {
       let ok = false;
       try { ok = !!cond(); } catch {}
-      if (ok) b.frame = ts; else requestAnimationFrame(check);
+      if (ok) b.frame = performance.now(); else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   };
