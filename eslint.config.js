@@ -3,6 +3,16 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+// Test support says so by its name; product code never imports it.
+const TEST_FILES = ["**/*.test.{ts,tsx}", "**/*.testkit.{ts,tsx}"];
+const SERVER_NO_WEB_HOST = { group: ["**/webhost", "**/webhost/**"], message: "The stand-in backend takes what it shares with the app from src/lib." };
+const CRASH_RECORDS = ["recordError", "recordFlutterError"].map((property) => ({
+  property,
+  message: "Report through unawaited, reportError or reportFrameworkError (vexo/utils/unawaited.ts).",
+}));
+const POST_EVENT = { object: "StatisticsManager", property: "post104", message: "Post an event through its Statistics (Statistics#post104)." };
+const NO_TEST_SUPPORT = { group: ["**/*.testkit", "**/*.testkit.*"], message: "Test support (*.testkit.ts) is for tests only." };
+
 export default tseslint.config(
   { ignores: ["dist", "dist-debug", "node_modules", "public", "coverage", ".e2e-*", "test-results"] },
   js.configs.recommended,
@@ -25,15 +35,22 @@ export default tseslint.config(
   {
     // App code reaches the host through channels only; the start-up alone knows the web host.
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/main.tsx", "src/webhost/**", "src/**/*.test.{ts,tsx}", "src/**/*test_kit*.ts", "src/**/*testkit*.ts", "src/**/*_harness.ts", "src/**/*test_support*.ts"],
+    ignores: ["src/main.tsx", "src/webhost/**", ...TEST_FILES],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [{ group: ["**/webhost", "**/webhost/**"], message: "Only src/main.tsx reaches the web host; app code goes through a channel." }] }],
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["**/webhost", "**/webhost/**"], message: "Only src/main.tsx reaches the web host; app code goes through a channel." }, NO_TEST_SUPPORT] },
+      ],
     },
+  },
+  {
+    files: ["src/main.tsx"],
+    rules: { "no-restricted-imports": ["error", { patterns: [NO_TEST_SUPPORT] }] },
   },
   {
     // The web host stands on the toolkit: nothing above it.
     files: ["src/webhost/**/*.{ts,tsx}"],
-    ignores: ["src/webhost/**/*.test.{ts,tsx}"],
+    ignores: TEST_FILES,
     rules: {
       "no-restricted-imports": [
         "error",
@@ -43,6 +60,7 @@ export default tseslint.config(
               group: ["**/vexo/**", "**/generated/**", "**/home/**", "**/dev/**", "**/global", "**/main", "**/base_info"],
               message: "The web host imports nothing above the toolkit.",
             },
+            NO_TEST_SUPPORT,
           ],
         },
       ],
@@ -51,12 +69,23 @@ export default tseslint.config(
   {
     // The stand-in backend shares the wire with the app through src/lib, never the web host.
     files: ["server/**/*.ts"],
-    rules: {
-      "no-restricted-imports": [
-        "error",
-        { patterns: [{ group: ["**/webhost", "**/webhost/**"], message: "The stand-in backend takes what it shares with the app from src/lib." }] },
-      ],
-    },
+    rules: { "no-restricted-imports": ["error", { patterns: [SERVER_NO_WEB_HOST] }] },
+  },
+  {
+    files: ["server/**/*.ts"],
+    ignores: TEST_FILES,
+    rules: { "no-restricted-imports": ["error", { patterns: [SERVER_NO_WEB_HOST, NO_TEST_SUPPORT] }] },
+  },
+  {
+    // Work nobody waits for, and every uncaught error, is reported through vexo/utils/unawaited.ts;
+    // every event is posted through Statistics#post104.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/vexo/utils/unawaited.ts", "src/toolkit/crash_reporter.ts", "src/vexo/statistics/statistics.ts", ...TEST_FILES],
+    rules: { "no-restricted-properties": ["error", ...CRASH_RECORDS, POST_EVENT] },
+  },
+  {
+    files: ["src/vexo/statistics/statistics.ts"],
+    rules: { "no-restricted-properties": ["error", ...CRASH_RECORDS] },
   },
   {
     // Rules that need the types: a promise nobody awaits says so with `void`.

@@ -7,7 +7,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.ts", "src/**/*.test.tsx", "server/**/*.test.ts", "scripts/**/*.test.ts"],
     environment: "node",
-    setupFiles: ["src/test_setup.ts"],
+    setupFiles: ["src/setup.testkit.ts"],
     testTimeout: 15000,
   },
 });

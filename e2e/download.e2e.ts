@@ -3,8 +3,8 @@ import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "../server/index";
-import { encodePng } from "../server/png";
-import { imageRecord, signedPost, uploadPhoto } from "../server/test_client";
+import { encodePng } from "../src/lib/imaging/png";
+import { imageRecord, signedPost, uploadPhoto } from "../server/client.testkit";
 import { launchBrowser, ROOT } from "./harness";
 
 const OUT = resolve(ROOT, ".e2e-download");
@@ -21,7 +21,7 @@ let standIn: StandIn;
 let page: Page;
 const consoleLines: string[] = [];
 
-const photo = encodePng({ width: 2, height: 2, data: new Uint8Array(16).fill(200) });
+const photo = Buffer.from(encodePng({ width: 2, height: 2, data: new Uint8Array(16).fill(200) }));
 
 beforeAll(async () => {
   await build({

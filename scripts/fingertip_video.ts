@@ -35,9 +35,31 @@ export interface FingertipVideo {
   beats: number[];
   /** Pulse depth over the noise of a frame's mean (both in levels of green). */
   pulseToNoise: number;
-  /** The mean rate over the beats between two times of the video. */
-  rateBetween(from: number, to: number): number;
+  /** The mean rate of the beat periods a result given at `end` (video seconds) averages. */
+  rateAt(end: number): number;
 }
+
+/**
+ * How a result averages the pulse: the periods between threshold crossings recorded in the
+ * last `seconds` (10), the last `maxPeriods` (20) at most, a crossing coming `lag` seconds
+ * after its beat's onset. The true rate is the mean over those same beat periods; a window
+ * holding fewer than one period has none (NaN).
+ */
+export function meanRateBefore(beats: readonly number[], end: number, o: { seconds?: number; maxPeriods?: number; lag?: number } = {}): number {
+  const seconds = o.seconds ?? 10;
+  const maxPeriods = o.maxPeriods ?? 20;
+  const lag = o.lag ?? CROSSING_LAG;
+  let last = -1;
+  for (let k = 1; k < beats.length; k++) if (beats[k] + lag <= end) last = k;
+  let first = last;
+  while (first - 1 >= 1 && last - (first - 1) + 1 <= maxPeriods && beats[first - 1] + lag > end - seconds) first--;
+  if (last < 1 || beats[first] + lag <= end - seconds) return Number.NaN;
+  const periods = last - first + 1;
+  return (60 * periods) / (beats[last] - beats[first - 1]);
+}
+
+/** How long after a beat's onset the filtered pulse crosses upwards (measured: 0.2 to 0.3 s). */
+export const CROSSING_LAG = 0.25;
 
 function rng(seed: number): () => number {
   let s = seed >>> 0 || 1;
@@ -148,11 +170,7 @@ export async function writeFingertipVideo(path: string, o: FingertipOptions): Pr
     path,
     beats,
     pulseToNoise: amplitude / (noise / Math.sqrt(w * h)),
-    rateBetween(from, to) {
-      const inside = beats.filter((t) => t >= from && t <= to);
-      if (inside.length < 2) return o.bpm;
-      return (60 * (inside.length - 1)) / (inside[inside.length - 1] - inside[0]);
-    },
+    rateAt: (end) => meanRateBefore(beats, end),
   };
 }
 

@@ -3,57 +3,17 @@
 // and "heartstop" (the heart at rest), and "assets/heart_strenght.flr" with the part
 // "heart_strenght" (a fingertip pressing gently onto the lens beside the torch).
 // Run: npx tsx scripts/make-heart-animations.ts
-import { mkdir, writeFile } from "node:fs/promises";
+import { animated, animationFile, bezierPath, ellipsePath as ellipse, fill, group, layer, rectPath as rect, still, writeAnimations, type Key } from "./lottie";
 
-type Vec = number[];
-const still = (k: number | Vec) => ({ a: 0, k });
-const keys = (list: { t: number; s: Vec }[]) => ({
-  a: 1,
-  k: list.map((key, n) =>
-    n === list.length - 1 ? { t: key.t, s: key.s } : { t: key.t, s: key.s, i: { x: key.s.map(() => 0.4), y: key.s.map(() => 1) }, o: { x: key.s.map(() => 0.6), y: key.s.map(() => 0) } },
-  ),
-});
-const rgba = (hex: string): Vec => {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, 1];
-};
-const groupTransform = { ty: "tr", p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0) };
-
-function group(name: string, items: unknown[]) {
-  return { ty: "gr", nm: name, it: [...items, groupTransform] };
-}
-const fill = (color: string, opacity = 100) => ({ ty: "fl", c: still(rgba(color)), o: still(opacity), r: 1 });
-const path = (v: Vec[], i: Vec[], o: Vec[]) => ({ ty: "sh", ks: still({ v, i, o, c: true } as unknown as Vec) });
-const rect = (w: number, h: number, r: number, x = 0, y = 0) => ({ ty: "rc", d: 1, s: still([w, h]), p: still([x, y]), r: still(r) });
-const ellipse = (d: number, x = 0, y = 0) => ({ ty: "el", d: 1, s: still([d, d]), p: still([x, y]) });
-
-function layer(index: number, name: string, ks: Record<string, unknown>, shapes: unknown[], frames: number) {
-  return {
-    ddd: 0,
-    ind: index,
-    ty: 4,
-    nm: name,
-    sr: 1,
-    ks: { o: still(100), r: still(0), p: still([0, 0, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]), ...ks },
-    ao: 0,
-    shapes,
-    ip: 0,
-    op: frames,
-    st: 0,
-    bm: 0,
-  };
-}
-
-function file(name: string, w: number, h: number, frames: number, layers: unknown[], markers: { tm: number; cm: string; dr: number }[]) {
-  return { v: "5.7.4", fr: 30, ip: 0, op: frames, w, h, nm: name, ddd: 0, assets: [], layers, markers };
-}
+// A livelier ease than the scanning sweep.
+const keys = (list: Key[]) => animated(list, { out: 0.6, in: 0.4 });
 
 // The heart, drawn about its centre (51, 48) of a 102 x 89 box.
-const heartShape = path(
-  [[0, -28], [-43, -18], [0, 37], [43, -18]],
-  [[10, -18], [0, -26], [-20, -16], [0, 22]],
-  [[-10, -18], [0, 22], [20, -16], [0, -26]],
-);
+const heartShape = bezierPath({
+  v: [[0, -28], [-43, -18], [0, 37], [43, -18]],
+  i: [[10, -18], [0, -26], [-20, -16], [0, 22]],
+  o: [[-10, -18], [0, 22], [20, -16], [0, -26]],
+});
 const BEAT = 30;
 const heart = layer(
   1,
@@ -79,7 +39,7 @@ const heart = layer(
   [group("heart", [heartShape, fill("#F2506A")]), group("shine", [ellipse(9, -24, -20), fill("#FFFFFF", 55)])],
   2 * BEAT,
 );
-const heartbeat = file("heartbeat", 102, 89, 2 * BEAT, [heart], [
+const heartbeat = animationFile("heartbeat", 102, 89, 2 * BEAT, [heart], [
   { tm: 0, cm: "Heartbeat", dr: BEAT },
   { tm: BEAT, cm: "heartstop", dr: BEAT },
 ]);
@@ -132,9 +92,6 @@ const phone = layer(
   ],
   PRESS,
 );
-const strength = file("heart_strenght", 215, 215, PRESS, [finger, glow, phone], [{ tm: 0, cm: "heart_strenght", dr: PRESS }]);
+const strength = animationFile("heart_strenght", 215, 215, PRESS, [finger, glow, phone], [{ tm: 0, cm: "heart_strenght", dr: PRESS }]);
 
-await mkdir("public/assets", { recursive: true });
-await writeFile("public/assets/heartbeat.flr", `${JSON.stringify(heartbeat)}\n`);
-await writeFile("public/assets/heart_strenght.flr", `${JSON.stringify(strength)}\n`);
-console.log("public/assets/heartbeat.flr\npublic/assets/heart_strenght.flr");
+await writeAnimations({ heartbeat, heart_strenght: strength });

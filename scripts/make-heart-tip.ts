@@ -2,49 +2,18 @@
 // flash, a fingertip that slides over both and rests there while the flash glows and a heart
 // beats beside it. The file is a lottie-web animation (JSON) under the name the page asks for.
 // Run: npx tsx scripts/make-heart-tip.ts
-import { mkdir, writeFile } from "node:fs/promises";
+import { animated, animationFile, bezierPath, ellipsePath, fill, group, layer as shapeLayer, rectPath, still, writeAnimations } from "./lottie";
 
 const W = 710;
 const H = 532;
 const FRAMES = 120;
 
-type Vec = number[];
-
-const still = (k: number | Vec) => ({ a: 0, k });
-
-interface Key {
-  t: number;
-  s: Vec;
-}
-
-function animated(keys: Key[]) {
-  return {
-    a: 1,
-    k: keys.map((key, n) =>
-      n === keys.length - 1
-        ? { t: key.t, s: key.s }
-        : { t: key.t, s: key.s, i: { x: key.s.map(() => 0.45), y: key.s.map(() => 1) }, o: { x: key.s.map(() => 0.55), y: key.s.map(() => 0) } },
-    ),
-  };
-}
-
-function transform(extra: Record<string, unknown> = {}) {
-  return { ty: "tr", p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0), ...extra };
-}
-
-const rgba = (hex: string): Vec => {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, 1];
-};
-
-const fill = (color: string, opacity = 100) => ({ ty: "fl", c: still(rgba(color)), o: still(opacity), r: 1 });
-
 function rect(width: number, height: number, radius: number, color: string, opacity = 100, x = 0, y = 0) {
-  return { ty: "gr", nm: "rect", it: [{ ty: "rc", d: 1, s: still([width, height]), p: still([x, y]), r: still(radius) }, fill(color, opacity), transform()] };
+  return group("rect", [rectPath(width, height, radius, x, y), fill(color, opacity)]);
 }
 
 function circle(size: number, color: string, opacity = 100, x = 0, y = 0) {
-  return { ty: "gr", nm: "circle", it: [{ ty: "el", d: 1, s: still([size, size]), p: still([x, y]) }, fill(color, opacity), transform()] };
+  return group("circle", [ellipsePath(size, x, y), fill(color, opacity)]);
 }
 
 function heart(size: number, color: string) {
@@ -73,25 +42,10 @@ function heart(size: number, color: string) {
     [s * 0.35, 0],
     [0, s * 0.45],
   ];
-  return { ty: "gr", nm: "heart", it: [{ ty: "sh", ks: still({ i, o, v, c: true } as unknown as Vec) }, fill(color), transform()] };
+  return group("heart", [bezierPath({ i, o, v }), fill(color)]);
 }
 
-function layer(index: number, name: string, ks: Record<string, unknown>, shapes: unknown[]) {
-  return {
-    ddd: 0,
-    ind: index,
-    ty: 4,
-    nm: name,
-    sr: 1,
-    ks: { o: still(100), r: still(0), p: still([W / 2, H / 2, 0]), a: still([0, 0, 0]), s: still([100, 100, 100]), ...ks },
-    ao: 0,
-    shapes,
-    ip: 0,
-    op: FRAMES,
-    st: 0,
-    bm: 0,
-  };
-}
+const layer = (index: number, name: string, ks: Record<string, unknown>, shapes: unknown[]) => shapeLayer(index, name, ks, shapes, FRAMES, [W / 2, H / 2, 0]);
 
 const PHONE = [430, 270];
 const LENS = [PHONE[0] - 60, PHONE[1] - 150];
@@ -163,8 +117,4 @@ const phone = layer(4, "phone", { p: still([PHONE[0], PHONE[1], 0]) }, [
 
 const pulse = layer(5, "pulse line", { p: still([150, 300, 0]) }, [rect(6, 60, 3, "#FFB2A9", 100, -40, 0), rect(6, 110, 3, "#FFB2A9", 100, -20, -10), rect(6, 40, 3, "#FFB2A9", 100, 0, 6), rect(6, 80, 3, "#FFB2A9", 100, 20, -4), rect(6, 30, 3, "#FFB2A9", 100, 40, 0)]);
 
-const animation = { v: "5.7.4", fr: 30, ip: 0, op: FRAMES, w: W, h: H, nm: "heart_tip", ddd: 0, assets: [], layers: [finger, glow, beat, phone, pulse] };
-
-await mkdir("public/assets", { recursive: true });
-await writeFile("public/assets/heart_tip.flr", `${JSON.stringify(animation)}\n`);
-console.log("public/assets/heart_tip.flr");
+await writeAnimations({ heart_tip: animationFile("heart_tip", W, H, FRAMES, [finger, glow, beat, phone, pulse]) });

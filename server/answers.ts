@@ -11,7 +11,7 @@ import { S3ImageInfo } from "../src/vexo/http/models/S3ImageInfo";
 import { StatusResult } from "../src/vexo/http/models/StatusResult";
 import { type JsonMap, readInt, readObject, readText } from "../src/vexo/http/models/json";
 import { agedVariant, babyBlend, cartoonStyle, photoPixels, samplePortrait, type FaceBox } from "./images";
-import { encodePng } from "./png";
+import { encodePng } from "../src/lib/imaging/png";
 import type { ScriptedAnswer } from "./script";
 
 export interface StoredPhoto {

@@ -4,11 +4,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { decryptText } from "../src/lib/wire/cipher";
-import { DEFAULT_CIPHER_KEY } from "../src/lib/wire/keys";
+import { DEFAULT_CIPHER_KEY } from "../src/settings";
 import { CartoonTemplateResult, FaceDetectionResult, GrowOldResult, decodeJsonObject } from "../src/vexo/http/models";
-import { decodePng, encodePng, type RgbaImage } from "./png";
+import { encodePng } from "../src/lib/imaging/png";
+import { decodePng, type RgbaImage } from "./png";
 import { startStandIn, type StandIn } from "./index";
-import { imageRecord, signedPost, uploadPhoto, type PostOptions } from "./test_client";
+import { imageRecord, signedPost, uploadPhoto, type PostOptions } from "./client.testkit";
 
 let standIn: StandIn;
 let appDir: string;
@@ -33,7 +34,7 @@ function photo(width = 48, height = 60): Buffer {
   for (let i = 0; i < width * height; i++) {
     data.set([(i * 7) % 256, (i * 3) % 256, 180, 255], i * 4);
   }
-  return encodePng({ width, height, data });
+  return Buffer.from(encodePng({ width, height, data }));
 }
 
 const upload = (bytes: Buffer = photo()) => uploadPhoto(standIn.url, bytes);

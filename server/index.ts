@@ -7,14 +7,7 @@ import type { AddressInfo } from "node:net";
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, resolve, sep } from "node:path";
 import { CipherError, decryptText, encryptText, verifySignature } from "../src/lib/wire/cipher";
-import {
-  APP_ID_SETTING,
-  CIPHER_KEY_SETTING,
-  DEFAULT_APP_ID,
-  DEFAULT_CIPHER_KEY,
-  DEFAULT_SIGN_KEY,
-  SIGN_KEY_SETTING,
-} from "../src/lib/wire/keys";
+import { appId as appIdSetting, cipherKey as cipherKeySetting, signKey as signKeySetting } from "../src/settings";
 import { JsonSyntaxError, JsonTypeError, decodeJsonObject, readObject, type JsonMap } from "../src/vexo/http/models/json";
 import { S3ImageInfo } from "../src/vexo/http/models/S3ImageInfo";
 import {
@@ -197,9 +190,10 @@ function barePathOf(path: string): string | null {
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? "127.0.0.1";
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The stand-in backend listens on loopback only, not ${host}`);
-  const cipherKey = options.cipherKey ?? process.env[CIPHER_KEY_SETTING] ?? DEFAULT_CIPHER_KEY;
-  const signKey = options.signKey ?? process.env[SIGN_KEY_SETTING] ?? DEFAULT_SIGN_KEY;
-  const appId = options.appId ?? process.env[APP_ID_SETTING] ?? DEFAULT_APP_ID;
+  // The same settings as the app's, from the environment it was started in.
+  const cipherKey = options.cipherKey ?? cipherKeySetting();
+  const signKey = options.signKey ?? signKeySetting();
+  const appId = options.appId ?? appIdSetting();
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
   const limits = limitsFrom(options.limits);
 

@@ -5,8 +5,9 @@ import { deflateSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
 import { serveStatic } from "../e2e/static_server";
 import { startStandIn, type StandIn, type StandInLimits } from "./index";
-import { decodePng, encodePng } from "./png";
-import { imageRecord, signedPost, uploadPhoto } from "./test_client";
+import { encodePng } from "../src/lib/imaging/png";
+import { decodePng } from "./png";
+import { imageRecord, signedPost, uploadPhoto } from "./client.testkit";
 
 let running: { close(): Promise<void> }[] = [];
 afterEach(async () => {
@@ -37,7 +38,7 @@ function rawRequest(url: string, text: string | Buffer, options: { keepOpen?: bo
 
 const get = (target: string) => `GET ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`;
 
-function picture(width = 32, height = 40): Buffer {
+function picture(width = 32, height = 40): Uint8Array {
   const data = new Uint8Array(width * height * 4).map((_, i) => (i * 37) % 256);
   return encodePng({ width, height, data });
 }
@@ -157,7 +158,7 @@ describe("picture bombs", () => {
     lying.writeUInt32BE(8, 20);
     const crcAt = 8 + 8 + 13;
     lying.writeUInt32BE(crc32(lying.subarray(12, crcAt)), crcAt);
-    expect(() => decodePng(lying)).toThrow();
+    expect(() => decodePng(lying)).toThrow("does not inflate");
   });
 });
 

@@ -1,8 +1,10 @@
 import { deflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import { decodePng, encodePng, PngError, pngSize } from "./png";
+import { concatBytes } from "../src/lib/imaging/picture_bytes";
+import { encodePng } from "../src/lib/imaging/png";
+import { decodePng, pngSize } from "./png";
 
-function crc(bytes: Buffer): number {
+function crc(bytes: Uint8Array): number {
   let c = 0xffffffff;
   for (const b of bytes) {
     c ^= b;
@@ -11,94 +13,55 @@ function crc(bytes: Buffer): number {
   return (c ^ 0xffffffff) >>> 0;
 }
 
-/** A PNG written by hand, to read the kinds of file this codec does not write itself. */
-function handMade(width: number, height: number, depth: number, colorType: number, rows: number[][], extra: [string, number[]][] = []): Buffer {
-  const chunk = (type: string, body: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(body.length, 0);
-    head.write(type, 4, "latin1");
-    const tail = Buffer.alloc(4);
-    tail.writeUInt32BE(crc(Buffer.concat([head.subarray(4), body])), 0);
-    return Buffer.concat([head, body, tail]);
+/** An 8-bit RGBA PNG of the given size whose picture data is `raw`, deflated. */
+function withData(width: number, height: number, raw: Uint8Array): Uint8Array {
+  const chunk = (type: string, body: Uint8Array) => {
+    const out = new Uint8Array(12 + body.length);
+    const view = new DataView(out.buffer);
+    view.setUint32(0, body.length);
+    for (let i = 0; i < 4; i++) out[4 + i] = type.charCodeAt(i);
+    out.set(body, 8);
+    view.setUint32(8 + body.length, crc(out.subarray(4, 8 + body.length)));
+    return out;
   };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = depth;
-  ihdr[9] = colorType;
-  const raw = Buffer.from(rows.flatMap((r) => r));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    ...extra.map(([t, b]) => chunk(t, Buffer.from(b))),
-    chunk("IDAT", deflateSync(raw)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  const ihdr = new Uint8Array(13);
+  new DataView(ihdr.buffer).setUint32(0, width);
+  new DataView(ihdr.buffer).setUint32(4, height);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  const signature = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return concatBytes([signature, chunk("IHDR", ihdr), chunk("IDAT", deflateSync(raw)), chunk("IEND", new Uint8Array(0))]);
 }
 
-describe("PNG codec", () => {
-  it("reads back what it wrote, with a distinct colour per pixel", () => {
-    const width = 7;
-    const height = 5;
-    const data = new Uint8Array(width * height * 4).map((_, i) => (i * 37 + (i >> 2)) & 0xff);
-    const png = encodePng({ width, height, data });
-    expect(pngSize(png)).toEqual({ width, height });
-    const back = decodePng(png);
-    expect(back.width).toBe(width);
-    expect(back.height).toBe(height);
-    expect([...back.data]).toEqual([...data]);
-  });
-
-  it("reads a palette picture with transparency and every row filter", () => {
-    // 3 x 5, one row per filter type 0..4, over a palette of red, green and half-clear blue
-    const rows = [
-      [0, 0, 1, 2], // none: 0 1 2
-      [1, 1, 0, 0], // sub: 1 1 1
-      [2, 0, 0, 1], // up: 1 1 2
-      [3, 1, 1, 0], // average: 1 2 2
-      [4, 1, 0, 0], // paeth: 2 2 2
-    ];
-    const png = handMade(3, 5, 8, 3, rows, [
-      ["PLTE", [255, 0, 0, 0, 255, 0, 0, 0, 255]],
-      ["tRNS", [255, 255, 128]],
-    ]);
-    const img = decodePng(png);
-    const colours = { 0: "r", 1: "g", 2: "b" } as const;
-    const seen: string[] = [];
-    for (let y = 0; y < 5; y++) {
-      let row = "";
-      for (let x = 0; x < 3; x++) {
-        const o = (y * 3 + x) * 4;
-        const [r, g, b, a] = img.data.subarray(o, o + 4);
-        row += r === 255 && a === 255 ? colours[0] : g === 255 && a === 255 ? colours[1] : b === 255 && a === 128 ? colours[2] : "?";
-      }
-      seen.push(row);
-    }
-    expect(seen).toEqual(["rgb", "ggg", "ggb", "gbb", "bbb"]);
-  });
-
-  it("reads 1-bit grey and 16-bit colour", () => {
-    const grey = decodePng(handMade(8, 1, 1, 0, [[0, 0b10100000]]));
-    expect([grey.data[0], grey.data[4], grey.data[8]]).toEqual([255, 0, 255]);
-    const deep = decodePng(handMade(1, 1, 16, 2, [[0, 0x12, 0x34, 0xab, 0xcd, 0xff, 0xff]]));
-    expect([...deep.data]).toEqual([0x12, 0xab, 0xff, 255]);
+describe("the stand-in's PNG reading", () => {
+  it("decodes what the codec wrote and reads its size from the header", () => {
+    const data = new Uint8Array(7 * 5 * 4).map((_, i) => (i * 37) & 0xff);
+    const png = encodePng({ width: 7, height: 5, data });
+    expect(pngSize(png)).toEqual({ width: 7, height: 5 });
+    expect(decodePng(png)).toEqual({ width: 7, height: 5, data });
   });
 
   it.each([
-    ["no PNG", () => Buffer.from("GIF89a")],
-    ["a damaged chunk", () => {
-      const png = encodePng({ width: 2, height: 2, data: new Uint8Array(16) });
-      png[40] ^= 0xff;
-      return png;
-    }],
-    ["an interlaced file", () => {
-      const png = Buffer.from(handMade(1, 1, 8, 0, [[0, 9]]));
-      png[28] = 1;
-      const body = png.subarray(12, 29);
-      png.writeUInt32BE(crc(body), 29);
-      return png;
-    }],
-  ])("refuses %s", (_name, make) => {
-    expect(() => decodePng(make())).toThrow(PngError);
+    ["a JPEG", Uint8Array.from([0xff, 0xd8, 0xff, 0xd9])],
+    ["text", new TextEncoder().encode("<html></html>")],
+    ["a cut PNG header", encodePng({ width: 2, height: 2, data: new Uint8Array(16) }).slice(0, 18)],
+  ])("gives no size for %s", (_name, bytes) => {
+    expect(pngSize(bytes)).toBeNull();
+  });
+
+  it("refuses picture data shorter than its header claims", () => {
+    // 4 x 4 RGBA needs 4 rows of 17 bytes; three are given.
+    expect(() => decodePng(withData(4, 4, new Uint8Array(17 * 3)))).toThrow("too short");
+    expect(decodePng(withData(4, 4, new Uint8Array(17 * 4))).data).toEqual(new Uint8Array(64));
+  });
+
+  it("refuses picture data that is no zlib stream", () => {
+    const png = withData(1, 1, new Uint8Array(5));
+    const view = new DataView(png.buffer);
+    const length = view.getUint32(33);
+    // The IDAT body starts at 41: break its zlib header, keep the chunk's checksum right.
+    png[41] ^= 0xff;
+    view.setUint32(41 + length, crc(png.subarray(37, 41 + length)));
+    expect(() => decodePng(png)).toThrow("does not inflate");
   });
 });

@@ -1,8 +1,9 @@
 // App-wide statics: the one device record and the screen metrics of the home screen's last build.
 import { Device } from "./vexo/http/models/Device";
 import { MediaQuery } from "./toolkit/media_query";
-import { setting } from "./settings";
+import { appId, setting } from "./settings";
 import { HttpDialog } from "./vexo/http/http_dialog";
+import { unawaited } from "./vexo/utils/unawaited";
 
 export class Global {
   private static _device: Device | null = null;
@@ -21,7 +22,7 @@ export class Global {
       d.cversion = 1;
       d.did = setting("VITE_PLACEHOLDER_DID", "5f2b8c0d4e6a7193");
       d.lang = "zh_CN";
-      d.pkgname = setting("VITE_APP_ID", "com.quibbo.app");
+      d.pkgname = appId();
       d.platform = 1;
       d.zone_id = "GMT+08:00";
       Global._device = d;
@@ -30,8 +31,8 @@ export class Global {
   }
 
   static async init(): Promise<void> {
-    // Nobody waits for the fill; its failure goes to the uncaught-error handler.
-    void Global.device.setDevice();
+    // Nobody waits for the fill; its failure goes to the crash reporter.
+    unawaited(Global.device.setDevice());
     // The dialog holder exists before any screen needs it.
     HttpDialog.getInstance();
   }

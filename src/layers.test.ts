@@ -1,7 +1,7 @@
 // The layers, from the ground up: lib (with settings.ts, appconfig.ts, log/) < host < toolkit <
 // shared services < features < start-up. An import only ever points down; the web host stands
 // on the toolkit and only the start-up reaches it; no file reaches itself through its imports.
-// Tests and test kits may import anything.
+// Tests and test kits (`*.testkit.ts`) may import anything; no product file imports them.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -19,7 +19,8 @@ export function layerOf(file: string): number {
   return 4;
 }
 
-const isTestSupport = (file: string) => /\.test\.tsx?$|test_kit|testkit|_harness\.ts$|test_support|test_setup\.ts$|^src\/testing\//.test(file);
+// Test support says so by its name: `*.test.ts(x)` for tests, `*.testkit.ts(x)` for what they share.
+const isTestSupport = (file: string) => /\.(test|testkit)\.tsx?$/.test(file);
 
 function sourceFiles(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
@@ -40,20 +41,25 @@ function resolveImport(from: string, specifier: string): string | null {
   return null;
 }
 
+/** The relative imports of one file, resolved to files under the root. */
+function importsOf(path: string): string[] {
+  const targets: string[] = [];
+  for (const m of readFileSync(path, "utf8").matchAll(IMPORT)) {
+    const specifier = m[1] ?? m[2];
+    if (!specifier?.startsWith(".")) continue;
+    const target = resolveImport(path, specifier);
+    if (target) targets.push(target);
+  }
+  return targets;
+}
+
 /** Every product file of src/ with the product files it imports. */
 function importGraph(): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const path of sourceFiles(join(root, "src"))) {
     const file = relative(root, path);
     if (isTestSupport(file)) continue;
-    const targets: string[] = [];
-    for (const m of readFileSync(path, "utf8").matchAll(IMPORT)) {
-      const specifier = m[1] ?? m[2];
-      if (!specifier?.startsWith(".")) continue;
-      const target = resolveImport(path, specifier);
-      if (target && !isTestSupport(target)) targets.push(target);
-    }
-    graph.set(file, targets);
+    graph.set(file, importsOf(path).filter((target) => !isTestSupport(target)));
   }
   return graph;
 }
@@ -100,10 +106,6 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
-// Circles inside a feature folder still being built; each goes once its screen's wiring file
-// takes the push that closes it.
-const OPEN_CIRCLES = ["src/vexo/baby_report/", "src/vexo/emotion/"];
-
 describe("the layers", () => {
   const graph = importGraph();
 
@@ -113,9 +115,36 @@ describe("the layers", () => {
     expect(up).toEqual([]);
   });
 
+  it("no product file, app or stand-in backend, imports test support or a test runner", () => {
+    const reaches: string[] = [];
+    for (const dir of ["src", "server"]) {
+      for (const path of sourceFiles(join(root, dir))) {
+        const file = relative(root, path);
+        if (isTestSupport(file)) continue;
+        for (const to of importsOf(path)) if (isTestSupport(to)) reaches.push(`${file} -> ${to}`);
+        // Test support under another name gives itself away by what it imports.
+        for (const m of readFileSync(path, "utf8").matchAll(IMPORT)) {
+          const specifier = m[1] ?? m[2];
+          if (specifier && /^(vitest|playwright-core)(\/|$)/.test(specifier)) reaches.push(`${file} -> ${specifier}`);
+        }
+      }
+    }
+    expect(reaches).toEqual([]);
+  });
+
+  it.each<[string, boolean]>([
+    ["src/vexo/http/backend.testkit.ts", true],
+    ["src/host/fake_host.testkit.ts", true],
+    ["src/vexo/aging/aging_main.test.ts", true],
+    ["src/home/home.test.tsx", true],
+    ["src/vexo/aging/camera_controller.ts", false],
+    ["src/toolkit/widget.tsx", false],
+  ])("%s is test support: %s", (file, support) => {
+    expect(isTestSupport(file)).toBe(support);
+  });
+
   it("no file reaches itself through its imports", () => {
-    const open = (group: string[]) => OPEN_CIRCLES.some((folder) => group.every((f) => f.startsWith(folder)));
-    expect(circles(graph).filter((group) => !open(group))).toEqual([]);
+    expect(circles(graph)).toEqual([]);
   });
 
   it.each<[string, string, boolean]>([

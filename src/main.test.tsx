@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mainOrigin, StartUp, main } from "./main";
 import { AppConfig } from "./appconfig";
 import { Host } from "./host/channel";
-import { FakeHost } from "./host/fake_host";
+import { FakeHost } from "./host/fake_host.testkit";
 import { Platform } from "./toolkit/platform";
 import { flushMicrotasks } from "./toolkit/clock";
 import { SystemChrome } from "./toolkit/system_chrome";

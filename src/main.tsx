@@ -23,7 +23,7 @@ import { LazyPageFailure, lazyPage } from "./toolkit/lazy_page";
 import { CodeLoadFailureView } from "./vexo/http/dialog/code_load_failure";
 import { prefetchDialogPictures } from "./vexo/http/dialog/dialog_pictures";
 import { ConstantUtils } from "./vexo/utils/constant_utils";
-import { registerAgingHandOff } from "./vexo/aging/aging_hand_off";
+import { registerAgingHandOff } from "./vexo/aging/aging_setup";
 import type * as DevHooksModule from "./dev/dev_hooks";
 import { StatisticsNavigatorObserver } from "./vexo/views/statistics_navigator_observer";
 import { startLocalizations } from "./generated/localizations_setup";
@@ -34,6 +34,7 @@ import { openStartRoute, startRouteOf } from "./webhost/start_route";
 import { HttpDialog } from "./vexo/http/http_dialog";
 import { ImageServices } from "./vexo/http/image_services";
 import { PermissionListener } from "./vexo/utils/permission_listener";
+import { reportError, reportFrameworkError, unawaited } from "./vexo/utils/unawaited";
 import type { BuildContext } from "./toolkit/navigator";
 import { afterFirstPaint as afterNextFrame } from "./toolkit/frames";
 
@@ -42,9 +43,9 @@ export async function main(): Promise<void> {
   await mainOrigin(new AppConfig({ isDebug: false }));
 }
 
-/** Hands an uncaught error to the crash reporter without waiting. */
+/** Hands an uncaught error to the crash reporter without waiting, as unawaited work does. */
 export async function _reportError(error: unknown, stackTrace?: string | null, options: { context?: unknown } = {}): Promise<void> {
-  void CrashReporter.instance.recordError(error, stackTrace ?? null, options.context).catch(() => undefined);
+  reportError(error, stackTrace, options.context);
 }
 
 let guardInstalled = false;
@@ -65,12 +66,10 @@ function installGuardedZone(): void {
 export async function mainOrigin(config: AppConfig, options: { container?: HTMLElement } = {}): Promise<void> {
   AppConfig.current = config;
   void CrashReporter.instance.setCrashlyticsCollectionEnabled(true).catch(() => undefined);
-  FrameworkErrors.onError = (details) => {
-    void CrashReporter.instance.recordFlutterError(details).catch(() => undefined);
-  };
+  FrameworkErrors.onError = reportFrameworkError;
   installGuardedZone();
   // Completes once the zone is up, not when the app has started.
-  void startUpBody(options.container).catch((error: unknown) => _reportError(error, (error as Error)?.stack ?? null));
+  unawaited(startUpBody(options.container));
 }
 
 /** The UI binding: host channels, the back key and the preference store are usable after it. */

@@ -1,11 +1,12 @@
 // Build settings come from Vite env variables ("VITE_..."), each with a documented default
-// that fits the stand-in backend. Tests may override them for a run.
+// that fits the stand-in backend. Tests may override them for a run. A script run by tsx (the
+// stand-in backend) has no Vite environment: it reads the same names from its process
+// environment, so the app and the stand-in agree unless one is told otherwise.
 
 const overrides = new Map<string, string>();
 
 // Each setting is read by its own name, so a build carries these values and no other variable
 // of the environment. A new setting is listed here.
-// Outside a Vite build or test (a script run by tsx) there is no environment object at all.
 const named: Readonly<Record<string, () => unknown>> = {
   VITE_ANDROID_PRIVACY_URL: () => import.meta.env.VITE_ANDROID_PRIVACY_URL,
   VITE_ANDROID_USER_TERMS_URL: () => import.meta.env.VITE_ANDROID_USER_TERMS_URL,
@@ -38,12 +39,16 @@ const named: Readonly<Record<string, () => unknown>> = {
 export const SETTING_NAMES: readonly string[] = Object.keys(named);
 
 function envValue(name: string): string | undefined {
+  const read = named[name];
+  if (!read) return undefined;
   let value: unknown;
   try {
-    value = named[name]?.();
+    value = read();
   } catch {
-    return undefined;
+    // Outside Vite (a script run by tsx) there is no environment object at all.
   }
+  // A browser has no process object; a script under tsx reads its own environment.
+  if (!value) value = (globalThis as { process?: { env?: Record<string, unknown> } }).process?.env?.[name];
   return typeof value === "string" && value !== "" ? value : undefined;
 }
 
@@ -66,3 +71,16 @@ export const Settings = {
     overrides.clear();
   },
 };
+
+// The backend's shared secrets and the app's identity. Never logged or shown.
+
+/** Body cipher key: 8 upper-case letters and digits. */
+export const DEFAULT_CIPHER_KEY = "QB7K2M9X";
+/** Request-signing key: 16 upper-case hexadecimal digits. */
+export const DEFAULT_SIGN_KEY = "5E3A9C17B04D28F6";
+/** The application identifier, sent as "X-Source" and in the device record. */
+export const DEFAULT_APP_ID = "com.quibbo.app";
+
+export const cipherKey = (): string => setting("VITE_CIPHER_KEY", DEFAULT_CIPHER_KEY);
+export const signKey = (): string => setting("VITE_SIGN_KEY", DEFAULT_SIGN_KEY);
+export const appId = (): string => setting("VITE_APP_ID", DEFAULT_APP_ID);

@@ -2,6 +2,7 @@
 import { useState } from "react";
 import { AndroidWillPopScope } from "../vexo/views/android_willpopscope";
 import { BasePressButton } from "../vexo/utils/base_press_buttom";
+import { ThemeColors } from "../toolkit/theme";
 import { ColorsUtil } from "../vexo/utils/colors_util";
 import { AsperctRaioImage } from "../vexo/utils/asperct_raio_image";
 
@@ -23,9 +24,9 @@ export function ControlsTestPage() {
           <BasePressButton
             testId="press-button"
             child={<span>Send</span>}
-            normalColor={ColorsUtil.getColor("0x535C73")}
+            normalColor={ColorsUtil.getColor(ThemeColors.ink)}
             pressedColor={ColorsUtil.getColor("0x2E3442")}
-            disabledColor={ColorsUtil.getColorAlpha("0x535C73", 0.3)}
+            disabledColor={ColorsUtil.getColorAlpha(ThemeColors.ink, 0.3)}
             onPress={() => setPresses((n) => n + 1)}
             height={44}
             width={200}

@@ -2,6 +2,8 @@
 // browser test: a heading box whose text and width the test sets, and a tall area with the
 // serif font and an asset image, longer than the screen, inside a scroll view.
 import { useState } from "react";
+import { Fonts, ThemeColors } from "../toolkit/theme";
+import { ColorsUtil } from "../vexo/utils/colors_util";
 import { AutoSizeText } from "../vexo/views/auto_size_text";
 import { ScreenshotController } from "../vexo/views/area_capture";
 
@@ -16,11 +18,11 @@ export function SharedViewsPage({ controller }: SharedViewsPageProps) {
   (window as unknown as { __sharedViews: unknown }).__sharedViews = { setText, setWidth, setLines };
   return (
     <div data-testid="shared-views-scroll" style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#fff" }}>
-      <AutoSizeText testId="auto-size" text={text} maxFontSize={28} minFontSize={12} maxLines={lines} style={{ width, fontFamily: "SourceHanSerif", color: "#535C73" }} />
-      <div ref={controller.ref} data-testid="capture-area" style={{ background: "#FF9790", height: 1500, position: "relative" }}>
+      <AutoSizeText testId="auto-size" text={text} maxFontSize={28} minFontSize={12} maxLines={lines} style={{ width, fontFamily: Fonts.SourceHanSerif, color: ColorsUtil.getColor(ThemeColors.ink).css }} />
+      <div ref={controller.ref} data-testid="capture-area" style={{ background: ColorsUtil.getColor(ThemeColors.coral).css, height: 1500, position: "relative" }}>
         <img src="assets/images/heart_bg1.png" alt="" style={{ width: "100%", display: "block" }} />
-        <div style={{ position: "absolute", left: 16, top: 320, color: "#fff", fontFamily: "SourceHanSerif", fontSize: 28 }}>Heart Rate Index</div>
-        <div style={{ position: "absolute", left: 0, bottom: 0, width: 40, height: 40, background: "#535C73" }} />
+        <div style={{ position: "absolute", left: 16, top: 320, color: "#fff", fontFamily: Fonts.SourceHanSerif, fontSize: 28 }}>Heart Rate Index</div>
+        <div style={{ position: "absolute", left: 0, bottom: 0, width: 40, height: 40, background: ColorsUtil.getColor(ThemeColors.ink).css }} />
       </div>
     </div>
   );

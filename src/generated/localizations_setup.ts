@@ -4,7 +4,7 @@
 import { Locale } from "../toolkit/locale";
 import { rebuildAll } from "../toolkit/widget";
 import { ChineseLocalizationsDelegate } from "../vexo/utils/chinese_localizations_delegate";
-import { CrashReporter } from "../toolkit/crash_reporter";
+import { reportError } from "../vexo/utils/unawaited";
 import { deviceLanguageSource, type LanguageSource } from "../toolkit/device_languages";
 import { S } from "./l10n";
 
@@ -55,7 +55,7 @@ async function resolveAndLoad(source: LanguageSource, load: (locale: Locale) => 
     // A catalogue that cannot be fetched (a redeploy, no network) must not keep the app from
     // starting: English comes with the app. The next start or language change loads it again.
     if (mine === generation) S.current = S.english;
-    void CrashReporter.instance.recordError(error, null, `texts of ${locale.toString()}`).catch(() => undefined);
+    reportError(error, null, `texts of ${locale.toString()}`);
   }
   return true;
 }

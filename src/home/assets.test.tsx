@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import type { ReactNode } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { missingAssets } from "../testing/assets";
+import { missingAssets } from "../vexo/utils/public_assets.testkit";
 import { realClock, setClock } from "../toolkit/clock";
 import type { BuildContext } from "../toolkit/navigator";
 import type { TargetPlatform } from "../toolkit/platform";
@@ -20,7 +20,7 @@ import { ImageUtil } from "../vexo/utils/image_util";
 import { RatingUtils } from "../vexo/utils/rating_utils";
 import { TabVexoWidget } from "../vexo/vexo/tab_vexo";
 import { HOME_TABS, VexoMainWidget } from "./home";
-import { homeNavigator, setUpScreenTest } from "./test_kit";
+import { homeNavigator, setUpScreenTest } from "./screen.testkit";
 
 afterEach(() => {
   setClock(realClock);

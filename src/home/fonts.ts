@@ -1,14 +1,11 @@
-// The font families the screens name. "SourceHanSerif" is the bundled Noto Serif CJK subset
-// (fonts.css); "PingFangSC" and "SFProText" are the phone's own sans, with the system sans
-// where they are missing and the bundled Noto Sans CJK subset for CJK texts.
+// The bundled fonts' faces (fonts.css: the Noto Serif CJK subset and the Noto Sans CJK subset)
+// and the app's shared classes; the families the screens name live in the theme.
+import { SERIF_FAMILY } from "../toolkit/theme";
 import "./fonts.css";
 import "./home.css";
-
-// The families themselves live in the theme; screens may keep taking them from here.
-export { Fonts } from "../toolkit/theme";
 
 // Start fetching the serif's Latin pieces while the app starts, so that the first screen's text
 // does not wait for them.
 if (typeof document !== "undefined" && document.fonts) {
-  for (const weight of [400, 700]) void document.fonts.load(`${weight} 16px "SourceHanSerif"`).catch(() => undefined);
+  for (const weight of [400, 700]) void document.fonts.load(`${weight} 16px "${SERIF_FAMILY}"`).catch(() => undefined);
 }

@@ -10,7 +10,7 @@ import { RatingUtils } from "../vexo/utils/rating_utils";
 import { _TestQuestionsState } from "../vexo/vexo/tab_vexo";
 import { openFeature } from "./open_feature";
 import { _VexoMainState } from "./home";
-import { homeNavigator, setUpScreenTest, type ScreenTest } from "./test_kit";
+import { homeNavigator, setUpScreenTest, type ScreenTest } from "./screen.testkit";
 import { HomeStatistics } from "../vexo/statistics/home_statistics";
 
 let t: ScreenTest;

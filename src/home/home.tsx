@@ -16,7 +16,8 @@ import { RatingShowFlag } from "../vexo/utils/rating_show_flag";
 import { TabVexoWidget } from "../vexo/vexo/tab_vexo";
 import { lazyPage } from "../toolkit/lazy_page";
 import { afterFirstPaint } from "../toolkit/frames";
-import { Fonts } from "./fonts";
+import { Fonts, ThemeColors } from "../toolkit/theme";
+import "./fonts";
 import { packageInfoFromPlatform, type AppPackageInfo } from "./package_info";
 
 export type VexoMainWidgetProps = object;
@@ -184,7 +185,7 @@ export function VexoMainWidget(props: VexoMainWidgetProps = {}) {
                   fontSize: 12,
                   fontWeight: 400,
                   lineHeight: "16px",
-                  color: ColorsUtil.getColorAlpha("0x535C73", on ? 1.0 : 0.4).css,
+                  color: ColorsUtil.getColorAlpha(ThemeColors.ink, on ? 1.0 : 0.4).css,
                 }}
               >
                 {texts[tab.label]}

@@ -1,7 +1,7 @@
 // The app's package information: the native host's on a phone, the web host's in a browser.
 import { App } from "@capacitor/app";
 import { Platform } from "../toolkit/platform";
-import { setting } from "../settings";
+import { appId } from "../settings";
 import { defaultDeviceInfoSource } from "../vexo/utils/device_info_source";
 
 export interface AppPackageInfo {
@@ -17,5 +17,5 @@ export async function packageInfoFromPlatform(): Promise<AppPackageInfo> {
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   }
   const info = await defaultDeviceInfoSource.packageInfo();
-  return { appName: "Quibbo", packageName: setting("VITE_APP_ID", "com.quibbo.app"), ...info };
+  return { appName: "Quibbo", packageName: appId(), ...info };
 }

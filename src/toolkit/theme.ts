@@ -2,14 +2,19 @@
 // dialog font, and the colours several screens share (hexadecimal texts as ColorsUtil reads them).
 import { SANS_TAIL } from "./sans_cjk";
 
+/** The bundled serif's family alone, for loading its pieces ahead. */
+export const SERIF_FAMILY = "SourceHanSerif";
+
 // Short fallback lists on purpose: every family a text run names and the device lacks is a font
 // lookup during the first screen's layout. "SourceHanSerif" is the bundled serif subset;
 // "PingFangSC" and "SFProText" are the phone's own sans, then the system sans and the bundled
 // CJK sans subset.
 export const Fonts = {
-  SourceHanSerif: '"SourceHanSerif", serif',
+  SourceHanSerif: `"${SERIF_FAMILY}", serif`,
   PingFangSC: `"PingFangSC", "PingFang SC", system-ui, ${SANS_TAIL}`,
   SFProText: `"SFProText", "SF Pro Text", system-ui, ${SANS_TAIL}`,
+  /** The system's own sheets and alerts, as the developer panel and the web host's stand-ins draw them. */
+  system: `-apple-system, system-ui, ${SANS_TAIL}`,
 } as const;
 
 /** The shared dialogs' texts. */
@@ -22,4 +27,16 @@ export const ThemeColors = {
   highlight: "0x6D68FF",
   /** Spinners and the emotion pages' buttons. */
   accent: "0x5F5AF9",
+  /** The rating prompts' and the feedback page's buttons. */
+  violet: "0x7A76FF",
+  /** The ageing result's ground, the hand camera's frame, the questions' and the explore page's green. */
+  teal: "0x7BC7BE",
+  /** The heart-rate pages' ground. */
+  coral: "0xFF9790",
+} as const;
+
+/** The system's own sheets and alerts (CSS texts: the web host's stand-ins draw them too). */
+export const SystemColors = {
+  /** Their buttons' blue. */
+  button: "#007aff",
 } as const;

@@ -3,7 +3,7 @@
 // above everything. Like a phone's sheet it is modal (a barrier takes every tap outside it), and
 // it closes with its one button, the back key, or when the app moves to another screen.
 import { Navigator } from "../toolkit/navigator";
-import { SANS_TAIL } from "../toolkit/sans_cjk";
+import { Fonts, SystemColors } from "../toolkit/theme";
 
 export interface StandInSheet {
   readonly closed: Promise<void>;
@@ -23,7 +23,7 @@ export function showStandInSheet(options: { testId: string; title: string; text:
   sheet.style.cssText =
     "position:fixed;left:0;right:0;bottom:0;z-index:2001;background:#f7f7f9;border-radius:14px 14px 0 0;" +
     "box-shadow:0 -4px 24px rgba(0,0,0,.18);padding:20px 20px calc(20px + env(safe-area-inset-bottom));" +
-    `font-family:-apple-system,system-ui,${SANS_TAIL};color:#1c1c1e;text-align:center;`;
+    `font-family:${Fonts.system};color:#1c1c1e;text-align:center;`;
   const title = document.createElement("div");
   title.textContent = options.title;
   title.style.cssText = "font-size:17px;font-weight:600;margin-bottom:6px;";
@@ -34,13 +34,13 @@ export function showStandInSheet(options: { testId: string; title: string; text:
   if (options.stars) {
     const stars = document.createElement("div");
     stars.textContent = "☆☆☆☆☆";
-    stars.style.cssText = "font-size:28px;color:#007aff;letter-spacing:6px;margin-bottom:14px;";
+    stars.style.cssText = `font-size:28px;color:${SystemColors.button};letter-spacing:6px;margin-bottom:14px;`;
     sheet.append(stars);
   }
   const button = document.createElement("button");
   button.textContent = options.button;
   button.dataset.testid = `${options.testId}-close`;
-  button.style.cssText = "border:0;background:none;color:#007aff;font-size:17px;padding:8px 24px;cursor:pointer;";
+  button.style.cssText = `border:0;background:none;color:${SystemColors.button};font-size:17px;padding:8px 24px;cursor:pointer;`;
   sheet.append(button);
   barrier.append(sheet);
   document.body.append(barrier);

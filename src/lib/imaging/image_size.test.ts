@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { encodePng } from "../../../server/png";
+import { encodePng } from "./png";
 import { ImageDecodeError, imageSize } from "./image_size";
 
 function png(width: number, height: number): Uint8Array {
@@ -25,6 +25,9 @@ describe("imageSize", () => {
   it.each([
     ["text", new TextEncoder().encode("not a picture")],
     ["an empty file", new Uint8Array(0)],
+    // Formats image-size reads, which the app does not take.
+    ["a GIF", Uint8Array.from([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 0x02, 0x00, 0x03, 0x00, 0, 0, 0])],
+    ["a BMP", Uint8Array.from([0x42, 0x4d, ...new Array<number>(12).fill(0), 40, 0, 0, 0, 2, 0, 0, 0, 3, 0, 0, 0])],
     ["a cut PNG", png(4, 4).slice(0, 20)],
     ["a JPEG without a frame", new Uint8Array([0xff, 0xd8, 0xff, 0xd9])],
     ["a JPEG of zero width", jpeg(0, 10)],

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { readOrientation, withJpegOrientation, withoutOrientation } from "./orientation";
-import { concatBytes, encodePng } from "./png";
+import { concatBytes } from "./picture_bytes";
+import { encodePng } from "./png";
 
 /** A JPEG's frame of markers: start, a JFIF block, a scan, end (enough for the tag's bookkeeping). */
 const JPEG = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x06, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xda, 0x00, 0x02, 0x11, 0x22, 0xff, 0xd9]);

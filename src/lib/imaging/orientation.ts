@@ -1,6 +1,6 @@
 // The orientation tag of JPEG (Exif APP1) and PNG (eXIf) files: read it, write it, or take it
 // out of a copy, so a decoder that always applies it gives the pixels in their stored order.
-import { concatBytes } from "./png";
+import { concatBytes, isJpeg, isPng } from "./picture_bytes";
 
 const TAG_ORIENTATION = 0x0112;
 
@@ -29,16 +29,6 @@ function findInTiff(bytes: Uint8Array, tiffStart: number, tiffEnd: number): Tiff
     if (u16(entry) === TAG_ORIENTATION && u16(entry + 2) === 3) return { valueAt: entry + 8, littleEndian: le };
   }
   return null;
-}
-
-function isJpeg(b: Uint8Array): boolean {
-  return b.length > 4 && b[0] === 0xff && b[1] === 0xd8;
-}
-
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
-function isPng(b: Uint8Array): boolean {
-  return b.length > 8 && PNG_SIGNATURE.every((v, i) => b[i] === v);
 }
 
 /** Where the orientation value of a JPEG's Exif block sits, if it has one. */

@@ -1,5 +1,9 @@
-// A small PNG codec for 8-bit RGB and RGBA images, on the platform's zlib streams
-// (CompressionStream / DecompressionStream, in browsers and in Node alike).
+// PNG decode and encode, on fast-png. It hands samples back as stored (palette indices, packed
+// 1/2/4-bit samples, 16-bit words); the step to 8-bit RGBA is ours. It also inflates the whole
+// picture data with no limit, so a caller that takes files from strangers bounds the inflate
+// first with pngLayout (the stand-in backend does).
+import { decode, encode, type DecodedPng } from "fast-png";
+import { concatBytes, isPng } from "./picture_bytes";
 
 export interface Pixels {
   width: number;
@@ -8,146 +12,141 @@ export interface Pixels {
   data: Uint8Array;
 }
 
-/** The parts one after another in one array. */
-export function concatBytes(parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
+export class PngError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "PngError";
   }
-  return out;
 }
 
-const SIGNATURE = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+/** Samples per pixel of each colour type: grey, RGB, palette, grey and alpha, RGBA. */
+const CHANNELS: Readonly<Record<number, number>> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
+const DEPTHS: Readonly<Record<number, readonly number[]>> = { 0: [1, 2, 4, 8, 16], 2: [8, 16], 3: [1, 2, 4, 8], 4: [8, 16], 6: [8, 16] };
 
-let crcTable: Uint32Array | null = null;
-
-function crc32(bytes: Uint8Array, start: number, end: number): number {
-  if (!crcTable) {
-    crcTable = new Uint32Array(256);
-    for (let n = 0; n < 256; n++) {
-      let c = n;
-      for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-      crcTable[n] = c >>> 0;
-    }
-  }
-  let c = 0xffffffff;
-  for (let i = start; i < end; i++) c = crcTable[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
+export interface PngLayout {
+  width: number;
+  height: number;
+  depth: number;
+  colourType: number;
+  /** The picture data as stored: the IDAT bodies one after another. */
+  data: Uint8Array;
+  /** What the picture data inflates to when whole: each row's filter byte and packed samples. */
+  inflatedSize: number;
 }
 
-async function through(bytes: Uint8Array, stream: CompressionStream | DecompressionStream): Promise<Uint8Array> {
-  const out = new Response(new Blob([bytes as BlobPart]).stream().pipeThrough(stream));
-  return new Uint8Array(await out.arrayBuffer());
-}
-
-function chunk(type: string, data: Uint8Array): Uint8Array {
-  const out = new Uint8Array(12 + data.length);
-  const view = new DataView(out.buffer);
-  view.setUint32(0, data.length);
-  for (let i = 0; i < 4; i++) out[4 + i] = type.charCodeAt(i);
-  out.set(data, 8);
-  view.setUint32(8 + data.length, crc32(out, 4, 8 + data.length));
-  return out;
-}
-
-/** Encodes RGBA pixels as a PNG (colour type 6, no filtering). */
-export async function encodePng(image: Pixels): Promise<Uint8Array> {
-  const { width, height, data } = image;
-  if (data.length !== width * height * 4) throw new Error("Pixel data does not match the size");
-  const stride = width * 4;
-  const raw = new Uint8Array((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (stride + 1)] = 0;
-    raw.set(data.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
-  }
-  const header = new Uint8Array(13);
-  const hv = new DataView(header.buffer);
-  hv.setUint32(0, width);
-  hv.setUint32(4, height);
-  header[8] = 8;
-  header[9] = 6;
-  const idat = await through(raw, new CompressionStream("deflate"));
-  return concatBytes([SIGNATURE, chunk("IHDR", header), chunk("IDAT", idat), chunk("IEND", new Uint8Array(0))]);
-}
-
-function paeth(a: number, b: number, c: number): number {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
-  if (pa <= pb && pa <= pc) return a;
-  return pb <= pc ? b : c;
-}
-
-/** Decodes an 8-bit, non-interlaced RGB or RGBA PNG into RGBA pixels. */
-export async function decodePng(bytes: Uint8Array): Promise<Pixels> {
-  if (bytes.length < 8 || !SIGNATURE.every((v, i) => bytes[i] === v)) throw new Error("Not a PNG file");
+/**
+ * The header and picture data of a PNG, with each chunk's bounds checked, without inflating
+ * anything. Refuses what decodePng refuses before its inflate: a bad header, an interlaced file,
+ * a palette picture without its palette, no picture data.
+ */
+export function pngLayout(bytes: Uint8Array): PngLayout {
+  if (!isPng(bytes)) throw new PngError("Not a PNG file");
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let at = 8;
-  let width = 0;
-  let height = 0;
-  let colourType = -1;
-  const idat: Uint8Array[] = [];
+  let header: Uint8Array | null = null;
+  let palette = false;
+  const parts: Uint8Array[] = [];
   while (at + 12 <= bytes.length) {
     const length = view.getUint32(at);
     const type = String.fromCharCode(bytes[at + 4], bytes[at + 5], bytes[at + 6], bytes[at + 7]);
-    const dataStart = at + 8;
-    if (dataStart + length + 4 > bytes.length) throw new Error("Truncated PNG chunk");
-    if (view.getUint32(dataStart + length) !== crc32(bytes, at + 4, dataStart + length)) throw new Error(`Bad checksum in ${type}`);
-    if (type === "IHDR") {
-      width = view.getUint32(dataStart);
-      height = view.getUint32(dataStart + 4);
-      const depth = bytes[dataStart + 8];
-      colourType = bytes[dataStart + 9];
-      const interlace = bytes[dataStart + 12];
-      if (depth !== 8 || (colourType !== 2 && colourType !== 6) || interlace !== 0) {
-        throw new Error("Only 8-bit non-interlaced RGB or RGBA PNG files are supported");
-      }
-    } else if (type === "IDAT") {
-      idat.push(bytes.subarray(dataStart, dataStart + length));
-    } else if (type === "IEND") {
-      break;
-    }
-    at = dataStart + length + 4;
+    const body = at + 8;
+    if (body + length + 4 > bytes.length) throw new PngError(`Truncated ${type} chunk`);
+    if (type === "IHDR" && length === 13) header = bytes.subarray(body, body + length);
+    else if (type === "PLTE") palette = true;
+    else if (type === "IDAT") parts.push(bytes.subarray(body, body + length));
+    else if (type === "IEND") break;
+    at = body + length + 4;
   }
-  if (!width || !height || idat.length === 0) throw new Error("PNG without image data");
-  const raw = await through(concatBytes(idat), new DecompressionStream("deflate"));
-  const bpp = colourType === 6 ? 4 : 3;
-  const stride = width * bpp;
-  if (raw.length < (stride + 1) * height) throw new Error("PNG image data is short");
-  const lines = new Uint8Array(stride * height);
+  if (!header) throw new PngError("PNG without its header");
+  const hv = new DataView(header.buffer, header.byteOffset, header.byteLength);
+  const width = hv.getUint32(0);
+  const height = hv.getUint32(4);
+  const depth = header[8];
+  const colourType = header[9];
+  const channels = CHANNELS[colourType];
+  if (!channels || width === 0 || height === 0) throw new PngError("Bad header");
+  if (!DEPTHS[colourType].includes(depth)) throw new PngError("Bad bit depth");
+  if (header[12] !== 0) throw new PngError("Interlaced PNG is not supported");
+  if (colourType === 3 && !palette) throw new PngError("Palette missing");
+  if (parts.length === 0) throw new PngError("PNG without picture data");
+  const stride = Math.ceil((width * channels * depth) / 8);
+  return { width, height, depth, colourType, data: concatBytes(parts), inflatedSize: (stride + 1) * height };
+}
+
+/**
+ * Decodes a non-interlaced PNG of any colour type and bit depth into 8-bit RGBA (16-bit samples
+ * keep their high byte, sub-byte grey is scaled to 0..255). Every chunk's checksum is checked.
+ * `maxPixels` refuses a file that claims more pixels, before anything is inflated.
+ */
+export function decodePng(bytes: Uint8Array, options: { maxPixels?: number } = {}): Pixels {
+  const layout = pngLayout(bytes);
+  if (layout.width * layout.height > (options.maxPixels ?? Number.POSITIVE_INFINITY)) throw new PngError("Picture too large");
+  let png: DecodedPng;
+  try {
+    png = decode(bytes, { checkCrc: true });
+  } catch (error) {
+    throw new PngError(error instanceof Error ? error.message : "Damaged PNG");
+  }
+  return toRgba(png);
+}
+
+function toRgba(png: DecodedPng): Pixels {
+  const { width, height, depth, channels } = png;
+  const count = width * height;
+  const src = png.data;
+  if (depth === 8 && channels === 4 && src instanceof Uint8Array) return { width, height, data: src };
+  const data = new Uint8Array(count * 4);
+  if (depth === 8 && channels === 3 && !png.palette) {
+    for (let i = 0, j = 0; i < count * 3; i += 3, j += 4) {
+      data[j] = src[i];
+      data[j + 1] = src[i + 1];
+      data[j + 2] = src[i + 2];
+      data[j + 3] = 255;
+    }
+    return { width, height, data };
+  }
+  // Rows of packed samples start on a byte; 16-bit samples come as one word each.
+  const perRow = width * channels;
+  const stride = depth < 8 ? Math.ceil((perRow * depth) / 8) : perRow;
+  const mask = (1 << depth) - 1;
+  const sample = (y: number, i: number): number => {
+    if (depth === 8) return src[y * stride + i];
+    if (depth === 16) return src[y * stride + i] >> 8;
+    const bit = i * depth;
+    return (src[y * stride + (bit >> 3)] >> (8 - depth - (bit & 7))) & mask;
+  };
+  const palette = png.palette;
+  const grey = depth < 8 ? (v: number) => Math.round((v * 255) / mask) : (v: number) => v;
   for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const src = y * (stride + 1) + 1;
-    const dst = y * stride;
-    for (let x = 0; x < stride; x++) {
-      const a = x >= bpp ? lines[dst + x - bpp] : 0;
-      const b = y > 0 ? lines[dst - stride + x] : 0;
-      const c = x >= bpp && y > 0 ? lines[dst - stride + x - bpp] : 0;
-      const v = raw[src + x];
-      let r: number;
-      switch (filter) {
-        case 0: r = v; break;
-        case 1: r = v + a; break;
-        case 2: r = v + b; break;
-        case 3: r = v + ((a + b) >> 1); break;
-        case 4: r = v + paeth(a, b, c); break;
-        default: throw new Error(`Unknown PNG filter ${filter}`);
+    for (let x = 0; x < width; x++) {
+      const o = (y * width + x) * 4;
+      const i = x * channels;
+      if (palette) {
+        // An index past the palette is black, as opaque as an entry without a tRNS value.
+        const entry = palette[sample(y, i)] ?? [0, 0, 0];
+        data[o] = entry[0];
+        data[o + 1] = entry[1];
+        data[o + 2] = entry[2];
+        data[o + 3] = entry[3] ?? 255;
+      } else if (channels <= 2) {
+        data[o] = data[o + 1] = data[o + 2] = grey(sample(y, i));
+        data[o + 3] = channels === 2 ? sample(y, i + 1) : 255;
+      } else {
+        data[o] = sample(y, i);
+        data[o + 1] = sample(y, i + 1);
+        data[o + 2] = sample(y, i + 2);
+        data[o + 3] = channels === 4 ? sample(y, i + 3) : 255;
       }
-      lines[dst + x] = r & 0xff;
     }
-  }
-  if (bpp === 4) return { width, height, data: lines };
-  const data = new Uint8Array(width * height * 4);
-  for (let i = 0, j = 0; i < lines.length; i += 3, j += 4) {
-    data[j] = lines[i];
-    data[j + 1] = lines[i + 1];
-    data[j + 2] = lines[i + 2];
-    data[j + 3] = 255;
   }
   return { width, height, data };
+}
+
+/** 8-bit RGBA PNG. */
+export function encodePng(image: Pixels): Uint8Array {
+  const { width, height, data } = image;
+  if (data.length !== width * height * 4) throw new PngError("Pixel data does not match the size");
+  return encode({ width, height, data, depth: 8, channels: 4 });
 }
 
 function words(data: Uint8Array, count: number): Uint32Array {

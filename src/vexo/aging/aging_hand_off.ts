@@ -1,15 +1,13 @@
-// The crop screen hands an ageing photo to the upload screen. The screen's module loads only
-// when the first photo arrives, so the app's first screen stays small; a failed load asks for a
-// retry with the network-error dialog.
-import { loadWithRetry } from "../http/code_load";
-import { CropHandOff } from "../crop/crop_hand_off";
-import { ConstantUtils } from "../utils/constant_utils";
-import { StatisticsConstant } from "../statistics/statistics_constant";
+// How the ageing screens' states open the next page without importing its view: the view that
+// opens it registers the opener when its code loads (the upload screen's code brings the result
+// screen's with it, the camera screen's the palm page's).
+import { HandOff } from "../../toolkit/hand_off";
+import type { BuildContext } from "../../toolkit/navigator";
+import type { GrowOldPost } from "../http/models";
 
-export function registerAgingHandOff(): () => void {
-  return CropHandOff.register(ConstantUtils.CAMERA_TYPE_AGING, async (context, filePath) => {
-    const m = await loadWithRetry(context, () => import("./aging_upload"), StatisticsConstant.aging);
-    // The crop screen may have closed while the module loaded.
-    if (m && context.route.isActive) m.pushAgingUpload(context, filePath);
-  });
-}
+export const AgingHandOff = {
+  /** Pushes the result screen over the upload screen. */
+  result: new HandOff<(context: BuildContext, post: GrowOldPost, filePath: string) => void>("ageing result screen"),
+  /** Pushes the palm page over the camera screen. */
+  palm: new HandOff<(context: BuildContext, path: string) => void>("palm page"),
+};

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { decodePng } from "../../../server/png";
+import { decodePng } from "../../lib/imaging/png";
 import type { ScriptedAnswer } from "../../../server/index";
 import { MediaQuery } from "../../toolkit/media_query";
 import { PageRoute } from "../../toolkit/navigator";
@@ -11,10 +11,12 @@ import { FaceInfo, GrowOldPost, UploadUtil } from "../http";
 import { HttpDialog, LoadingDialog } from "../http/http_dialog";
 import { ImageServices, type SharedFile } from "../http/image_services";
 import { RatingUtils } from "../utils/rating_utils";
-import { missingAssets } from "../../testing/assets";
+import { missingAssets } from "../utils/public_assets.testkit";
 import { ImageUtil } from "../utils/image_util";
-import { AgingResultState, RESULT_IMAGES } from "./aging_result";
-import { CLOCK_ANIMATION, CLOCK_NAME, CLOSE_IMAGE, growOldPostOf } from "./aging_upload";
+import { AgingResultState } from "./aging_result_state";
+import { RESULT_IMAGES } from "./aging_result";
+import { CLOCK_ANIMATION, CLOCK_NAME, CLOSE_IMAGE } from "./aging_upload";
+import { growOldPostOf } from "./aging_upload_state";
 import { storageRecord } from "../http/face_check";
 import {
   dialogRoutes,
@@ -29,7 +31,7 @@ import {
   tapDialogButton,
   until,
   type AgingWorld,
-} from "./aging_test_support";
+} from "./aging.testkit";
 
 const PHOTO = "/tmp/crop_selfie.png";
 let world: AgingWorld;

@@ -5,9 +5,9 @@ import quibboUpload from "../../webhost/channels/quibbo_upload";
 import { CropHandOff } from "../crop/crop_hand_off";
 import { FaceDialog } from "../http/http_dialog";
 import { ConstantUtils } from "../utils/constant_utils";
-import { registerAgingHandOff } from "./aging_hand_off";
-import type { AgingResultProps } from "./aging_result";
-import { AgingUploadState } from "./aging_upload";
+import { registerAgingHandOff } from "./aging_setup";
+import type { AgingResultProps } from "./aging_result_state";
+import { AgingUploadState } from "./aging_upload_state";
 import { cloundTagOf } from "../http/face_check";
 import {
   endAgingWorld,
@@ -21,7 +21,7 @@ import {
   tapDialogButton,
   until,
   type AgingWorld,
-} from "./aging_test_support";
+} from "./aging.testkit";
 import type { ScriptedAnswer } from "../../../server/index";
 
 const PHOTO = "/tmp/crop_selfie.png";

@@ -10,7 +10,7 @@ import { CropState } from "../crop/crop";
 import { Offset, Rect, Size } from "../crop/geometry";
 import { LocalFile } from "../utils/file_utils";
 import { _MyAppState, cropBottomMargin, narrowForPortrait, pushCropScreen } from "./base_crop_widget";
-import { cameraKit, type CameraKit } from "./camera_test_kit";
+import { cameraKit, type CameraKit } from "./camera.testkit";
 
 let kit: CameraKit;
 const mounted: { unmount(): void }[] = [];

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Host } from "../../host/channel";
-import { FakeHost } from "../../host/fake_host";
+import { FakeHost } from "../../host/fake_host.testkit";
 import { flushMicrotasks } from "../../toolkit/clock";
 import { CameraController, CameraDescription, CameraException, availableCameras } from "./camera_controller";
 

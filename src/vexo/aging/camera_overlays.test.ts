@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { missingAssets } from "../../testing/assets";
+import { missingAssets } from "../utils/public_assets.testkit";
 import { PermissionDialog } from "../http/http_dialog";
 import { PermissionListener } from "../utils/permission_listener";
 import { ConstantUtils } from "../utils/constant_utils";
@@ -11,7 +11,7 @@ import { AgingUtils } from "./aging_utils";
 import { BaseCameraStatistics } from "./base_camera_statistics";
 import { CAMERA_IMAGE_PATHS } from "./camera_overlays";
 import { onAlbumTap, requestAlbumPermission, requestCameraPermission } from "./camera_permissions";
-import { cameraKit, type CameraKit } from "./camera_test_kit";
+import { cameraKit, type CameraKit } from "./camera.testkit";
 import type { ReactElement } from "react";
 
 let kit: CameraKit;

@@ -88,7 +88,7 @@ export function barColor(type: number): string {
     case ConstantUtils.CAMERA_TYPE_PORTRAIT:
       return ColorsUtil.getColor("0xFAC4A9").css;
     default:
-      return ColorsUtil.getColor("0x7BC7BE").css;
+      return ColorsUtil.getColor(ThemeColors.teal).css;
   }
 }
 

@@ -7,9 +7,9 @@ import { CropBean } from "../crop/crop_bean";
 import { CropState } from "../crop/crop";
 import { Offset, Rect, Size } from "../crop/geometry";
 import { _MyAppState, pushCropScreen } from "./base_crop_widget";
-import { cameraKit, type CameraKit } from "./camera_test_kit";
-import { registerAgingHandOff } from "./aging_hand_off";
-import { openDialogs, pageNames, tapDialogButton } from "./aging_test_support";
+import { cameraKit, type CameraKit } from "./camera.testkit";
+import { registerAgingHandOff } from "./aging_setup";
+import { openDialogs, pageNames, tapDialogButton } from "./aging.testkit";
 
 let kit: CameraKit;
 const undo: (() => void)[] = [];

@@ -2,17 +2,17 @@
 // quarter turn clockwise, mirror it left to right and encode it as PNG. In a browser (and a
 // phone's web view) the work runs in a worker, so the UI thread never stalls on a full-size
 // photo; elsewhere the pixel path below does it for PNG input.
-import { decodePng, encodePng, mirrorLeftRight, rotate90Clockwise } from "../../lib/imaging/png";
 
 export interface PictureCorrector {
   /** The turned and mirrored photo as PNG bytes; fails when the photo cannot be decoded. */
   turnAndMirror(bytes: Uint8Array): Promise<Uint8Array>;
 }
 
-/** Pure pixel work: PNG in, PNG out. */
+/** Pure pixel work: PNG in, PNG out. The codec loads on first use: a browser takes the worker. */
 export const pixelCorrector: PictureCorrector = {
   async turnAndMirror(bytes) {
-    const image = await decodePng(bytes);
+    const { decodePng, encodePng, mirrorLeftRight, rotate90Clockwise } = await import("../../lib/imaging/png");
+    const image = decodePng(bytes);
     return encodePng(mirrorLeftRight(rotate90Clockwise(image)));
   },
 };

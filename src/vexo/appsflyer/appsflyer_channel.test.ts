@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Host } from "../../host/channel";
-import { FakeHost } from "../../host/fake_host";
+import { FakeHost } from "../../host/fake_host.testkit";
 import { Platform } from "../../toolkit/platform";
 import { AppsFlyerChannel } from "./appsflyer_channel";
 import { AppsflyerMaterial } from "./appsflyer_material";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { missingAssets } from "../../testing/assets";
+import { missingAssets } from "../utils/public_assets.testkit";
 import { ImageUtil } from "../utils/image_util";
 import { SCANNING_OVERLAYS } from "../views/scanning_overlay_state";
 import { BABY_LOADING_VIDEO } from "./baby_upload_state";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeHost } from "../../host/fake_host";
+import { FakeHost } from "../../host/fake_host.testkit";
 import { Host } from "../../host/channel";
 import { flushMicrotasks, FakeClock, realClock, setClock } from "../../toolkit/clock";
 import { DialogRoute, Navigator, type Route } from "../../toolkit/navigator";
@@ -7,6 +7,7 @@ import { Platform } from "../../toolkit/platform";
 import { RoutesUtils } from "../utils/routes_utils";
 import { BabyFileEvent, eventBus } from "../utils/vexo_event_bus";
 import { _BabyHomeState } from "./baby_home_state";
+import { registerBabyScreens } from "./baby_setup";
 
 let host: FakeHost;
 let nav: Navigator;
@@ -24,6 +25,7 @@ beforeEach(() => {
     routes: { "/": none, "/baby_home": none, "/baby_main_father": none, "/baby_main_mother": none },
   });
   void nav.pushNamed(RoutesUtils.ROUTE_BABY_HOME);
+  registerBabyScreens();
   redraws = 0;
   page = new _BabyHomeState({}).mount(nav.contextFor(nav.top), () => redraws++);
 });

@@ -10,8 +10,12 @@ import { ImageUtil } from "../utils/image_util";
 import { useFileUrl } from "../utils/use_file_url";
 import { AndroidWillPopScope } from "../views/android_willpopscope";
 import { _BabyHomeState, type BabyHomeProps } from "./baby_home_state";
+import { registerBabyScreens } from "./baby_setup";
 
 export { _BabyHomeState } from "./baby_home_state";
+
+// The upload and result screens load with the parents' page and plug in as it loads.
+registerBabyScreens();
 
 const image = (name: string) => assetUrl(ImageUtil.getAssetsPath(name));
 const SLOT = 124;

@@ -6,7 +6,7 @@ import { CameraStatistics } from "../statistics";
 import { ConstantUtils } from "../utils/constant_utils";
 import { RoutesUtils } from "../utils/routes_utils";
 import { BabyFileEvent, eventBus, type Subscription } from "../utils/vexo_event_bus";
-import { showBabyUpload } from "./baby_setup";
+import { BabyHandOff } from "./baby_hand_off";
 
 export type BabyHomeProps = Record<string, never>;
 
@@ -51,7 +51,7 @@ export class _BabyHomeState extends WidgetState<BabyHomeProps> {
   clickStart(): void {
     if (this.isHideStartButton) return;
     BaseCameraStatistics.statisticsBabyClick(ConstantUtils.CAMERA_TYPE_BABY);
-    showBabyUpload(this.context, this.fatherPath, this.motherPath);
+    BabyHandOff.get().showUpload(this.context, this.fatherPath, this.motherPath);
   }
 
   /** The back button: the event, then the page goes. */

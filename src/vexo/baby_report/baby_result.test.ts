@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogRoute, PageRoute } from "../../toolkit/navigator";
 import { Toast } from "../../toolkit/toast";
-import { imageRecord, uploadPhoto } from "../../../server/test_client";
-import { encodePng } from "../../../server/png";
+import { imageRecord, uploadPhoto } from "../../../server/client.testkit";
+import { encodePng } from "../../lib/imaging/png";
 import type { ScriptedAnswer, StandInEndpoint } from "../../../server/index";
 import { ImageServices, type SharedFile } from "../http/image_services";
 import { BabyPost, FaceRectangle, S3ImageInfo } from "../http/models";
 import { RatingUtils } from "../utils/rating_utils";
-import { endAgingWorld, eventLines, openDialogs, pageNames, quiet, startAgingWorld, tapDialogButton, until, type AgingWorld } from "../aging/aging_test_support";
+import { endAgingWorld, eventLines, openDialogs, pageNames, quiet, startAgingWorld, tapDialogButton, until, type AgingWorld } from "../aging/aging.testkit";
 import { BabyResultState } from "./baby_result_state";
-import { resetBabyWorld } from "./baby_test_support";
+import { resetBabyWorld } from "./baby.testkit";
 
 let world: AgingWorld;
 let post: BabyPost;

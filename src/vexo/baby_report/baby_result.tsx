@@ -1,14 +1,15 @@
 // The baby result screen: the banner, the baby card with the boy and girl buttons, the parents'
 // photos, Share and Save, under a bar that takes its colour once the list is scrolled. Its logic
 // is BabyResultState; each builder draws one part.
-import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { S } from "../../generated/l10n";
 import { MediaQuery } from "../../toolkit/media_query";
+import { ThemeColors } from "../../toolkit/theme";
 import { useWidgetState } from "../../toolkit/widget";
 import { assetUrl } from "../utils/asperct_raio_image";
 import { ColorsUtil } from "../utils/colors_util";
 import { ImageUtil } from "../utils/image_util";
-import { useFileUrl } from "../utils/use_file_url";
+import { useBytesUrls, useFileUrl } from "../utils/use_file_url";
 import { AndroidWillPopScope } from "../views/android_willpopscope";
 import { BabyResultState, type BabyResultProps } from "./baby_result_state";
 
@@ -25,26 +26,6 @@ interface Frame {
   top: number;
   bottom: number;
   bytesUrl: (bytes: Uint8Array) => string;
-}
-
-/** Object addresses of picture bytes, made once per bytes and released with the screen. */
-function useBytesUrls(): (bytes: Uint8Array) => string {
-  const urls = useRef(new Map<Uint8Array, string>());
-  useEffect(() => {
-    const held = urls.current;
-    return () => {
-      for (const url of held.values()) URL.revokeObjectURL(url);
-      held.clear();
-    };
-  }, []);
-  return (bytes) => {
-    let url = urls.current.get(bytes);
-    if (!url) {
-      url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" }));
-      urls.current.set(bytes, url);
-    }
-    return url;
-  };
 }
 
 function getAppBar({ state, s, top }: Frame): ReactNode {
@@ -177,7 +158,7 @@ function getButtonItem({ state, s }: Frame): ReactNode {
         type="button"
         data-testid="baby-result-share"
         onClick={() => state.shareImage()}
-        style={{ ...button, left: 48, border: `1px solid ${GREY}`, background: "transparent", color: ColorsUtil.getColor("0x535C73").css }}
+        style={{ ...button, left: 48, border: `1px solid ${GREY}`, background: "transparent", color: ColorsUtil.getColor(ThemeColors.ink).css }}
       >
         {s.baby_result_button_share}
       </button>

@@ -16,11 +16,11 @@ import {
   tapDialogButton,
   until,
   type AgingWorld,
-} from "../aging/aging_test_support";
+} from "../aging/aging.testkit";
 import type { BabyResultProps } from "./baby_result_state";
 import { BabyUploadDialogState } from "./baby_upload_dialog";
 import { BabyUploadState, babyVerdict, mergeEthnicity } from "./baby_upload_state";
-import { resetBabyWorld } from "./baby_test_support";
+import { resetBabyWorld } from "./baby.testkit";
 
 const FATHER = "/tmp/baby_father.png";
 const MOTHER = "/tmp/baby_mother.png";

@@ -19,7 +19,7 @@ import { StatisticsConstant } from "../statistics";
 import { RoutesUtils } from "../utils/routes_utils";
 import { VideoPlayerController } from "../views/video_player";
 import type { BabyUploadDialogListener } from "./baby_upload_dialog";
-import { pushBabyResult } from "./baby_setup";
+import { BabyHandOff } from "./baby_hand_off";
 
 export interface BabyUploadProps {
   fatherPath: string;
@@ -246,7 +246,7 @@ export class BabyUploadState
     const fatherFace = this.fatherResult?.face_info?.[0] ?? null;
     // The male face shows under "Father"; the record keeps each slot under its own keys.
     const [first, second] = fatherFace?.gender === "M" ? [this.fatherPath, this.motherPath] : [this.motherPath, this.fatherPath];
-    pushBabyResult(this.context, this.babyPost, first, second);
+    BabyHandOff.get().pushResult(this.context, this.babyPost, first, second);
     this.setLoading(false);
   }
 

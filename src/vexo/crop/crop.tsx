@@ -2,7 +2,7 @@
 // crop area whose corners a gesture can drag. When a gesture ends the photo settles back so
 // that it covers the area, zoomed between the least zoom that does so and the maximum.
 import { useEffect, useLayoutEffect, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
-import { CrashReporter } from "../../toolkit/crash_reporter";
+import { reportFrameworkError } from "../utils/unawaited";
 import { WidgetState, useDidMountView, useWidgetState } from "../../toolkit/widget";
 import type { LocalFile } from "../utils/file_utils";
 import { AnimationController, Curves, scheduleFrame } from "./animation";
@@ -164,7 +164,7 @@ export class CropState extends WidgetState<CropProps> {
       (error) => {
         if (this.widget.onImageError) this.widget.onImageError(error);
         else {
-          void CrashReporter.instance.recordFlutterError({
+          reportFrameworkError({
             exception: error,
             library: "image resource service",
             context: "while resolving the crop view's photo",

@@ -1,7 +1,7 @@
 // The emotion pages' top bar: the back icon, and on the map the title, over "0x302D88" at the
 // given opacity. The icon stays fully opaque.
 import { S } from "../../generated/l10n";
-import { Fonts } from "../../home/fonts";
+import { Fonts } from "../../toolkit/theme";
 import { MediaQuery } from "../../toolkit/media_query";
 import { assetUrl } from "../utils/asperct_raio_image";
 import { ColorsUtil } from "../utils/colors_util";

@@ -2,11 +2,11 @@ import { renderToString } from "react-dom/server";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { RouteContext } from "../../toolkit/widget";
-import { missingAssets } from "../../testing/assets";
+import { missingAssets } from "../utils/public_assets.testkit";
 import { EmotionBean, EmotionService } from "./emotion_bean";
 import { EmotionDetailsWidget } from "./emotion_details";
 import { EmotionMainWidget } from "./emotion_main";
-import { closeWorld, openWorld, pushPage } from "./emotion_test_support";
+import { closeWorld, openWorld, pushPage } from "./emotion.testkit";
 
 afterEach(closeWorld);
 

@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { LocaleCatalogues } from "../../generated/all_catalogues";
 import { S } from "../../generated/l10n";
-import { publicAssetReader, missingAssets } from "../../testing/assets";
+import { publicAssetReader, missingAssets } from "../utils/public_assets.testkit";
 import { safeFileName } from "../http/image_services";
 import { rootBundle } from "../utils/asset_bundle";
 import { imageSize } from "../../lib/imaging/image_size";

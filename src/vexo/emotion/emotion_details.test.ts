@@ -8,7 +8,7 @@ import { RatingUtils } from "../utils/rating_utils";
 import { AreaCapture } from "../views/area_capture";
 import { EmotionBean, EmotionDetailBean } from "./emotion_bean";
 import { _EmotionDetailContentState, _EmotionDetailsState, namePlacement } from "./emotion_details_state";
-import { closeWorld, eventLines, openWorld, pushPage, settle, type EmotionWorld } from "./emotion_test_support";
+import { closeWorld, eventLines, openWorld, pushPage, settle, type EmotionWorld } from "./emotion.testkit";
 
 afterEach(() => {
   closeWorld();

@@ -2,9 +2,8 @@
 // the level name over the picture, and continue (or share, on the last card).
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { S } from "../../generated/l10n";
-import { Fonts } from "../../home/fonts";
+import { Fonts, ThemeColors } from "../../toolkit/theme";
 import { MediaQuery } from "../../toolkit/media_query";
-import { PageRoute, type BuildContext } from "../../toolkit/navigator";
 import { useWidgetState } from "../../toolkit/widget";
 import { assetUrl } from "../utils/asperct_raio_image";
 import { ColorsUtil } from "../utils/colors_util";
@@ -15,10 +14,8 @@ import { EmotionAppBar, EMOTION_BG } from "./emotion_app_bar";
 import type { EmotionBean, EmotionDetailBean } from "./emotion_bean";
 import { _EmotionDetailContentState, _EmotionDetailsState, namePlacement, type EmotionDetailsProps } from "./emotion_details_state";
 
-/** Pushes the card page of a level as a full page. */
-export function openEmotionDetails(context: BuildContext, bean: EmotionBean): void {
-  void context.navigator.push(new PageRoute(() => <EmotionDetailsWidget bean={bean} />, { arguments: bean }));
-}
+/** The headline and the hint over the page's ground. */
+const HEAD = "0xDAE0FF";
 
 const BeanContext = createContext<EmotionBean | null>(null);
 
@@ -60,7 +57,7 @@ export function EmotionDetailContent() {
   const state = useWidgetState((w) => new _EmotionDetailContentState(w), { bean });
   const media = MediaQuery.of();
   const top = media.padding.top;
-  const headColor = ColorsUtil.getColor("0xDAE0FF").css;
+  const headColor = ColorsUtil.getColor(HEAD).css;
   return (
     <div data-testid="emotion-card-column" data-index={state.cardIndex} style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
       <div style={{ height: top + 44 + 80, boxSizing: "border-box", padding: `${top + 44}px 130px 0 16px`, flex: "none" }}>
@@ -79,7 +76,7 @@ export function EmotionDetailContent() {
         style={{
           margin: "0 130px 0 16px",
           opacity: state.hintVisible ? 1 : 0,
-          color: ColorsUtil.getColorAlpha("0xDAE0FF", 0.6).css,
+          color: ColorsUtil.getColorAlpha(HEAD, 0.6).css,
           fontSize: 11,
           fontFamily: Fonts.SourceHanSerif,
           display: "-webkit-box",
@@ -137,7 +134,7 @@ function CardFace({ card, name }: { card: EmotionDetailBean; name: string }) {
           right: place.side,
           bottom: place.bottom,
           textAlign: "center",
-          color: ColorsUtil.getColor("0x535C73").css,
+          color: ColorsUtil.getColor(ThemeColors.ink).css,
           fontSize: 32,
           lineHeight: 1.2,
           fontFamily: Fonts.SourceHanSerif,
@@ -195,7 +192,7 @@ export function getResultButton(state: _EmotionDetailContentState) {
         justifyContent: "center",
         width: "100%",
         opacity: shown ? 1 : 0,
-        background: ColorsUtil.getColor("0x5F5AF9").css,
+        background: ColorsUtil.getColor(ThemeColors.accent).css,
         border: "none",
         borderRadius: 4,
         padding: "14px 0",

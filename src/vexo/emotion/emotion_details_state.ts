@@ -2,7 +2,7 @@
 // column with the turn, the 3 s hold of the button, continue and the share of the last card.
 import { S } from "../../generated/l10n";
 import { clock, type TimerHandle } from "../../toolkit/clock";
-import { CrashReporter } from "../../toolkit/crash_reporter";
+import { unawaited } from "../utils/unawaited";
 import { WidgetState } from "../../toolkit/widget";
 import { HttpDialog } from "../http/http_dialog";
 import { ImageServices, safeFileName } from "../http/image_services";
@@ -143,9 +143,7 @@ export class _EmotionDetailContentState extends WidgetState<EmotionDetailsProps>
       return;
     }
     // A failing share sheet is not this page's to handle: it goes to the crash reporter.
-    ImageServices.shareFile({ bytes, name: `${safeFileName(name)}.png`, mimeType: "image/png" }, `${name} image`).catch((error: unknown) => {
-      void CrashReporter.instance.recordError(error, error instanceof Error ? (error.stack ?? null) : null).catch(() => undefined);
-    });
+    unawaited(ImageServices.shareFile({ bytes, name: `${safeFileName(name)}.png`, mimeType: "image/png" }, `${name} image`));
   }
 
   /** The flip area as PNG bytes at three pixels per logical pixel, or null. */

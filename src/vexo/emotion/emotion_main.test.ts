@@ -7,7 +7,7 @@ import { MemoryAssetReader } from "../utils/asset_bundle";
 import { SPUtils } from "../utils/sp_utils";
 import { EmotionBean, EmotionDetailBean, EmotionService } from "./emotion_bean";
 import { _EmotionMainContentState, _EmotionMainScrollState, EmotionMainState, barRatio } from "./emotion_main_state";
-import { closeWorld, eventLines, openWorld, settle, shippedCards, storedProgress, type EmotionWorld, type WorldOptions } from "./emotion_test_support";
+import { closeWorld, eventLines, openWorld, settle, shippedCards, storedProgress, type EmotionWorld, type WorldOptions } from "./emotion.testkit";
 
 afterEach(closeWorld);
 

@@ -2,7 +2,7 @@
 // on the illustrated path, under a top bar that turns opaque once the banner has scrolled away.
 import { useEffect } from "react";
 import { S } from "../../generated/l10n";
-import { Fonts } from "../../home/fonts";
+import { Fonts } from "../../toolkit/theme";
 import { MediaQuery } from "../../toolkit/media_query";
 import { useBuildContext, useWidgetState } from "../../toolkit/widget";
 import { assetUrl } from "../utils/asperct_raio_image";
@@ -12,6 +12,13 @@ import { WillPopScope } from "../views/android_willpopscope";
 import { EmotionAppBar, EMOTION_BG } from "./emotion_app_bar";
 import { EMOTION_LEVELS } from "./emotion_bean";
 import { _EmotionMainContentState, _EmotionMainScrollState, EmotionMainState, getRealSize, type EmotionMainProps } from "./emotion_main_state";
+import { registerEmotionPages } from "./emotion_setup";
+
+/** The banner's title and its line below. */
+const BANNER_TEXT = "0xE0E5FF";
+
+// The card page loads with the map and plugs in as it loads.
+registerEmotionPages();
 
 export function EmotionMain() {
   return <EmotionMainWidget />;
@@ -51,7 +58,7 @@ export function EmotionMainContent() {
   useEffect(() => state.afterDraw());
   const texts = S.of(useBuildContext());
   const width = MediaQuery.of().size.width;
-  const light = ColorsUtil.getColor("0xE0E5FF").css;
+  const light = ColorsUtil.getColor(BANNER_TEXT).css;
   return (
     <div data-testid="emotion-content" data-ready={state.emotionMap !== null && state.progressRead} data-progress={state.progress}>
       <div style={{ position: "relative" }}>
@@ -66,7 +73,7 @@ export function EmotionMainContent() {
       <div style={{ height: 0.5, margin: "3px 16px 0", background: "rgba(255,255,255,0.3)" }} />
       <div
         data-testid="emotion-tip"
-        style={{ margin: "7px 16px 0", color: ColorsUtil.getColorAlpha("0xE0E5FF", 0.7).css, fontSize: 14, fontWeight: 300, fontFamily: Fonts.PingFangSC, lineHeight: 1.4 }}
+        style={{ margin: "7px 16px 0", color: ColorsUtil.getColorAlpha(BANNER_TEXT, 0.7).css, fontSize: 14, fontWeight: 300, fontFamily: Fonts.PingFangSC, lineHeight: 1.4 }}
       >
         {texts.emotion_main_tip}
       </div>

@@ -2,7 +2,7 @@
 // switch, and the map itself with the card file, the stored progress and the unlock rule.
 import { S } from "../../generated/l10n";
 import { Log } from "../../log/local_log";
-import { CrashReporter } from "../../toolkit/crash_reporter";
+import { reportError } from "../utils/unawaited";
 import { PageRoute, type BuildContext } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
 import { WidgetState } from "../../toolkit/widget";
@@ -11,15 +11,11 @@ import { HomeStatistics } from "../statistics/home_statistics";
 import { StatisticsConstant } from "../statistics/statistics_constant";
 import { SPUtils } from "../utils/sp_utils";
 import { EmotionService, type EmotionData } from "./emotion_bean";
-import { openEmotionDetails } from "./emotion_details";
+import { EmotionHandOff } from "./emotion_hand_off";
 
 /** A design unit is a 375th of the screen width. */
 export function getRealSize(screenWidth: number, v: number): number {
   return (v * screenWidth) / 375;
-}
-
-function report(error: unknown): void {
-  void CrashReporter.instance.recordError(error, error instanceof Error ? (error.stack ?? null) : null).catch(() => undefined);
 }
 
 /** The iOS swipe is refused on the emotion pages; the Android back key pops. */
@@ -87,7 +83,7 @@ export class _EmotionMainContentState extends WidgetState<EmotionMainProps> {
         else this.setState();
       },
       (error: unknown) => {
-        report(error);
+        reportError(error);
         if (!this.mounted) return;
         this.setState(() => {
           this.progressRead = true;
@@ -109,7 +105,7 @@ export class _EmotionMainContentState extends WidgetState<EmotionMainProps> {
     try {
       data = await EmotionService.decodeEmotionData(EmotionService.pathOf(S.of(this.context)));
     } catch (error) {
-      report(error);
+      reportError(error);
       return;
     }
     if (!this.mounted) return;
@@ -137,6 +133,6 @@ export class _EmotionMainContentState extends WidgetState<EmotionMainProps> {
       }
     }
     void EmotionStatistics.click_emotion.post104({ statisticsObject: bean.key });
-    openEmotionDetails(this.context, bean);
+    EmotionHandOff.get()(this.context, bean);
   }
 }

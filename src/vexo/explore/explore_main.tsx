@@ -1,7 +1,6 @@
 // The explore tab: the banner with the tab's title and the three numbered feature cards.
 import type { CSSProperties } from "react";
 import { S } from "../../generated/l10n";
-import { Fonts } from "../../home/fonts";
 import { openFeature } from "../../home/open_feature";
 import type { BuildContext } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
@@ -12,7 +11,7 @@ import { assetUrl } from "../utils/asperct_raio_image";
 import { ColorsUtil } from "../utils/colors_util";
 import { ImageUtil } from "../utils/image_util";
 import { RoutesUtils } from "../utils/routes_utils";
-import { ThemeColors } from "../../toolkit/theme";
+import { Fonts, ThemeColors } from "../../toolkit/theme";
 import { AssetPicture } from "../views/asset_picture";
 
 const TEXT = ThemeColors.ink;
@@ -165,7 +164,7 @@ const CARDS: ReadonlyArray<Omit<CardInfo, "title"> & { titleOf: (texts: S) => st
     testId: "card-time-travel",
     number: "02",
     picture: "home_explore_old",
-    bar: "0x7BC7BE",
+    bar: ThemeColors.teal,
     titleOf: (t) => t.explore_main_time_travel,
     route: RoutesUtils.ROUTE_AGING_MAIN,
     event: () => HomeStatistics.home_click_time_travel,

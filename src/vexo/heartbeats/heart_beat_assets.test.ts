@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { missingAssets } from "../../testing/assets";
+import { missingAssets } from "../utils/public_assets.testkit";
 import { ImageUtil } from "../utils/image_util";
 import { BACK_ICON, HEART_TIP_ANIMATION, PAGE_IMAGES } from "./pages/heart_beat_pages";
 import { RESULT_BACK_ICON, RESULT_IMAGES } from "./pages/heart_beat_result";

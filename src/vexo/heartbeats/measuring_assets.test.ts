@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MediaQuery } from "../../toolkit/media_query";
-import { missingAssets, publicAssetReader } from "../../testing/assets";
+import { missingAssets, publicAssetReader } from "../utils/public_assets.testkit";
 import { ImageUtil } from "../utils/image_util";
 import { HEARTBEAT_ANIMATION } from "./pages/heart_beats";
 import { HEART_STRENGHT_ANIMATION } from "./widgets/heart_beat_error_dialog";

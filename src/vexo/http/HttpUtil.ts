@@ -3,10 +3,9 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from "axios";
 import { Global } from "../../global";
 import { Log } from "../../log/local_log";
-import { setting, settingNumber } from "../../settings";
+import { cipherKey, setting, settingNumber, signKey } from "../../settings";
 import { Locale } from "../../toolkit/locale";
 import { Platform } from "../../toolkit/platform";
-import { CIPHER_KEY_SETTING, DEFAULT_CIPHER_KEY, DEFAULT_SIGN_KEY, SIGN_KEY_SETTING } from "../../lib/wire/keys";
 import { CancelToken, isCancel } from "./CancelToken";
 import { Connectivity, NoNetworkError } from "./Connectivity";
 import { Decrypt } from "./Decrypt";
@@ -73,12 +72,12 @@ export class HttpUtil {
 
   /** The body cipher key (a build setting). */
   static get deskey_face(): string {
-    return setting(CIPHER_KEY_SETTING, DEFAULT_CIPHER_KEY);
+    return cipherKey();
   }
 
   /** The request-signing key (a build setting). */
   static get SIGNATURE_KEY(): string {
-    return setting(SIGN_KEY_SETTING, DEFAULT_SIGN_KEY);
+    return signKey();
   }
 
   static get productionUrl(): string {

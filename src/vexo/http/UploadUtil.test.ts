@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startBackendKit, type BackendTestKit } from "./backend_test_kit";
+import { startBackendKit, type BackendTestKit } from "./backend.testkit";
 import { Decrypt } from "./Decrypt";
 import { mapText, UploadUtil } from "./UploadUtil";
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { ScriptedAnswer } from "../../../server/index";
-import { startBackendKit, type BackendTestKit } from "./backend_test_kit";
-import { encodePng } from "../../../server/png";
+import { startBackendKit, type BackendTestKit } from "./backend.testkit";
+import { encodePng } from "../../lib/imaging/png";
 import { CancelToken } from "./CancelToken";
 import { checkFace, decodePhotoSize, joinFaceChecks, LatestRun, uploadPhoto, type FaceCheckOptions, type FaceVerdict } from "./face_check";
 import { FaceDetectionResult, FaceInfo } from "./models";

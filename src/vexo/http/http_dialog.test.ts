@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Host } from "../../host/channel";
-import { FakeHost } from "../../host/fake_host";
+import { FakeHost } from "../../host/fake_host.testkit";
 import { Navigator, type BuildContext, type DialogRoute, type Route } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
 import { handleBackKey } from "../../toolkit/back_key";
+import { flushMicrotasks } from "../../toolkit/clock";
+import { CrashReporter } from "../../toolkit/crash_reporter";
 import { S } from "../../generated/l10n";
 import { $de } from "../../generated/intl/messages_de";
-import { missingAssets } from "../../testing/assets";
+import { missingAssets } from "../utils/public_assets.testkit";
 import { PermissionListener } from "../utils/permission_listener";
 import { ImageServices } from "./image_services";
 import {
@@ -175,6 +177,17 @@ describe.each(cases)("the $kind dialog", (c) => {
     expect(dialogRoutes()).toEqual([]);
     expect(nav.top.name).toBe("/aging_upload");
     expect(answers).toEqual([]);
+  });
+});
+
+describe("an answer that fails later", () => {
+  it("is reported to the crash reporter once the dialog has closed", async () => {
+    const before = CrashReporter.instance.records.length;
+    dialogs.showPermissionDialog(screen, "Let Quibbo use the camera", { yes: () => Promise.reject(new Error("settings did not open")), no: () => undefined } as never);
+    tap(dialogRoutes()[0], "dialog-permission-yes");
+    expect(dialogRoutes()).toEqual([]);
+    await flushMicrotasks();
+    expect(CrashReporter.instance.records.slice(before).map((r) => r.message)).toEqual(["settings did not open"]);
   });
 });
 

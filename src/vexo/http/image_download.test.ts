@@ -2,7 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../global";
-import { startBackendKit, type BackendTestKit } from "./backend_test_kit";
+import { startBackendKit, type BackendTestKit } from "./backend.testkit";
 import { backendExchange, requireSuccess } from "./backend_exchange";
 import { CancelToken } from "./CancelToken";
 import { HttpUtil } from "./HttpUtil";

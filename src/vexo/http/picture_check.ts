@@ -1,15 +1,14 @@
 // Whether downloaded bytes are a picture at all: an HTML page or cut-off bytes handed on as a
 // result would be shown wrongly or shared as junk.
-import { decodePng } from "../../lib/imaging/png";
+import { isJpeg, isPng } from "../../lib/imaging/picture_bytes";
 
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const startsWith = (bytes: Uint8Array, head: number[], at = 0) => head.every((v, i) => bytes[at + i] === v);
 
 type Kind = "png" | "jpeg" | "gif" | "webp";
 
 function kindOf(bytes: Uint8Array): Kind | null {
-  if (startsWith(bytes, PNG)) return "png";
-  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return "jpeg";
+  if (isPng(bytes)) return "png";
+  if (isJpeg(bytes)) return "jpeg";
   if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38])) return "gif";
   if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8)) return "webp";
   return null;
@@ -18,8 +17,10 @@ function kindOf(bytes: Uint8Array): Kind | null {
 /** Without the browser's decoder (Node): PNG decoded in full, JPEG by its end marker. */
 async function checkWithoutDecoder(bytes: Uint8Array, kind: Kind): Promise<boolean> {
   if (kind === "png") {
+    // The codec loads only here: a browser decodes with its own.
+    const { decodePng } = await import("../../lib/imaging/png");
     try {
-      await decodePng(bytes);
+      decodePng(bytes);
       return true;
     } catch {
       return false;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { homeNavigator } from "../../home/test_kit";
+import { homeNavigator } from "../../home/screen.testkit";
 import { flushMicrotasks } from "../../toolkit/clock";
 import { PageRoute } from "../../toolkit/navigator";
 import { CrashReporter } from "../../toolkit/crash_reporter";

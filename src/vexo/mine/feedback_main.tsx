@@ -15,7 +15,7 @@ import { UrlLauncher } from "./url_launcher";
 import { ThemeColors } from "../../toolkit/theme";
 
 const TEXT = ThemeColors.ink;
-const ACCENT = "0x7A76FF";
+const ACCENT = ThemeColors.violet;
 const MAIL_SUBJECT = "Feedback";
 
 /** The address the prepared e-mail goes to (setting VITE_FEEDBACK_EMAIL). */

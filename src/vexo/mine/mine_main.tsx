@@ -1,6 +1,5 @@
 // The mine tab: the banner and three rows, the two legal pages and the feedback page.
 import { S } from "../../generated/l10n";
-import { Fonts } from "../../home/fonts";
 import { Log } from "../../log/local_log";
 import { PageRoute, type BuildContext } from "../../toolkit/navigator";
 import { feedbackPage } from "./feedback_setup";
@@ -11,7 +10,7 @@ import { CommonUtils } from "../utils/common_utils";
 import { ImageUtil } from "../utils/image_util";
 import { unawaited } from "../utils/unawaited";
 import { UrlLauncher } from "./url_launcher";
-import { ThemeColors } from "../../toolkit/theme";
+import { Fonts, ThemeColors } from "../../toolkit/theme";
 import { AssetPicture } from "../views/asset_picture";
 
 

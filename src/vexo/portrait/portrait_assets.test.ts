@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { missingAssets } from "../../testing/assets";
+import { missingAssets } from "../utils/public_assets.testkit";
 import { ImageUtil } from "../utils/image_util";
 import { PORTRAIT_LOADING_VIDEO } from "./portrait_result_state";
 

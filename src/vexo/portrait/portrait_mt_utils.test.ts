@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Platform } from "../../toolkit/platform";
-import { startBackendKit, type BackendTestKit } from "../http/backend_test_kit";
+import { startBackendKit, type BackendTestKit } from "../http/backend.testkit";
 import { CancelToken, isCancel } from "../http/CancelToken";
 import { NoNetworkError } from "../http/Connectivity";
 import { FaceDetectionResult, FaceInfo, S3ImageInfo, StatusResult, type JsonMap } from "../http/models";

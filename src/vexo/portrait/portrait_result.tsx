@@ -1,8 +1,8 @@
 // The cartoon result screen: the picture in its frame, the app bar with share, the four style
 // tabs, hold-to-compare, and the loading page or scanning overlay over everything while the
 // chain runs. Its logic is PortraitResultState.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { useFileUrl } from "../utils/use_file_url";
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useBytesUrls, useFileUrl } from "../utils/use_file_url";
 import { MediaQuery } from "../../toolkit/media_query";
 import { Platform } from "../../toolkit/platform";
 import { useWidgetState } from "../../toolkit/widget";
@@ -39,26 +39,6 @@ function GaplessImage({ src, style, testId, source }: { src: string | null; styl
   }, [src, source]);
   if (!shown) return <div data-testid={testId} data-source="none" style={style} />;
   return <img data-testid={testId} data-source={shown.source} src={shown.src} alt="" style={{ ...style, objectFit: "fill" }} />;
-}
-
-/** Object addresses of picture bytes, made once per bytes and released with the screen. */
-function useBytesUrls(): (bytes: Uint8Array) => string {
-  const urls = useRef(new Map<Uint8Array, string>());
-  useEffect(() => {
-    const held = urls.current;
-    return () => {
-      for (const url of held.values()) URL.revokeObjectURL(url);
-      held.clear();
-    };
-  }, []);
-  return (bytes) => {
-    let url = urls.current.get(bytes);
-    if (!url) {
-      url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" }));
-      urls.current.set(bytes, url);
-    }
-    return url;
-  };
 }
 
 function StyleTab({ selected, onTap, testId, label, children }: { selected: boolean; onTap: () => void; testId: string; label?: string; children: ReactNode }) {

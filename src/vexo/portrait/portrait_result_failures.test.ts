@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import quibboUpload from "../../webhost/channels/quibbo_upload";
-import { type PortraitHarness, portraitHarnessForFile } from "./portrait_result_harness";
+import { type PortraitHarness, portraitHarnessForFile } from "./portrait_result.testkit";
 
 const harness = portraitHarnessForFile();
 let h: PortraitHarness;

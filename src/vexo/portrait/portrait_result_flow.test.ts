@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { PHOTO, type PortraitHarness, portraitHarnessForFile } from "./portrait_result_harness";
+import { PHOTO, type PortraitHarness, portraitHarnessForFile } from "./portrait_result.testkit";
 
 const harness = portraitHarnessForFile();
 let h: PortraitHarness;

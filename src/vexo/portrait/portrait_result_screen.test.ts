@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import quibboUpload from "../../webhost/channels/quibbo_upload";
 import { HttpUtil } from "../http/HttpUtil";
 import { RatingUtils } from "../utils/rating_utils";
-import { type PortraitHarness, portraitHarnessForFile } from "./portrait_result_harness";
+import { type PortraitHarness, portraitHarnessForFile } from "./portrait_result.testkit";
 
 const harness = portraitHarnessForFile();
 let h: PortraitHarness;

@@ -8,7 +8,7 @@ import { RatingUtils } from "../utils/rating_utils";
 import { RoutesUtils } from "../utils/routes_utils";
 import { BUTTON_HOLD_MS, type ProblemAnswerState } from "./problem_answer_state";
 import { resultTextHeight } from "./problem_result_state";
-import { mountResult, pushPager, startProblemWorld, type ProblemWorld } from "./problem_test_kit";
+import { mountResult, pushPager, startProblemWorld, type ProblemWorld } from "./problem.testkit";
 
 afterEach(() => {
   rootBundle.setReaderForTests(null);

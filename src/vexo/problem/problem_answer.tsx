@@ -1,6 +1,6 @@
 // The question pager over the set's colour: title, question card, counter, corner picture and
 // the previous/next row. Its logic is ProblemAnswerState.
-import { Fonts } from "../../home/fonts";
+import { Fonts, ThemeColors } from "../../toolkit/theme";
 import type { WidgetBuilder } from "../../toolkit/navigator";
 import { useWidgetState } from "../../toolkit/widget";
 import { ColorsUtil } from "../utils/colors_util";
@@ -45,7 +45,7 @@ export function ProblemAnswer(props: ProblemAnswerProps) {
               padding: "18px 28px 32px 28px",
               background: "#fff",
               overflowY: "auto",
-              color: ColorsUtil.getColor("0x535C73").css,
+              color: ColorsUtil.getColor(ThemeColors.ink).css,
               fontSize: 18,
               fontWeight: 700,
               fontFamily: Fonts.SourceHanSerif,

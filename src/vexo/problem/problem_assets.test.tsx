@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { missingAssets } from "../../testing/assets";
+import { missingAssets } from "../utils/public_assets.testkit";
 import { PageRoute, type BuildContext } from "../../toolkit/navigator";
 import { RouteContext } from "../../toolkit/widget";
 import { rootBundle } from "../utils/asset_bundle";
@@ -12,7 +12,7 @@ import { ProblemAnswer } from "./problem_answer";
 import { ProblemDetailsDialog } from "./problem_details_dialog";
 import { ItemCard, ProblemMainWidget } from "./problem_main";
 import { ProblemResultWidget } from "./problem_result";
-import { startProblemWorld } from "./problem_test_kit";
+import { startProblemWorld } from "./problem.testkit";
 
 afterEach(() => {
   rootBundle.setReaderForTests(null);

@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LocaleCatalogues } from "../../generated/all_catalogues";
 import { S } from "../../generated/l10n";
-import { missingAssets, publicAssetReader } from "../../testing/assets";
+import { missingAssets, publicAssetReader } from "../utils/public_assets.testkit";
 import { rootBundle } from "../utils/asset_bundle";
 import { ImageUtil } from "../utils/image_util";
 import type { ProblemList } from "./problem_bean";

@@ -1,6 +1,6 @@
 // The details dialog of a set: its picture, name, rule, description and the start button. The
 // barrier does not close it; the close icon, Start and the system back do.
-import { Fonts } from "../../home/fonts";
+import { Fonts, ThemeColors } from "../../toolkit/theme";
 import { showDialog, type BuildContext } from "../../toolkit/navigator";
 import { useWidgetState } from "../../toolkit/widget";
 import { S } from "../../generated/l10n";
@@ -9,7 +9,7 @@ import type { ProblemBean } from "./problem_bean";
 import { ProblemDetailsDialogState, type ProblemDetailsDialogProps } from "./problem_details_dialog_state";
 import { IconButton, problemImage } from "./problem_views";
 
-const TEXT = "0x535C73";
+const TEXT = ThemeColors.ink;
 
 export class ProblemDetailsDialogUtils {
   static showDetailsDialog(context: BuildContext, position: number, set: ProblemBean): void {

@@ -6,7 +6,7 @@ import { S } from "../../generated/l10n";
 import { rootBundle } from "../utils/asset_bundle";
 import { RoutesUtils } from "../utils/routes_utils";
 import { ProblemMainState, mathRandom, seededRandom } from "./problem_main_state";
-import { aSet, EN_FILE, mountDialog, startProblemWorld, type ProblemWorld } from "./problem_test_kit";
+import { aSet, EN_FILE, mountDialog, startProblemWorld, type ProblemWorld } from "./problem.testkit";
 
 afterEach(() => {
   rootBundle.setReaderForTests(null);

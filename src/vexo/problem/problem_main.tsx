@@ -1,7 +1,7 @@
 // The question-set list: the banner with the title and back icon, the description, and a card
 // per set. Its logic is ProblemMainState.
 import { useLayoutEffect } from "react";
-import { Fonts } from "../../home/fonts";
+import { Fonts, ThemeColors } from "../../toolkit/theme";
 import { useWidgetState } from "../../toolkit/widget";
 import { ColorsUtil } from "../utils/colors_util";
 import { ProblemMainState, type ProblemItemView, type ProblemMainProps } from "./problem_main_state";
@@ -9,7 +9,7 @@ import { IconButton, problemImage, windowTop } from "./problem_views";
 
 export { ProblemMainState } from "./problem_main_state";
 
-const TEXT = "0x535C73";
+const TEXT = ThemeColors.ink;
 
 /** The page of "/problem_main". */
 export function ProblemMain() {

@@ -1,6 +1,6 @@
 // The end page of a set: the goodbye picture, the closing tip and the restart bar. Its logic is
 // ProblemResultState.
-import { Fonts } from "../../home/fonts";
+import { Fonts, ThemeColors } from "../../toolkit/theme";
 import type { WidgetBuilder } from "../../toolkit/navigator";
 import { useWidgetState } from "../../toolkit/widget";
 import { S } from "../../generated/l10n";
@@ -10,7 +10,7 @@ import { IconButton, problemImage, windowTop } from "./problem_views";
 
 export { ProblemResultState, type ProblemResultProps } from "./problem_result_state";
 
-const GREEN = "0x7BC7BE";
+const GREEN = ThemeColors.teal;
 
 export const problemResultPage =
   (position: number): WidgetBuilder =>

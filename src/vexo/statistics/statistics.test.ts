@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Host } from "../../host/channel";
-import { FakeHost } from "../../host/fake_host";
+import { FakeHost } from "../../host/fake_host.testkit";
 import { flushMicrotasks } from "../../toolkit/clock";
+import { CrashReporter } from "../../toolkit/crash_reporter";
 import {
   CameraStatistics,
   EmotionStatistics,
@@ -84,20 +85,11 @@ describe("Statistics.post104", () => {
     expect(host.deferred("quibbo/statistics", "post104")).toHaveLength(1);
   });
 
-  it("leaves a failed send to the uncaught-error guard: the poster's result still succeeds", async () => {
+  it("hands a failed send to the crash reporter: the poster's result still succeeds", async () => {
     host.fail("quibbo/statistics", "post104", "unavailable", "no analytics");
-    const outstanding: Promise<void>[] = [];
-    const original = StatisticsManager.post104.bind(StatisticsManager);
-    vi.spyOn(StatisticsManager, "post104").mockImplementation((name, fields) => {
-      const p = original(name, fields);
-      outstanding.push(p);
-      // Caught here only so the test runner does not count it; the app leaves it unhandled.
-      p.catch(() => undefined);
-      return p;
-    });
+    const before = CrashReporter.instance.records.length;
     await expect(CameraStatistics.camera_main.post104({ entrance: "2220" })).resolves.toBeUndefined();
-    expect(outstanding).toHaveLength(1);
-    await expect(outstanding[0]).rejects.toMatchObject({ code: "unavailable" });
+    await vi.waitFor(() => expect(CrashReporter.instance.records.slice(before)).toMatchObject([{ kind: "error", message: "no analytics" }]));
   });
 
   it("StatisticsManager waits for the answer, ignores it, and fails with the host", async () => {

@@ -1,5 +1,6 @@
 // One analytics event, named by its operation code.
 import { clock } from "../../toolkit/clock";
+import { unawaited } from "../utils/unawaited";
 import { StatisticsManager, type StatisticsFields } from "./statistics_manager";
 
 export type { StatisticsFields } from "./statistics_manager";
@@ -18,11 +19,11 @@ export class Statistics {
   }
 
   /**
-   * Hands the event to the host without waiting and completes at once. A failed send is left
-   * unhandled on purpose, so it reaches the uncaught-error guard and not the poster.
+   * Hands the event to the host without waiting and completes at once. A failed send is work
+   * nobody waits for: it reaches the crash reporter as an uncaught error, not the poster.
    */
   async post104(fields: StatisticsFields = {}): Promise<void> {
-    void StatisticsManager.post104(this.operationCode, fields);
+    unawaited(StatisticsManager.post104(this.operationCode, fields));
   }
 
   /** The "remark" of a timed event: seconds since `startMs` (wall clock, whole ms), e.g. "1.5". */

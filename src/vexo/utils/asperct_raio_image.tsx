@@ -1,7 +1,7 @@
 // Decodes an image first, then lets the caller build the view with the decoded image (and its
 // pixel size) at hand. Until then, and for good when loading fails, an empty box stands there.
 import { useEffect, useState, type ReactNode } from "react";
-import { CrashReporter } from "../../toolkit/crash_reporter";
+import { reportFrameworkError } from "./unawaited";
 import { assetUrl } from "../../toolkit/asset_url";
 
 export { assetUrl };
@@ -63,7 +63,7 @@ export function AsperctRaioImage(props: AsperctRaioImageProps) {
     decode(props.imageProvider).then(
       (i) => live && setInfo(i),
       (error: unknown) => {
-        void CrashReporter.instance.recordFlutterError({
+        reportFrameworkError({
           exception: error,
           library: "image resource service",
           context: "image failed to precache",

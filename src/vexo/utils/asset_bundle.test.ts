@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { publicAssetReader } from "../../testing/assets";
+import { publicAssetReader } from "./public_assets.testkit";
 import { AssetMissingError, MemoryAssetReader, rootBundle } from "./asset_bundle";
 
 afterEach(() => {

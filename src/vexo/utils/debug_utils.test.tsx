@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../appconfig";
 import { Logger } from "../../log/local_log";
-import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../home/test_kit";
+import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../home/screen.testkit";
 import { flushMicrotasks, realClock, setClock } from "../../toolkit/clock";
 import { MediaQuery } from "../../toolkit/media_query";
 import { Navigator } from "../../toolkit/navigator";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Host } from "../../host/channel";
-import { FakeHost } from "../../host/fake_host";
+import { FakeHost } from "../../host/fake_host.testkit";
 import { AppConfig } from "../../appconfig";
 import { Log, Logger } from "../../log/local_log";
 import { Navigator } from "../../toolkit/navigator";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Host } from "../../host/channel";
-import { FakeHost } from "../../host/fake_host";
+import { FakeHost } from "../../host/fake_host.testkit";
 import { Files, MemoryFileStore } from "../../host/file_store";
 import { Platform } from "../../toolkit/platform";
 import { CameraUtils } from "./camera_utils";

@@ -1,6 +1,6 @@
 import { registerFeedbackPage } from "../mine/feedback_setup";
 import { afterEach, describe, expect, it, onTestFinished } from "vitest";
-import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../home/test_kit";
+import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../home/screen.testkit";
 import { flushMicrotasks, realClock, setClock } from "../../toolkit/clock";
 import { CrashReporter } from "../../toolkit/crash_reporter";
 import { AppsFlyerChannel } from "../appsflyer/appsflyer_channel";

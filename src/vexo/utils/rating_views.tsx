@@ -1,11 +1,12 @@
 // Pieces the iOS and the Android rating prompts share.
 import type { CSSProperties } from "react";
+import { ThemeColors } from "../../toolkit/theme";
 import { assetUrl } from "./asperct_raio_image";
 import { ColorsUtil } from "./colors_util";
 import { ImageUtil } from "./image_util";
 
-export const RATING_ACCENT = "0x7A76FF";
-export const RATING_SLATE = "0x535C73";
+export const RATING_ACCENT = ThemeColors.violet;
+export const RATING_SLATE = ThemeColors.ink;
 export const RATING_DARK = "0x2F3441";
 
 /** The close icon "rating_icon_vipclose" in the top-right corner. */

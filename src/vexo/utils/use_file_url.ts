@@ -1,5 +1,5 @@
-// A photo file of the app's file layer as an address an <img> can show.
-import { useEffect, useState } from "react";
+// A photo file of the app's file layer, or picture bytes in memory, as an address an <img> can show.
+import { useEffect, useRef, useState } from "react";
 import { Files, type FileView } from "../../host/file_store";
 
 /**
@@ -29,4 +29,24 @@ export function useFileUrl(path: string): string | null {
     };
   }, [path]);
   return url;
+}
+
+/** Object addresses of picture bytes, made once per bytes and released with the screen. */
+export function useBytesUrls(): (bytes: Uint8Array) => string {
+  const urls = useRef(new Map<Uint8Array, string>());
+  useEffect(() => {
+    const held = urls.current;
+    return () => {
+      for (const url of held.values()) URL.revokeObjectURL(url);
+      held.clear();
+    };
+  }, []);
+  return (bytes) => {
+    let url = urls.current.get(bytes);
+    if (!url) {
+      url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: "image/png" }));
+      urls.current.set(bytes, url);
+    }
+    return url;
+  };
 }

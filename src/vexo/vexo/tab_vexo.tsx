@@ -2,7 +2,6 @@
 // quiz-game and emotion-planet cards and the coming-soon strip.
 import { useLayoutEffect, useRef, type CSSProperties } from "react";
 import { S } from "../../generated/l10n";
-import { Fonts } from "../../home/fonts";
 import { openFeature } from "../../home/open_feature";
 import type { BuildContext } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
@@ -14,7 +13,7 @@ import { ColorsUtil } from "../utils/colors_util";
 import { ImageUtil } from "../utils/image_util";
 import { RoutesUtils } from "../utils/routes_utils";
 import { AndroidWillPopScope } from "../views/android_willpopscope";
-import { ThemeColors } from "../../toolkit/theme";
+import { Fonts, ThemeColors } from "../../toolkit/theme";
 import { AssetPicture } from "../views/asset_picture";
 
 const TEXT = ThemeColors.ink;

@@ -1,7 +1,7 @@
 // AutoSizeText: a text that shrinks until it fits.
 //
 //   <AutoSizeText text="…" maxFontSize={28} minFontSize={12} maxLines={2}
-//                 style={{ width: 260, color: "#fff", fontFamily: "SourceHanSerif" }} />
+//                 style={{ width: 260, color: "#fff", fontFamily: Fonts.SourceHanSerif }} />
 //
 // Props:
 // - text: what to show.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../appconfig";
 import { Host } from "../../host/channel";
-import { FakeHost } from "../../host/fake_host";
+import { FakeHost } from "../../host/fake_host.testkit";
 import { Log, Logger } from "../../log/local_log";
 import { FakeClock, realClock, setClock } from "../../toolkit/clock";
 import { DialogRoute, Navigator } from "../../toolkit/navigator";

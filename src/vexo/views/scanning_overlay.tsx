@@ -2,13 +2,12 @@
 // with its animation, the close control, the three status lines under the mask bar, the heading
 // and the mascot. Its logic is ScanningOverlayState.
 import { S } from "../../generated/l10n";
-import { Fonts } from "../../toolkit/theme";
 import { LottieView } from "../../toolkit/lottie_view";
 import { assetUrl } from "../utils/asperct_raio_image";
 import { ColorsUtil } from "../utils/colors_util";
 import { ImageUtil } from "../utils/image_util";
 import type { LineLayout, ScanningOverlayListener, ScanningOverlayState } from "./scanning_overlay_state";
-import { ThemeColors } from "../../toolkit/theme";
+import { Fonts, ThemeColors } from "../../toolkit/theme";
 
 const TEXT = ColorsUtil.getColor(ThemeColors.ink).css;
 const CARD_HEIGHT = 462;

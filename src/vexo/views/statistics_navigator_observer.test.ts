@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Host } from "../../host/channel";
-import { FakeHost } from "../../host/fake_host";
+import { FakeHost } from "../../host/fake_host.testkit";
 import { Navigator, PageRoute } from "../../toolkit/navigator";
 import { RoutesUtils } from "../utils/routes_utils";
 import { StatisticsNavigatorObserver } from "./statistics_navigator_observer";

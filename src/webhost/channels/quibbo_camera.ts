@@ -8,69 +8,36 @@ import { PlatformException, type EventSink } from "../../host/channel";
 import { clock } from "../../toolkit/clock";
 import { Platform } from "../../toolkit/platform";
 import { ANDROID_YUV_420, bgraPlane, FramePacer, IOS_BGRA_8888, yuvPlanes } from "../torch_frames";
-import { cameraStepFails, facingMode, listedCameras, type WebCamera } from "../web_cameras";
+import { attachCameraSink, callArgs as args, cameraToOpen, camerasToList, openCameraStream, presetSize, reportEnded, stopStream, OpenCameras, type CameraEvents, type WebCamera } from "../web_cameras";
 import type { WebChannel } from "../web_channel";
 import { webHostOption } from "../webhost_options";
 
-const PRESETS: Record<string, { width: number; height: number }> = {
-  low: { width: 352, height: 288 },
-  medium: { width: 720, height: 480 },
-  high: { width: 1280, height: 720 },
-  veryHigh: { width: 1920, height: 1080 },
-  ultraHigh: { width: 3840, height: 2160 },
-  max: { width: 4096, height: 2160 },
-};
-
-interface OpenCamera {
+interface OpenCamera extends CameraEvents {
   camera: WebCamera;
   stream: MediaStream;
   track: MediaStreamTrack;
   frameRate: number;
-  events: EventSink | null;
   stopReading: (() => void) | null;
 }
 
-const open = new Map<number, OpenCamera>();
-let nextTextureId = 1;
+const open = new OpenCameras<OpenCamera>();
 /** The camera whose frames go to the image stream, while it streams. */
 let streaming: { camera: OpenCamera; pacer: FramePacer } | null = null;
 const frameSinks = new Set<EventSink>();
-
-function args(value: unknown): Record<string, unknown> {
-  return value && typeof value === "object" ? (value as Record<string, unknown>) : {};
-}
 
 function describe(camera: WebCamera): Record<string, unknown> {
   return { name: camera.name, lensFacing: camera.lensFacing, sensorOrientation: camera.lensFacing === "front" ? 270 : 90 };
 }
 
 async function initialize(a: Record<string, unknown>): Promise<unknown> {
-  if (cameraStepFails("init")) throw new PlatformException("CameraAccessDenied", "The camera could not be opened");
-  const camera = listedCameras().find((c) => c.name === a.cameraName);
-  if (!camera) throw new PlatformException("CameraNotFound", `No camera named ${String(a.cameraName)}`);
-  const preset = PRESETS[String(a.resolutionPreset)] ?? PRESETS.low;
+  const camera = cameraToOpen(a.cameraName);
+  const preset = presetSize(a.resolutionPreset, "low");
   const frameRate = typeof a.frameRate === "number" && a.frameRate > 0 ? a.frameRate : 0;
-  let stream: MediaStream;
-  try {
-    stream = await navigator.mediaDevices.getUserMedia({
-      audio: false,
-      video: {
-        facingMode: { ideal: facingMode(camera) },
-        width: { ideal: preset.width },
-        height: { ideal: preset.height },
-        ...(frameRate > 0 ? { frameRate: { ideal: frameRate } } : {}),
-        resizeMode: "none",
-      } as MediaTrackConstraints,
-    });
-  } catch (error) {
-    const e = error as DOMException;
-    throw new PlatformException(e?.name === "NotAllowedError" ? "CameraAccessDenied" : "CameraUnavailable", e?.message ?? String(error));
-  }
+  const stream = await openCameraStream(camera, preset, frameRate);
   const track = stream.getVideoTracks()[0];
-  const textureId = nextTextureId++;
-  const entry: OpenCamera = { camera, stream, track, frameRate, events: null, stopReading: null };
-  open.set(textureId, entry);
-  track.addEventListener("ended", () => entry.events?.success({ eventType: "error", errorDescription: "The camera stopped" }));
+  const entry: OpenCamera = { camera, stream, track, frameRate, sink: null, stopReading: null };
+  const textureId = open.add(entry);
+  reportEnded(stream, entry);
   const settings = track.getSettings();
   entry.stopReading = readFrames(entry);
   return { textureId, previewWidth: settings.width ?? preset.width, previewHeight: settings.height ?? preset.height };
@@ -181,7 +148,7 @@ async function enableTorch(on: boolean): Promise<boolean> {
   const knob = webHostOption("torch");
   if (knob === "fail") throw new PlatformException("TorchUnavailable", "The torch could not be switched");
   if (knob === "on") return true;
-  const entry = [...open.values()].at(-1);
+  const entry = open.latest();
   if (!entry) return false;
   const caps = (entry.track.getCapabilities?.() ?? {}) as { torch?: boolean };
   if (!caps.torch) return false;
@@ -194,14 +161,12 @@ async function enableTorch(on: boolean): Promise<boolean> {
 }
 
 function dispose(a: Record<string, unknown>): null {
-  const id = Number(a.textureId);
-  const entry = open.get(id);
+  const entry = open.take(a.textureId);
   if (!entry) return null;
-  open.delete(id);
   if (streaming?.camera === entry) streaming = null;
   entry.stopReading?.();
-  for (const track of entry.stream.getTracks()) track.stop();
-  entry.events?.success({ eventType: "cameraClosing" });
+  stopStream(entry.stream);
+  entry.sink?.success({ eventType: "cameraClosing" });
   return null;
 }
 
@@ -211,12 +176,11 @@ const channel: WebChannel = {
     const a = args(raw);
     switch (method) {
       case "availableCameras":
-        if (cameraStepFails("list")) throw new PlatformException("CameraAccessDenied", "The cameras could not be listed");
-        return listedCameras().map(describe);
+        return camerasToList().map(describe);
       case "initialize":
         return initialize(a);
       case "startImageStream": {
-        const entry = [...open.values()].at(-1);
+        const entry = open.latest();
         if (!entry) throw new PlatformException("CameraNotOpen", "No open camera");
         streaming = { camera: entry, pacer: new FramePacer(entry.frameRate) };
         return null;
@@ -244,18 +208,10 @@ export function attachFrames(sink: EventSink): () => void {
 
 /** The events of one open camera ("error", "cameraClosing"). */
 export function attachCameraEvents(textureId: number, sink: EventSink): () => void {
-  const entry = open.get(textureId);
-  if (!entry) {
-    sink.endOfStream();
-    return () => undefined;
-  }
-  entry.events = sink;
-  return () => {
-    if (entry.events === sink) entry.events = null;
-  };
+  return attachCameraSink(open.get(textureId), sink);
 }
 
 /** Tracks still live, for the browser tests. */
 export function liveTracks(): number {
-  return [...open.values()].reduce((n, e) => n + e.stream.getTracks().filter((t) => t.readyState === "live").length, 0);
+  return open.all().reduce((n, e) => n + e.stream.getTracks().filter((t) => t.readyState === "live").length, 0);
 }

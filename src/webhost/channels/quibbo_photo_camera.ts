@@ -10,69 +10,34 @@ import { redraw } from "../../toolkit/browser_image";
 import { withJpegOrientation } from "../../lib/imaging/orientation";
 import { PhotoCameraPreviews } from "../../host/photo_camera_previews";
 import type { WebChannel } from "../web_channel";
-import { cameraStepFails as failing, facingMode, listedCameras as listed, type WebCamera } from "../web_cameras";
+import { attachCameraSink, callArgs as args, cameraStepFails as failing, cameraToOpen, camerasToList, openCameraStream, presetSize, reportEnded, stopStream, OpenCameras, type CameraEvents, type WebCamera } from "../web_cameras";
 
-type Camera = WebCamera;
-
-interface OpenCamera {
-  camera: Camera;
+interface OpenCamera extends CameraEvents {
+  camera: WebCamera;
   stream: MediaStream;
   video: HTMLVideoElement;
-  sink: EventSink | null;
 }
 
-const PRESETS: Record<string, { width: number; height: number }> = {
-  low: { width: 352, height: 288 },
-  medium: { width: 720, height: 480 },
-  high: { width: 1280, height: 720 },
-};
-
-const open = new Map<number, OpenCamera>();
-let nextTextureId = 1;
-
-function args(value: unknown): Record<string, unknown> {
-  return value && typeof value === "object" ? (value as Record<string, unknown>) : {};
-}
+const open = new OpenCameras<OpenCamera>();
 
 async function initialize(a: Record<string, unknown>): Promise<unknown> {
-  if (failing("init")) throw new PlatformException("CameraAccessDenied", "The camera could not be opened");
-  const camera = listed().find((c) => c.name === a.cameraName);
-  if (!camera) throw new PlatformException("CameraNotFound", `No camera named ${String(a.cameraName)}`);
-  const preset = PRESETS[String(a.resolutionPreset)] ?? PRESETS.medium;
-  let stream: MediaStream;
-  try {
-    stream = await navigator.mediaDevices.getUserMedia({
-      audio: false,
-      video: {
-        facingMode: { ideal: facingMode(camera) },
-        width: { ideal: preset.width },
-        height: { ideal: preset.height },
-        // The camera's own format, never a crop of it.
-        resizeMode: "none",
-      } as MediaTrackConstraints,
-    });
-  } catch (error) {
-    const e = error as DOMException;
-    throw new PlatformException(e?.name === "NotAllowedError" ? "CameraAccessDenied" : "CameraUnavailable", e?.message ?? String(error));
-  }
+  const camera = cameraToOpen(a.cameraName);
+  const stream = await openCameraStream(camera, presetSize(a.resolutionPreset, "medium"));
   const video = document.createElement("video");
   video.muted = true;
   video.playsInline = true;
   video.srcObject = stream;
   await video.play();
   if (video.readyState < 2) await new Promise((resolve) => video.addEventListener("loadeddata", resolve, { once: true }));
-  const textureId = nextTextureId++;
   const entry: OpenCamera = { camera, stream, video, sink: null };
-  open.set(textureId, entry);
-  for (const track of stream.getVideoTracks()) {
-    track.addEventListener("ended", () => entry.sink?.success({ eventType: "error", errorDescription: "The camera stopped" }));
-  }
+  const textureId = open.add(entry);
+  reportEnded(stream, entry);
   PhotoCameraPreviews.set(textureId, { stream, mirrored: camera.lensFacing === "front" });
   return { textureId, previewWidth: video.videoWidth, previewHeight: video.videoHeight };
 }
 
 async function takePicture(a: Record<string, unknown>): Promise<null> {
-  const entry = open.get(Number(a.textureId));
+  const entry = open.get(a.textureId);
   if (!entry) throw new PlatformException("CameraNotOpen", "No open camera with that texture id");
   if (typeof a.path !== "string" || a.path === "") throw new PlatformException("InvalidPath", "takePicture needs a path");
   if (failing("take")) throw new PlatformException("CaptureFailed", "The picture could not be taken");
@@ -96,13 +61,11 @@ async function takePicture(a: Record<string, unknown>): Promise<null> {
 }
 
 function dispose(a: Record<string, unknown>): null {
-  const id = Number(a.textureId);
-  const entry = open.get(id);
+  const entry = open.take(a.textureId);
   if (!entry) return null;
-  open.delete(id);
-  for (const track of entry.stream.getTracks()) track.stop();
+  stopStream(entry.stream);
   entry.video.srcObject = null;
-  PhotoCameraPreviews.remove(id);
+  PhotoCameraPreviews.remove(Number(a.textureId));
   return null;
 }
 
@@ -112,8 +75,7 @@ const channel: WebChannel = {
     const a = args(raw);
     switch (method) {
       case "availableCameras":
-        if (failing("list")) throw new PlatformException("CameraAccessDenied", "The cameras could not be listed");
-        return listed();
+        return camerasToList();
       case "initialize":
         return initialize(a);
       case "takePicture":
@@ -130,13 +92,5 @@ export default channel;
 
 /** Sends the events of one open camera to `sink` (the events channel). */
 export function attachEvents(textureId: number, sink: EventSink): () => void {
-  const entry = open.get(textureId);
-  if (!entry) {
-    sink.endOfStream();
-    return () => undefined;
-  }
-  entry.sink = sink;
-  return () => {
-    if (entry.sink === sink) entry.sink = null;
-  };
+  return attachCameraSink(open.get(textureId), sink);
 }

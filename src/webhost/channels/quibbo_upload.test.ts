@@ -2,7 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { PlatformException } from "../../host/channel";
-import { startBackendKit, type BackendTestKit } from "../../vexo/http/backend_test_kit";
+import { startBackendKit, type BackendTestKit } from "../../vexo/http/backend.testkit";
 import quibboUpload from "./quibbo_upload";
 
 let kit: BackendTestKit;

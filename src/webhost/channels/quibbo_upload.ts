@@ -8,16 +8,11 @@ import { timedAdapter, timeoutKindOf } from "../../toolkit/timed_adapter";
 import { redraw } from "../../toolkit/browser_image";
 import type { WebChannel } from "../web_channel";
 import { textOf } from "../../lib/text";
+import { isPng } from "../../lib/imaging/picture_bytes";
 
 function storageUrl(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin ?? "http://127.0.0.1:5173";
   return setting("VITE_STORAGE_URL", `${origin}/storage/`);
-}
-
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
-export function isPng(bytes: Uint8Array): boolean {
-  return PNG_SIGNATURE.every((b, i) => bytes[i] === b);
 }
 
 async function asPng(bytes: Uint8Array): Promise<Uint8Array> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Host } from "../../../host/channel";
-import { FakeHost } from "../../../host/fake_host";
+import { FakeHost } from "../../../host/fake_host.testkit";
 import { flushMicrotasks } from "../../../toolkit/clock";
 import { CrashReporter } from "../../../toolkit/crash_reporter";
 import { Platform } from "../../../toolkit/platform";

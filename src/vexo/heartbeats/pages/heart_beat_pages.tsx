@@ -6,6 +6,7 @@ import { LottieView } from "../../../toolkit/lottie_view";
 import { MediaQuery } from "../../../toolkit/media_query";
 import { useWidgetState } from "../../../toolkit/widget";
 import { assetUrl } from "../../utils/asperct_raio_image";
+import { Fonts, ThemeColors } from "../../../toolkit/theme";
 import { ColorsUtil } from "../../utils/colors_util";
 import { ImageUtil } from "../../utils/image_util";
 import { AndroidWillPopScope } from "../../views/android_willpopscope";
@@ -25,9 +26,9 @@ export const HEART_TIP_NAME = "heart_tip";
 /** "heart_topbg" at its own size. */
 export const TOP_IMAGE_SIZE = { width: 375, height: 180 } as const;
 
-const PAGE = () => ColorsUtil.getColor("0xFF9790").css;
+const PAGE = () => ColorsUtil.getColor(ThemeColors.coral).css;
 const inAssets = (name: string) => assetUrl(ImageUtil.getImagePathInAssets(name));
-const heading: CSSProperties = { color: "#fff", fontFamily: "SourceHanSerif" };
+const heading: CSSProperties = { color: "#fff", fontFamily: Fonts.SourceHanSerif };
 
 function BackButton({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
@@ -52,7 +53,7 @@ export function HeartBeatDataPicker() {
           <div style={{ position: "absolute", inset: 0, paddingTop: media.padding.top, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
             <BackButton testId="heart-birth-back" onTap={() => state.clickBack()} />
             <AutoSizeText testId="heart-birth-title" text={s.heartBeatDataPickerTitle} maxFontSize={28} minFontSize={12} maxLines={2} style={{ ...heading, width: 260, marginLeft: 16 }} />
-            <div style={{ marginLeft: 16, marginTop: 6, color: ColorsUtil.getColorAlpha("0xFFFFFF", 0.6).css, fontSize: 13, fontFamily: "PingFangSC" }}>{s.heartBeatDataPickerTip}</div>
+            <div style={{ marginLeft: 16, marginTop: 6, color: ColorsUtil.getColorAlpha("0xFFFFFF", 0.6).css, fontSize: 13, fontFamily: Fonts.PingFangSC }}>{s.heartBeatDataPickerTip}</div>
             <div
               data-testid="heart-birth-wheels"
               style={{ alignSelf: "stretch", height: 246, marginTop: layout.wheelBoxTop, marginLeft: 16, marginRight: 32, padding: "0 16px", background: "#fff", boxSizing: "border-box" }}
@@ -140,7 +141,7 @@ export function HeartBeatTip() {
               boxShadow: `0 2px 11px ${ColorsUtil.getColorAlpha("0xFE877E", 0.54).css}`,
               color: PAGE(),
               fontSize: 17,
-              fontFamily: "SourceHanSerif",
+              fontFamily: Fonts.SourceHanSerif,
             }}
           >
             {s.heartBeatBtnTitle}

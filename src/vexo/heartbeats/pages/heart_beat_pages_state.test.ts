@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../../home/test_kit";
+import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../../home/screen.testkit";
 import { flushMicrotasks } from "../../../toolkit/clock";
 import { PageRoute, type Navigator } from "../../../toolkit/navigator";
 import type { TargetPlatform } from "../../../toolkit/platform";

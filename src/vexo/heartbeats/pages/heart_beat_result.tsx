@@ -6,6 +6,7 @@ import { MediaQuery } from "../../../toolkit/media_query";
 import { Platform } from "../../../toolkit/platform";
 import { useWidgetState } from "../../../toolkit/widget";
 import { assetUrl } from "../../utils/asperct_raio_image";
+import { Fonts, ThemeColors } from "../../../toolkit/theme";
 import { ColorsUtil } from "../../utils/colors_util";
 import { ImageUtil } from "../../utils/image_util";
 import { AndroidWillPopScope } from "../../views/android_willpopscope";
@@ -23,8 +24,8 @@ export const RESULT_BACK_ICON = "emotion_appbar_back";
 
 const color = (hex: string, alpha?: number) => (alpha === undefined ? ColorsUtil.getColor(hex).css : ColorsUtil.getColorAlpha(hex, alpha).css);
 const inAssets = (name: string) => assetUrl(ImageUtil.getImagePathInAssets(name));
-const INK = "0x535C73";
-const PAGE = "0xFF9790";
+const INK = ThemeColors.ink;
+const PAGE = ThemeColors.coral;
 
 /** iOS lets the content be pulled past its end and springs it back; Android stops at the end. */
 function useBounce(state: _HeartBeatResultState, scroller: React.RefObject<HTMLDivElement | null>, area: React.RefObject<HTMLDivElement | null>) {
@@ -97,8 +98,8 @@ export function HeartBeatResult(props: HeartBeatResultProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const area = useRef<HTMLDivElement | null>(null);
   const bounce = useBounce(state, scroller, area);
-  const serif: CSSProperties = { fontFamily: "SourceHanSerif" };
-  const sans: CSSProperties = { fontFamily: "SFProText" };
+  const serif: CSSProperties = { fontFamily: Fonts.SourceHanSerif };
+  const sans: CSSProperties = { fontFamily: Fonts.SFProText };
   const band = state.band;
   return (
     <AndroidWillPopScope
@@ -169,7 +170,7 @@ export function HeartBeatResult(props: HeartBeatResultProps) {
                   <div
                     style={{
                       marginLeft: 22,
-                      fontFamily: "PingFangSC",
+                      fontFamily: Fonts.PingFangSC,
                       fontSize: 11,
                       fontWeight: 700,
                       color: color(INK, 0.25),

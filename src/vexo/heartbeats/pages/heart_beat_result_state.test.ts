@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfig } from "../../../appconfig";
-import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../../home/test_kit";
+import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../../home/screen.testkit";
 import { Logger } from "../../../log/local_log";
 import { flushMicrotasks } from "../../../toolkit/clock";
 import { MediaQuery } from "../../../toolkit/media_query";

@@ -7,6 +7,7 @@ import { useWidgetState } from "../../../toolkit/widget";
 import { AutoSizeText } from "../../views/auto_size_text";
 import { AndroidWillPopScope } from "../../views/android_willpopscope";
 import { assetUrl } from "../../utils/asperct_raio_image";
+import { Fonts, ThemeColors } from "../../../toolkit/theme";
 import { ColorsUtil } from "../../utils/colors_util";
 import { ImageUtil } from "../../utils/image_util";
 import { HeartBeatPainter } from "../widgets/heart_beat_painter";
@@ -15,9 +16,9 @@ import { _HeartBeatsState } from "./heart_beats_state";
 export { _HeartBeatsState } from "./heart_beats_state";
 
 export const HEARTBEAT_ANIMATION = "assets/heartbeat.flr";
-const SERIF = "SourceHanSerif, serif";
+const SERIF = Fonts.SourceHanSerif;
 const CURVE_HEIGHT = 209;
-const PANEL_TEXT = ColorsUtil.getColor("0x535C73").css;
+const PANEL_TEXT = ColorsUtil.getColor(ThemeColors.ink).css;
 
 /** The heart: the still picture until the animation file has loaded, then beating or still. */
 function HeartAnimation({ scale, beating }: { scale: number; beating: boolean }) {
@@ -106,7 +107,7 @@ export function HeartBeats() {
         <div
           data-testid="heart-beats"
           data-measuring={state.startTime !== null ? "true" : "false"}
-          style={{ position: "absolute", inset: 0, overflow: "hidden", background: ColorsUtil.getColor("0xFF9790").css, display: "flex", flexDirection: "column" }}
+          style={{ position: "absolute", inset: 0, overflow: "hidden", background: ColorsUtil.getColor(ThemeColors.coral).css, display: "flex", flexDirection: "column" }}
         >
           <img alt="" src={assetUrl(ImageUtil.getImagePathInAssets("heart_bg1"))} style={{ position: "absolute", top: 0, left: 0, width: "100%", pointerEvents: "none" }} />
           <div style={{ position: "relative", flex: "none", height: mq.padding.top }} />

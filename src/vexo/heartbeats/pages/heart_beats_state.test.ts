@@ -20,7 +20,7 @@ import {
   settleAll,
   START,
   type World,
-} from "./heart_beats_test_kit";
+} from "./heart_beats.testkit";
 
 const s = S.of();
 const camCalls = (w: World) => w.host.calls.filter((c) => c.channel === CAM || c.channel === FRAMES).map((c) => `${c.method}${c.args && c.method !== "listen" ? " " + JSON.stringify(c.args) : ""}`);

@@ -2,6 +2,7 @@
 import { useLayoutEffect } from "react";
 import { Platform } from "../../../toolkit/platform";
 import { useWidgetState } from "../../../toolkit/widget";
+import { Fonts, ThemeColors } from "../../../toolkit/theme";
 import { ColorsUtil } from "../../utils/colors_util";
 import { FIRST_YEAR, _HeartBeatPickerState, type HeartBeatPickerProps, type Wheel } from "./heart_beat_picker_state";
 import { WheelPicker } from "./wheel_picker";
@@ -20,9 +21,9 @@ function Row({ value, selected, padLeft = 0, padRight = 0 }: { value: number; se
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        fontFamily: "SourceHanSerif",
+        fontFamily: Fonts.SourceHanSerif,
         fontSize: 32,
-        color: ColorsUtil.getColor(selected ? "0x535C73" : "0x999999").css,
+        color: ColorsUtil.getColor(selected ? ThemeColors.ink : "0x999999").css,
       }}
     >
       {value}

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../../home/test_kit";
+import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../../home/screen.testkit";
 import type { TargetPlatform } from "../../../toolkit/platform";
 import { _HeartBeatPickerState, type Wheel } from "./heart_beat_picker_state";
 import { WheelHaptics, _WheelPickerState, type WheelPickerProps } from "./wheel_picker_state";

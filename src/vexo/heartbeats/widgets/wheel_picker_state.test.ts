@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../../home/test_kit";
+import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../../home/screen.testkit";
 import { FixedExtentScrollController, WheelHaptics, _WheelPickerState, type ScrollNotification, type WheelPickerProps } from "./wheel_picker_state";
 
 let t: ScreenTest;

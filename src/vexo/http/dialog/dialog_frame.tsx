@@ -5,6 +5,7 @@ import type { BuildContext } from "../../../toolkit/navigator";
 import { useBuildContext } from "../../../toolkit/widget";
 import { DIALOG_FONT, ThemeColors } from "../../../toolkit/theme";
 import { ColorsUtil } from "../../utils/colors_util";
+import { unawaited } from "../../utils/unawaited";
 import { dialogPictureUrl } from "./dialog_pictures";
 
 export { DIALOG_FONT };
@@ -23,11 +24,13 @@ export function closeOwnDialog(context: BuildContext): boolean {
 
 /**
  * A button's tap: close the dialog, then answer. The answer is not waited for, so a failing
- * asynchronous answer (opening the settings, say) reaches the uncaught-error guard.
+ * asynchronous answer (opening the settings, say) is reported as work nobody waits for.
  */
 export function closeThen(context: BuildContext, answer: () => unknown): () => void {
   return () => {
-    if (closeOwnDialog(context)) void answer();
+    if (!closeOwnDialog(context)) return;
+    const answered = answer();
+    if (answered instanceof Promise) unawaited(answered);
   };
 }
 

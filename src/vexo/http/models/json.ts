@@ -1,6 +1,7 @@
 // Reading and writing the backend's JSON records. Integer members accept only numbers written
 // without fraction or exponent, which JSON.parse cannot tell apart ("12.0" is 12), so answers
-// are parsed here with each number's source text kept.
+// are parsed by lossless-json with each number's source text kept.
+import { parse } from "lossless-json";
 
 /** A JSON number with the text it was written as. */
 export class JsonNumber {
@@ -21,7 +22,8 @@ export class JsonNumber {
   }
 }
 
-/** A decoded JSON object; numbers are JsonNumber when read by parseJson, or plain numbers. */
+/** A decoded JSON object; numbers are JsonNumber when read by parseJson, or plain numbers. Read its
+ * members with the readers below, which take only the object's own keys. */
 export type JsonMap = { [key: string]: unknown };
 
 /** The value found under a key is not of the record's type. */
@@ -33,164 +35,46 @@ export class JsonTypeError extends TypeError {
 }
 
 export class JsonSyntaxError extends SyntaxError {
-  constructor(message: string, position: number) {
-    super(`${message} at position ${position}`);
+  constructor(message: string, position?: number) {
+    super(position === undefined ? message : `${message} at position ${position}`);
     this.name = "JsonSyntaxError";
   }
 }
 
-/** Strict JSON (RFC 8259) parser; objects have no prototype, numbers become JsonNumber. */
+/** How deep arrays and objects may nest: the parser recurses once a level. */
+export const MAX_JSON_DEPTH = 512;
+
+/** Refuses text whose arrays and objects nest deeper than MAX_JSON_DEPTH, before it is parsed. */
+function checkDepth(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      if (++depth > MAX_JSON_DEPTH) throw new JsonSyntaxError("Nesting too deep", i);
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+    }
+  }
+}
+
+/**
+ * Strict JSON (RFC 8259) by lossless-json; numbers become JsonNumber. A key given twice with
+ * different values is refused (with the same value it is taken once).
+ */
 export function parseJson(text: string): unknown {
-  let i = 0;
-  const n = text.length;
-
-  const fail = (message: string): never => {
-    throw new JsonSyntaxError(message, i);
-  };
-  const skip = (): void => {
-    while (i < n) {
-      const c = text.charCodeAt(i);
-      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i++;
-      else break;
-    }
-  };
-  const literal = (word: string, value: unknown): unknown => {
-    if (text.startsWith(word, i)) {
-      i += word.length;
-      return value;
-    }
-    return fail("Unexpected token");
-  };
-  const string = (): string => {
-    i++; // opening quote
-    let out = "";
-    let start = i;
-    for (;;) {
-      if (i >= n) fail("Unterminated string");
-      const c = text.charCodeAt(i);
-      if (c === 0x22) {
-        out += text.slice(start, i);
-        i++;
-        return out;
-      }
-      if (c < 0x20) fail("Control character in string");
-      if (c === 0x5c) {
-        out += text.slice(start, i);
-        const e = text[i + 1];
-        i += 2;
-        switch (e) {
-          case '"':
-            out += '"';
-            break;
-          case "\\":
-            out += "\\";
-            break;
-          case "/":
-            out += "/";
-            break;
-          case "b":
-            out += "\b";
-            break;
-          case "f":
-            out += "\f";
-            break;
-          case "n":
-            out += "\n";
-            break;
-          case "r":
-            out += "\r";
-            break;
-          case "t":
-            out += "\t";
-            break;
-          case "u": {
-            const hex = text.slice(i, i + 4);
-            if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail("Bad unicode escape");
-            out += String.fromCharCode(Number.parseInt(hex, 16));
-            i += 4;
-            break;
-          }
-          default:
-            fail("Bad escape");
-        }
-        start = i;
-        continue;
-      }
-      i++;
-    }
-  };
-  const number = (): JsonNumber => {
-    const m = /^-?(0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/.exec(text.slice(i, i + 400));
-    if (!m) return fail("Bad number");
-    i += m[0].length;
-    return new JsonNumber(m[0]);
-  };
-  const value = (depth: number): unknown => {
-    if (depth > 512) fail("Nesting too deep");
-    skip();
-    if (i >= n) fail("Unexpected end");
-    const c = text[i];
-    if (c === "{") {
-      i++;
-      const obj: JsonMap = Object.create(null) as JsonMap;
-      skip();
-      if (text[i] === "}") {
-        i++;
-        return obj;
-      }
-      for (;;) {
-        skip();
-        if (text[i] !== '"') fail("Expected a key");
-        const key = string();
-        skip();
-        if (text[i] !== ":") fail("Expected ':'");
-        i++;
-        obj[key] = value(depth + 1);
-        skip();
-        if (text[i] === ",") {
-          i++;
-          continue;
-        }
-        if (text[i] === "}") {
-          i++;
-          return obj;
-        }
-        fail("Expected ',' or '}'");
-      }
-    }
-    if (c === "[") {
-      i++;
-      const arr: unknown[] = [];
-      skip();
-      if (text[i] === "]") {
-        i++;
-        return arr;
-      }
-      for (;;) {
-        arr.push(value(depth + 1));
-        skip();
-        if (text[i] === ",") {
-          i++;
-          continue;
-        }
-        if (text[i] === "]") {
-          i++;
-          return arr;
-        }
-        fail("Expected ',' or ']'");
-      }
-    }
-    if (c === '"') return string();
-    if (c === "t") return literal("true", true);
-    if (c === "f") return literal("false", false);
-    if (c === "n") return literal("null", null);
-    return number();
-  };
-
-  const result = value(0);
-  skip();
-  if (i < n) fail("Unexpected text after the value");
-  return result;
+  checkDepth(text);
+  try {
+    return parse(text, undefined, (source) => new JsonNumber(source));
+  } catch (error) {
+    if (error instanceof SyntaxError) throw new JsonSyntaxError(error.message);
+    throw error;
+  }
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {

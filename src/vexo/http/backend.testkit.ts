@@ -4,7 +4,7 @@
 import { AppConfig } from "../../appconfig";
 import { Global } from "../../global";
 import { Host } from "../../host/channel";
-import { FakeHost } from "../../host/fake_host";
+import { FakeHost } from "../../host/fake_host.testkit";
 import { Logger } from "../../log/local_log";
 import { Log } from "../../log/local_log";
 import { Settings } from "../../settings";
@@ -12,7 +12,7 @@ import quibboHttp from "../../webhost/channels/quibbo_http";
 import quibboUpload from "../../webhost/channels/quibbo_upload";
 import { Files, MemoryFileStore } from "../../host/file_store";
 import { startStandIn, type StandIn } from "../../../server/index";
-import { encodePng } from "../../../server/png";
+import { encodePng } from "../../lib/imaging/png";
 import { Connectivity } from "./Connectivity";
 import { HttpUtil } from "./HttpUtil";
 import { ImageServices } from "./image_services";

@@ -6,7 +6,7 @@ import { FakeClock, realClock, setClock } from "../../toolkit/clock";
 import { Navigator, PageRoute, type Route } from "../../toolkit/navigator";
 import { Platform, type TargetPlatform } from "../../toolkit/platform";
 import { AppsFlyerChannel } from "../appsflyer/appsflyer_channel";
-import { startBackendKit, type BackendTestKit } from "../http/backend_test_kit";
+import { startBackendKit, type BackendTestKit } from "../http/backend.testkit";
 import { HttpDialog } from "../http/http_dialog";
 import { HttpUtil } from "../http/HttpUtil";
 import { RoutesUtils } from "../utils/routes_utils";

@@ -2,7 +2,7 @@
 // permissions and the analytics, a fake clock, and "/" with the measuring route and a stand-in
 // result route whose pushes and bpm the tests read.
 import { Host } from "../../../host/channel";
-import { FakeHost } from "../../../host/fake_host";
+import { FakeHost } from "../../../host/fake_host.testkit";
 import { FakeClock, flushMicrotasks, realClock, setClock } from "../../../toolkit/clock";
 import { Navigator, type Route } from "../../../toolkit/navigator";
 import { Platform } from "../../../toolkit/platform";

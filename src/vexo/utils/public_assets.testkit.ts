@@ -2,9 +2,9 @@
 import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
-import { AssetMissingError, decodeAssetText, type AssetReader } from "../vexo/utils/asset_bundle";
+import { AssetMissingError, decodeAssetText, type AssetReader } from "./asset_bundle";
 
-const PUBLIC = resolve(import.meta.dirname, "../../public");
+const PUBLIC = resolve(import.meta.dirname, "../../../public");
 
 export function missingAssets(paths: Iterable<string>): string[] {
   return [...new Set(paths)].filter((p) => !existsSync(resolve(PUBLIC, p)));

@@ -1,7 +1,7 @@
 // Fakes the home screen's and the rating prompts' tests share: the scripted host answering the
 // analytics channel, a memory preference store, the fake clock, and a navigator.
 import { Host } from "../host/channel";
-import { FakeHost, type HostCall } from "../host/fake_host";
+import { FakeHost, type HostCall } from "../host/fake_host.testkit";
 import { FakeClock, setClock } from "../toolkit/clock";
 import { Navigator, type BuildContext, type RouteTable } from "../toolkit/navigator";
 import { Platform, type TargetPlatform } from "../toolkit/platform";

@@ -2,7 +2,7 @@
 // uploads a photo and posts a signed, enciphered record the way the host and app would.
 import { request as httpRequest } from "node:http";
 import { decryptText, encryptText, signRequest } from "../src/lib/wire/cipher";
-import { DEFAULT_APP_ID, DEFAULT_CIPHER_KEY, DEFAULT_SIGN_KEY } from "../src/lib/wire/keys";
+import { DEFAULT_APP_ID, DEFAULT_CIPHER_KEY, DEFAULT_SIGN_KEY } from "../src/settings";
 import { decodeJsonObject, type JsonMap } from "../src/vexo/http/models/json";
 
 export async function uploadPhoto(baseUrl: string, bytes: Uint8Array): Promise<string> {

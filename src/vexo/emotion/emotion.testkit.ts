@@ -2,7 +2,7 @@
 // preferences, the card files as shipped (or a test's own), and the route stack the pages live in.
 import { S } from "../../generated/l10n";
 import { Host } from "../../host/channel";
-import { FakeHost } from "../../host/fake_host";
+import { FakeHost } from "../../host/fake_host.testkit";
 import { FakeClock, flushMicrotasks, realClock, setClock } from "../../toolkit/clock";
 import { CrashReporter } from "../../toolkit/crash_reporter";
 import { MediaQuery } from "../../toolkit/media_query";
@@ -17,6 +17,7 @@ import { type AssetReader, MemoryAssetReader, rootBundle } from "../utils/asset_
 import { RatingUtils } from "../utils/rating_utils";
 import { RoutesUtils } from "../utils/routes_utils";
 import { SPUtils } from "../utils/sp_utils";
+import { registerEmotionPages } from "./emotion_setup";
 
 export interface EmotionWorld {
   host: FakeHost;
@@ -80,6 +81,7 @@ export function openWorld(options: WorldOptions = {}): EmotionWorld {
   Toast.history.length = 0;
   S.current = S.english;
   MediaQuery.setForTests({ size: { width: 375, height: 812 }, devicePixelRatio: 3, padding: { top: 44, bottom: 34, left: 0, right: 0 } });
+  registerEmotionPages();
   const nav = new Navigator({ routes: { [RoutesUtils.ROUTE_HOME_MAIN]: page, [RoutesUtils.ROUTE_EMOTION_MAIN]: page } });
   Navigator.setRoot(nav);
   void nav.pushNamed(RoutesUtils.ROUTE_EMOTION_MAIN);

@@ -1,7 +1,7 @@
 // Test fixtures for the capture screens: a scripted host answering the camera, permission,
 // crop, picker and statistics channels, the fake clock, a memory file layer and a navigator.
 import { Host } from "../../host/channel";
-import { FakeHost, type HostCall } from "../../host/fake_host";
+import { FakeHost, type HostCall } from "../../host/fake_host.testkit";
 import { Files, MemoryFileStore } from "../../host/file_store";
 import { Global } from "../../global";
 import { FakeClock, realClock, setClock } from "../../toolkit/clock";
@@ -12,7 +12,9 @@ import { HttpDialog } from "../http/http_dialog";
 import { CropHandOff } from "../crop/crop_hand_off";
 import { CropImageLoader, streamOf } from "../crop/crop_image_loader";
 import type { LocalFile } from "../utils/file_utils";
-import { cameraGlobals } from "./aging_main";
+import { pushPalmPage } from "./aging_main";
+import { cameraGlobals } from "./aging_main_state";
+import { AgingHandOff } from "./aging_hand_off";
 
 export interface CameraKit {
   host: FakeHost;
@@ -43,6 +45,7 @@ export function cameraKit(options: { platform?: TargetPlatform; cameras?: { name
   Global.resetForTests();
   HttpDialog.resetForTests();
   CropHandOff.resetForTests();
+  AgingHandOff.palm.register(pushPalmPage);
   cameraGlobals.cameras = null;
   cameraGlobals.isFront = true;
   MediaQuery.setForTests({ size: { width: 375, height: 812 }, devicePixelRatio: 3, padding: { top: 0, bottom: 0, left: 0, right: 0 } });

@@ -7,10 +7,12 @@ import { Navigator, PageRoute, type DialogRoute, type Route } from "../../toolki
 import { Platform } from "../../toolkit/platform";
 import { Toast } from "../../toolkit/toast";
 import type { ButtonDialog } from "../http/dialog/dialog_frame";
-import { startBackendKit, type BackendTestKit } from "../http/backend_test_kit";
+import { startBackendKit, type BackendTestKit } from "../http/backend.testkit";
 import { ErrorDialog, FaceDialog, GenderErrorDialog, HttpDialog, LoadingDialog, QuitDialog } from "../http/http_dialog";
 import { RatingUtils } from "../utils/rating_utils";
 import { RoutesUtils } from "../utils/routes_utils";
+import { AgingHandOff } from "./aging_hand_off";
+import { pushAgingResult } from "./aging_result";
 
 export interface AgingWorld {
   kit: BackendTestKit;
@@ -32,6 +34,7 @@ export function resetAgingWorld(world: AgingWorld, platform: "android" | "ios" =
   HttpDialog.resetForTests();
   RatingUtils.resetForTests();
   Toast.history.length = 0;
+  AgingHandOff.result.register(pushAgingResult);
   Platform.set(platform);
   world.clock = new FakeClock();
   setClock(world.clock);

@@ -2,7 +2,7 @@
 // holding a small question file, and a navigator with the list page on "/problem_main".
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { setUpScreenTest, type ScreenTest } from "../../home/test_kit";
+import { setUpScreenTest, type ScreenTest } from "../../home/screen.testkit";
 import { CrashReporter } from "../../toolkit/crash_reporter";
 import { Navigator, PageRoute, type Route } from "../../toolkit/navigator";
 import type { TargetPlatform } from "../../toolkit/platform";
