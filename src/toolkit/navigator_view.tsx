@@ -14,6 +14,8 @@ interface Entry {
   phase: Phase;
   /** Set while the finger drags this page (px from the left). */
   dragX: number | null;
+  /** Runs once the entering route's start position is committed. */
+  onCommitted?: (() => void) | null;
 }
 
 export const TRANSITION_MS = { ios: 350, android: 300, dialog: 150 };
@@ -66,6 +68,11 @@ function RoutePage({ navigator, entry, style, layer, onEdgeDown }: {
 }) {
   useRebuildEpoch();
   const ctxRef = useRef(navigator.contextFor(entry.route));
+  useLayoutEffect(() => {
+    const committed = entry.onCommitted;
+    entry.onCommitted = null;
+    committed?.();
+  }, [entry]);
   const route = entry.route;
   if (route instanceof DialogRoute) {
     const shown = entry.phase === "idle" || entry.phase === "entering";
@@ -116,6 +123,27 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useEffect(() => {
     Navigator.setRoot(navigator);
     const pending = timers.current;
+    // Each route's transitions keep the navigator busy until they are over (or the route is dropped).
+    const work = new Map<Route, Set<() => void>>();
+    const hold = (route: Route) => {
+      const end = navigator.beginWork();
+      let held = work.get(route);
+      if (!held) work.set(route, (held = new Set()));
+      held.add(end);
+      return () => {
+        held.delete(end);
+        end();
+      };
+    };
+    const release = (route: Route) => {
+      for (const end of work.get(route) ?? []) end();
+      work.delete(route);
+    };
+    // Tests and tools read the navigator's idleness from the page.
+    const root = rootRef.current;
+    const showIdle = () => root?.setAttribute("data-nav-idle", String(navigator.isIdle));
+    showIdle();
+    const stopShowingIdle = navigator.addIdleListener(showIdle);
     const later = (fn: () => void, ms: number) => {
       const t = setTimeout(() => {
         pending.delete(t);
@@ -123,7 +151,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       }, ms);
       pending.add(t);
     };
-    const settle = (route: Route) => {
+    const settle = (route: Route, end: () => void) => {
       const e = entriesRef.current.find((x) => x.route === route);
       if (e && e.phase === "entering") {
         e.phase = "idle";
@@ -133,29 +161,39 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       // completion once its element has stopped moving.
       const el = rootRef.current?.querySelector(`[data-route-id="${route.id}"]`);
       const moving = el?.getAnimations?.() ?? [];
-      if (moving.length === 0) navigator.didCompleteTransition(route);
-      else void Promise.all(moving.map((a) => a.finished.catch(() => undefined))).then(() => navigator.didCompleteTransition(route));
+      const completed = () => {
+        navigator.didCompleteTransition(route);
+        end();
+      };
+      if (moving.length === 0) completed();
+      else void Promise.all(moving.map((a) => a.finished.catch(() => undefined))).then(completed);
     };
     const drop = (route: Route) => {
       entriesRef.current = entriesRef.current.filter((x) => x.route !== route);
+      release(route);
       redraw();
     };
     const enter = (route: Route, at: number) => {
+      const end = hold(route);
       const entry: Entry = { route, phase: "enter-start", dragX: null };
+      // Two frames once the start position is committed: the first draws it, the next starts
+      // the transition. Counted from the push instead, a busy render could land both steps in
+      // one draw and the page would appear without moving in.
+      entry.onCommitted = () =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            if (entry.phase === "enter-start") entry.phase = "entering";
+            redraw();
+            later(() => settle(route, end), transitionMs(route));
+          }),
+        );
       entriesRef.current.splice(at, 0, entry);
       redraw();
-      // Two frames: the first draws the start position, the next starts the transition.
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          if (entry.phase === "enter-start") entry.phase = "entering";
-          redraw();
-          later(() => settle(route), transitionMs(route));
-        }),
-      );
     };
     const exit = (route: Route) => {
       const e = entriesRef.current.find((x) => x.route === route);
       if (!e) return;
+      hold(route);
       e.phase = "exiting";
       e.dragX = null;
       redraw();
@@ -184,8 +222,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     const unsubscribe = navigator.subscribe(onChange);
     return () => {
       unsubscribe();
+      stopShowingIdle();
       for (const t of pending) clearTimeout(t);
       pending.clear();
+      for (const route of [...work.keys()]) release(route);
       if (Navigator.maybeRoot === navigator) Navigator.setRoot(null);
     };
   }, [navigator]);
