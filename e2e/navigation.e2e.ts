@@ -63,7 +63,7 @@ describe("page transitions and back", () => {
     await settle(s.page);
     expect(await topRoute(s.page)).toBe("/__dev_test");
     await edgeSwipe(s.page, 0.7);
-    await settle(s.page, 600);
+    await settle(s.page);
     expect(await topRoute(s.page)).toBe("/");
     const log = await observerLog(s.page);
     expect(log.slice(-3)).toEqual(["gesture start /__dev_test", "pop /__dev_test to /", "gesture stop"]);
@@ -76,7 +76,7 @@ describe("page transitions and back", () => {
     await pushTestPage(s.page);
     await settle(s.page);
     await edgeSwipe(s.page, 0.2);
-    await settle(s.page, 600);
+    await settle(s.page);
     expect(await topRoute(s.page)).toBe("/__dev_test");
     expect((await observerLog(s.page)).slice(-2)).toEqual(["gesture start /__dev_test", "gesture stop"]);
     await s.close();
@@ -88,7 +88,7 @@ describe("page transitions and back", () => {
     await pushTestPage(s.page, { popGesture: false });
     await settle(s.page);
     await edgeSwipe(s.page, 0.8);
-    await settle(s.page, 600);
+    await settle(s.page);
     expect(await topRoute(s.page)).toBe("/__dev_test");
     await s.close();
   });

@@ -49,7 +49,12 @@ export const PROBE = `(() => {
 })();`;
 
 /** Conditions (page-side expressions) for "this is on screen". */
-export const SHOWS = {
+export const SHOWS: {
+  picturesOf(selector: string): string;
+  entered(selector: string): string;
+  agedPicture(): string;
+  picture(selector: string): string;
+} = {
   /** Every picture of the element is decoded. */
   picturesOf: (selector: string) =>
     `(() => { const s = document.querySelector(${JSON.stringify(selector)}); if (!s) return false; const imgs = [...s.querySelectorAll("img")]; return imgs.every((i) => i.complete && i.naturalWidth > 0); })()`,
@@ -61,6 +66,11 @@ export const SHOWS = {
    */
   entered: (selector: string) =>
     `(() => { const s = document.querySelector(${JSON.stringify(selector)}); if (!s) return false; if (![...s.querySelectorAll("img")].every((i) => i.complete && i.naturalWidth > 0)) return false; for (let e = s; e; e = e.parentElement) if (e.getAnimations().some((a) => a.playState === "running")) return true; for (let e = s; e; e = e.parentElement) { const c = getComputedStyle(e); if (Number(c.opacity) === 0 || c.visibility === "hidden") return false; } const r = s.getBoundingClientRect(); return r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight; })()`,
+  /**
+   * The first aged picture: its box shows the result, and every picture in it is decoded (the
+   * box keeps the person's photo too, for compare; its first <img> is that photo, not the result).
+   */
+  agedPicture: () => SHOWS.picturesOf('[data-testid="aging-result-picture"][data-showing="result"]'),
   /** An <img> (or one inside the element) is decoded. */
   picture: (selector: string) =>
     `(() => { const s = document.querySelector(${JSON.stringify(selector)}); const i = s && (s.tagName === "IMG" ? s : s.querySelector("img")); return !!i && i.complete && i.naturalWidth > 0; })()`,

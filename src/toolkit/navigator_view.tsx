@@ -135,6 +135,27 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useEffect(() => {
     Navigator.setRoot(navigator);
     const pending = timers.current;
+    // Each route's transitions keep the navigator busy until they are over (or the route is dropped).
+    const work = new Map<Route, Set<() => void>>();
+    const hold = (route: Route) => {
+      const end = navigator.beginWork();
+      let held = work.get(route);
+      if (!held) work.set(route, (held = new Set()));
+      held.add(end);
+      return () => {
+        held.delete(end);
+        end();
+      };
+    };
+    const release = (route: Route) => {
+      for (const end of work.get(route) ?? []) end();
+      work.delete(route);
+    };
+    // Tests and tools read the navigator's idleness from the page.
+    const root = rootRef.current;
+    const showIdle = () => root?.setAttribute("data-nav-idle", String(navigator.isIdle));
+    showIdle();
+    const stopShowingIdle = navigator.addIdleListener(showIdle);
     const later = (fn: () => void, ms: number) => {
       const t = setTimeout(() => {
         pending.delete(t);
@@ -142,7 +163,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       }, ms);
       pending.add(t);
     };
-    const settle = (route: Route) => {
+    const settle = (route: Route, end: () => void) => {
       const e = entriesRef.current.find((x) => x.route === route);
       if (e && e.phase === "entering") {
         e.phase = "idle";
@@ -152,14 +173,20 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       // completion once its element has stopped moving.
       const el = rootRef.current?.querySelector(`[data-route-id="${route.id}"]`);
       const moving = el?.getAnimations?.() ?? [];
-      if (moving.length === 0) navigator.didCompleteTransition(route);
-      else void Promise.all(moving.map((a) => a.finished.catch(() => undefined))).then(() => navigator.didCompleteTransition(route));
+      const completed = () => {
+        navigator.didCompleteTransition(route);
+        end();
+      };
+      if (moving.length === 0) completed();
+      else void Promise.all(moving.map((a) => a.finished.catch(() => undefined))).then(completed);
     };
     const drop = (route: Route) => {
       entriesRef.current = entriesRef.current.filter((x) => x.route !== route);
+      release(route);
       redraw();
     };
     const enter = (route: Route, at: number) => {
+      const end = hold(route);
       const entry: Entry = { route, phase: "enter-start", dragX: null };
       // The start position, committed, is read back at once (its style, no layout): the browser
       // then moves from it, and the transition starts with the very next frame. No frame shows
@@ -169,7 +196,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         if (page) void getComputedStyle(page).opacity;
         if (entry.phase === "enter-start") entry.phase = "entering";
         redraw();
-        later(() => settle(route), transitionMs(route));
+        later(() => settle(route, end), transitionMs(route));
       };
       entriesRef.current.splice(at, 0, entry);
       redraw();
@@ -177,6 +204,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     const exit = (route: Route) => {
       const e = entriesRef.current.find((x) => x.route === route);
       if (!e) return;
+      hold(route);
       e.phase = "exiting";
       e.dragX = null;
       redraw();
@@ -205,8 +233,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     const unsubscribe = navigator.subscribe(onChange);
     return () => {
       unsubscribe();
+      stopShowingIdle();
       for (const t of pending) clearTimeout(t);
       pending.clear();
+      for (const route of [...work.keys()]) release(route);
       if (Navigator.maybeRoot === navigator) Navigator.setRoot(null);
     };
   }, [navigator]);
