@@ -137,7 +137,7 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
   const transport = Host.transport;
   const preloadChannel = transport instanceof WebHost ? (name: string) => transport.preload(name) : null;
   afterFirstPaint(() => void import("./next_screens").then((m) => m.preloadNextScreens(appRoutes(), preloadChannel)));
-  if (Platform.isAndroid) SystemChrome.setSystemUIOverlayStyle({ statusBarColor: "transparent" });
+  if (Platform.isAndroid) void afterNextFrame().then(() => SystemChrome.setSystemUIOverlayStyle({ statusBarColor: "transparent" }));
 }
 
 /** A refused gallery save shows the shared permission dialog with the app's own answer. */
