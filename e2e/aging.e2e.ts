@@ -67,7 +67,7 @@ describe.each<PhonePlatform>(["android", "ios"])("face ageing on %s", (platform)
       const answerFaceCheck = await holdRequests(page, "**/api/v1/face/detect");
       await page.getByTestId("crop-yes").tap();
       await page.getByTestId("aging-upload").waitFor();
-      await page.locator('[data-testid="aging-upload-clock"][data-loaded="true"] svg').waitFor();
+      await page.locator('[data-testid="aging-upload-clock"][data-loaded="true"] svg').first().waitFor();
       const photo = page.getByTestId("aging-upload-photo");
       await photo.waitFor();
       await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);

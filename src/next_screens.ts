@@ -13,6 +13,8 @@ const SCREENS: (() => Promise<unknown>)[] = [
   () => import("./vexo/aging/aging_upload"),
   () => import("./vexo/portrait/portrait_result"),
   () => import("lottie-web/build/player/lottie_light"),
+  // The connectivity service's code, asked for before the first request of a road.
+  () => import("./vexo/http/Connectivity").then((m) => m.Connectivity.hasNetwork()),
 ];
 
 /** The channels of the camera road, in the order it calls them. */

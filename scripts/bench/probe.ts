@@ -46,10 +46,19 @@ export const PROBE = `(() => {
 })();`;
 
 /** Conditions (page-side expressions) for "this is on screen". */
-export const SHOWS = {
+export const SHOWS: {
+  picturesOf(selector: string): string;
+  agedPicture(): string;
+  picture(selector: string): string;
+} = {
   /** Every picture of the element is decoded. */
   picturesOf: (selector: string) =>
     `(() => { const s = document.querySelector(${JSON.stringify(selector)}); if (!s) return false; const imgs = [...s.querySelectorAll("img")]; return imgs.every((i) => i.complete && i.naturalWidth > 0); })()`,
+  /**
+   * The first aged picture: its box shows the result, and every picture in it is decoded (the
+   * box keeps the person's photo too, for compare; its first <img> is that photo, not the result).
+   */
+  agedPicture: () => SHOWS.picturesOf('[data-testid="aging-result-picture"][data-showing="result"]'),
   /** An <img> (or one inside the element) is decoded. */
   picture: (selector: string) =>
     `(() => { const s = document.querySelector(${JSON.stringify(selector)}); const i = s && (s.tagName === "IMG" ? s : s.querySelector("img")); return !!i && i.complete && i.naturalWidth > 0; })()`,

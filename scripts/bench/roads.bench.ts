@@ -6,7 +6,8 @@
 //   against a bare React page swapping one screen for another;
 // - shutter to the first frame that shows the crop photo, against the same camera's frame
 //   encoded as JPEG, decoded and shown by the browser alone;
-// - crop "yes" to the first frame that shows the first aged picture, split into the waits the
+// - crop "yes" to the first frame that shows the first aged picture (every picture of its box
+//   decoded: the box holds the person's photo for compare as well), split into the waits the
 //   screens prescribe (the upload screen's and the result screen's pause of 500 ms each, seen
 //   as fired timers), the stand-in's own time (its requests, where no wait covers them) and the
 //   rest, the app's own share. Page transitions run beside the work, so they are no wait here;
@@ -55,7 +56,7 @@ async function appRoad(platform: PhonePlatform): Promise<AppRoad> {
     const shutter = await tapUntilShown(page, '[data-testid="camera-shutter"]', SHOWS.picture('[data-testid="crop-photo"]'));
     await page.waitForTimeout(500);
     const cropTask = await longestTask(page, shutter.tap, shutter.frame + 500);
-    const yes = await tapUntilShown(page, '[data-testid="crop-yes"]', SHOWS.picture('[data-testid="aging-result-picture"][data-showing="result"]'));
+    const yes = await tapUntilShown(page, '[data-testid="crop-yes"]', SHOWS.agedPicture());
     const agingTask = await longestTask(page, yes.tap, yes.frame);
     const timers = (await page.evaluate("window.__bench.timers")) as [number, number, number][];
     const resources = (await page.evaluate(
