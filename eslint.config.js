@@ -6,6 +6,11 @@ import globals from "globals";
 // Test support says so by its name; product code never imports it.
 const TEST_FILES = ["**/*.test.{ts,tsx}", "**/*.testkit.{ts,tsx}"];
 const SERVER_NO_WEB_HOST = { group: ["**/webhost", "**/webhost/**"], message: "The stand-in backend takes what it shares with the app from src/lib." };
+const CRASH_RECORDS = ["recordError", "recordFlutterError"].map((property) => ({
+  property,
+  message: "Report through unawaited, reportError or reportFrameworkError (vexo/utils/unawaited.ts).",
+}));
+const POST_EVENT = { object: "StatisticsManager", property: "post104", message: "Post an event through its Statistics (Statistics#post104)." };
 const NO_TEST_SUPPORT = { group: ["**/*.testkit", "**/*.testkit.*"], message: "Test support (*.testkit.ts) is for tests only." };
 
 export default tseslint.config(
@@ -72,15 +77,15 @@ export default tseslint.config(
     rules: { "no-restricted-imports": ["error", { patterns: [SERVER_NO_WEB_HOST, NO_TEST_SUPPORT] }] },
   },
   {
-    // Work nobody waits for, and every uncaught error, is reported through vexo/utils/unawaited.ts.
+    // Work nobody waits for, and every uncaught error, is reported through vexo/utils/unawaited.ts;
+    // every event is posted through Statistics#post104.
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/vexo/utils/unawaited.ts", "src/toolkit/crash_reporter.ts", ...TEST_FILES],
-    rules: {
-      "no-restricted-properties": [
-        "error",
-        ...["recordError", "recordFlutterError"].map((property) => ({ property, message: "Report through unawaited, reportError or reportFrameworkError (vexo/utils/unawaited.ts)." })),
-      ],
-    },
+    ignores: ["src/vexo/utils/unawaited.ts", "src/toolkit/crash_reporter.ts", "src/vexo/statistics/statistics.ts", ...TEST_FILES],
+    rules: { "no-restricted-properties": ["error", ...CRASH_RECORDS, POST_EVENT] },
+  },
+  {
+    files: ["src/vexo/statistics/statistics.ts"],
+    rules: { "no-restricted-properties": ["error", ...CRASH_RECORDS] },
   },
   {
     // Rules that need the types: a promise nobody awaits says so with `void`.

@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "../server/index";
-import { edgeSwipe, launchBrowser, openApp, pressBack, ROOT, settle, topRoute, type PhonePlatform } from "./harness";
+import { edgeSwipe, holdRequests, launchBrowser, openApp, pressBack, ROOT, settle, topRoute, type PhonePlatform } from "./harness";
 
 const VIDEO = resolve(ROOT, "e2e/fixtures/face.y4m");
 let browser: Browser;
@@ -56,20 +56,21 @@ describe.each<PhonePlatform>(["android", "ios"])("face ageing on %s", (platform)
       await page.getByTestId("card-time-travel").tap();
       await page.getByTestId("camera-screen").waitFor();
       expect(await topRoute(page)).toBe("/aging_main");
-      await settle(page, 800);
+      await page.locator('[data-testid="camera-screen"][data-camera-ready="true"]').waitFor({ timeout: 15000 });
+      await settle(page);
       await page.getByTestId("camera-shutter").tap();
       await page.getByTestId("crop-screen").waitFor({ timeout: 15000 });
       await page.locator('[data-testid="crop-photo"]').waitFor();
       await settle(page);
 
-      // The face check takes its time, so the upload screen can be looked at and closed.
-      server.script.once("face_detect", { delayMs: 1500 });
+      // The face check is held, so the upload screen can be looked at and closed.
+      const answerFaceCheck = await holdRequests(page, "**/api/v1/face/detect");
       await page.getByTestId("crop-yes").tap();
       await page.getByTestId("aging-upload").waitFor();
-      await page.locator('[data-testid="aging-upload-clock"][data-loaded="true"] svg').waitFor();
+      await page.locator('[data-testid="aging-upload-clock"][data-loaded="true"] svg').first().waitFor();
       const photo = page.getByTestId("aging-upload-photo");
       await photo.waitFor();
-      expect(await photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
       await settle(page);
       const circle = await photo.boundingBox();
       expect([Math.round(circle?.width ?? 0), Math.round(circle?.height ?? 0)]).toEqual([196, 196]);
@@ -84,6 +85,7 @@ describe.each<PhonePlatform>(["android", "ios"])("face ageing on %s", (platform)
         await settle(page);
         await expect(page.getByTestId("aging-upload").isVisible()).resolves.toBe(true);
       }
+      answerFaceCheck();
 
       await page.getByTestId("aging-result").waitFor({ timeout: 15000 });
       await showsTab(page, 1);

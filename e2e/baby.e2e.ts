@@ -55,7 +55,7 @@ async function cropAndConfirm(page: Page): Promise<void> {
 async function fromCamera(page: Page, slot: "father" | "mother"): Promise<void> {
   await page.getByTestId(`baby-home-${slot}`).tap();
   await page.locator('[data-testid="camera-screen"][data-camera-ready="true"]').waitFor({ timeout: 15000 });
-  await settle(page, 800);
+  await settle(page);
   await page.getByTestId("camera-shutter").tap();
   await cropAndConfirm(page);
 }
@@ -195,14 +195,17 @@ describe.each<PhonePlatform>(["android", "ios"])("baby-face prediction on %s", (
       expect(await stackNames(page)).toEqual(["/"]);
       expect(s.crashes).toEqual([]);
 
-      const all = await events(page);
       const photos = [
         ...["camera_baby_select", "camera_main:2220", "camera_click_take:2220", "camera_crop_main:2220", "camera_crop_click:2220"],
         ...["camera_baby_select", "camera_main:2221", "camera_click_album:2221", "camera_crop_main:2221", "camera_crop_click:2221"],
       ];
       const run = ["count_loading_show:baby", "upload_image_start:2", "upload_image_start:2", "face_request_start:2", "face_request_start:2"];
       const rating = platform === "ios" ? ["rating_show_dialog:2", "rating_click_close:2"] : ["android_rating_show_dialog:2", "android_rating_click_close:2"];
-      expect(all.slice(all.indexOf("camera_baby_select"))).toEqual([
+      const fromPhotos = async () => {
+        const all = await events(page);
+        return all.slice(all.indexOf("camera_baby_select"));
+      };
+      await expect.poll(fromPhotos).toEqual([
         ...photos,
         "camera_baby_click",
         ...run,
@@ -251,7 +254,7 @@ describe("the parents' page", () => {
       await pressBack(page);
       await page.getByTestId("baby-home").waitFor({ state: "detached" });
       expect(await stackNames(page)).toEqual(["/"]);
-      expect((await events(page)).filter((e) => e === "baby_main_back")).toEqual(["baby_main_back"]);
+      await expect.poll(async () => (await events(page)).filter((e) => e === "baby_main_back")).toEqual(["baby_main_back"]);
       expect(s.crashes).toEqual([]);
     } finally {
       await s.close();

@@ -16,7 +16,7 @@ declare module "vitest" {
 }
 import type { Browser, Page } from "playwright-core";
 import { resolve } from "node:path";
-import { launchBrowser, openApp, settle, topRoute, ROOT, type PhonePlatform, type PhoneSession } from "./harness";
+import { expectStill, frames, launchBrowser, openApp, settle, topRoute, untilStill, ROOT, type PhonePlatform, type PhoneSession } from "./harness";
 
 const VIDEO = resolve(ROOT, "e2e/fixtures/face.y4m");
 const ALBUM_PHOTO = resolve(ROOT, "e2e/fixtures/album_face.png");
@@ -75,7 +75,8 @@ async function touch(page: Page, steps: { x: number; y: number }[][]): Promise<v
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(steps[0]) });
   for (const s of steps.slice(1)) {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(s) });
-    await page.waitForTimeout(16);
+    // one move a frame, as fingers do
+    await frames(page, 1);
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
@@ -185,7 +186,7 @@ describe.each(["ios", "android"] as const)("%s", (platform) => {
     const box = (await page.getByTestId("crop-view").boundingBox())!;
     const c = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await touch(page, [[c], [{ x: c.x + 20, y: c.y + 10 }], [{ x: c.x + 40, y: c.y + 20 }]]);
-    await settle(page, 500);
+    await untilStill(page, '[data-testid="crop-photo"]');
 
     await page.getByTestId("crop-yes").click();
     await page.getByTestId("handed-off").waitFor({ timeout: 15000 });
@@ -219,6 +220,8 @@ describe.each(["ios", "android"] as const)("%s", (platform) => {
     await page.getByTestId("camera-album").click();
     await (await chooser).setFiles(ALBUM_PHOTO);
     await page.locator('[data-testid="crop-view"][data-crop-enabled="true"]').waitFor({ timeout: 15000 });
+    // the crop screen in place, so the fingers land where its box says
+    await settle(page);
     const source = (await page.getByTestId("crop-screen").getAttribute("data-source-path"))!;
     expect(source).toMatch(/^\/tmp\/image_picker_[0-9a-f]+\.png$/);
     const shown = await page.getByTestId("crop-photo").getAttribute("src");
@@ -230,7 +233,7 @@ describe.each(["ios", "android"] as const)("%s", (platform) => {
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
     await touch(page, [0, 10, 20, 30, 40, 50].map((d) => [{ x: cx - 40 - d, y: cy }, { x: cx + 40 + d, y: cy }]));
-    await settle(page, 600);
+    await untilStill(page, '[data-testid="crop-photo"]');
     expect(await width()).toBeGreaterThan(before * 1.5);
     expect(await width()).toBeLessThanOrEqual(before * 2 + 1);
     await page.getByTestId("crop-yes").click();
@@ -251,8 +254,7 @@ describe.each(["ios", "android"] as const)("%s", (platform) => {
     await page.getByTestId("camera-album").click();
     await second;
     await page.locator('[data-testid="image-picker-input"]').evaluate((input) => input.dispatchEvent(new Event("cancel")));
-    await settle(page);
-    expect(await stackNames(page)).toEqual(["/", "/aging_main"]);
+    await expect.poll(() => stackNames(page)).toEqual(["/", "/aging_main"]);
     await s.close();
   });
 });
@@ -264,17 +266,27 @@ describe("camera limits", () => {
     await waitForLivePreview(page);
     const counts: number[] = [];
     const sample = setInterval(() => void openCameras(page).then((n) => counts.push(n), () => undefined), 20);
+    const front = () => page.getByTestId("camera-screen").getAttribute("data-front");
     for (let i = 0; i < 3; i++) {
-      await page.getByTestId("camera-switch").click();
-      await page.waitForTimeout(1600);
+      // The switch rests a moment after each use: tap until it takes.
+      const was = await front();
+      await expect
+        .poll(
+          async () => {
+            await page.getByTestId("camera-switch").click();
+            return front();
+          },
+          { timeout: 10000, interval: 100 },
+        )
+        .not.toBe(was);
     }
     await waitForLivePreview(page);
     clearInterval(sample);
     expect(Math.max(...counts)).toBe(1);
     expect(await page.getByTestId("camera-screen").getAttribute("data-front")).toBe("false");
     await page.getByTestId("camera-back").click();
+    await expect.poll(() => topRoute(page)).toBe("/");
     await settle(page);
-    expect(await topRoute(page)).toBe("/");
     expect(await openCameras(page)).toBe(0);
     await s.close();
   });
@@ -282,12 +294,14 @@ describe("camera limits", () => {
   it("a refused camera: no preview, and the shutter explains with the permission dialog", async () => {
     const s = await openCameraRoute("ios", "/portrait_main", { wh_camera_permission: "denied" });
     const { page } = s;
-    await page.waitForTimeout(800);
-    expect(await page.getByTestId("camera-screen").getAttribute("data-camera-ready")).toBe("false");
-    expect(await page.getByTestId("camera-preview").count()).toBe(0);
+    await page.getByTestId("camera-screen").waitFor();
     await page.getByTestId("camera-shutter").click();
     await page.getByText('Allow "Quibbo" to access your camera, take photos and edit using original effects').waitFor();
-    expect(await openCameras(page)).toBe(0);
+    // A refusal shows nothing new, so this looks for a while that no camera comes up.
+    await expectStill(
+      async () => [await page.getByTestId("camera-screen").getAttribute("data-camera-ready"), await page.getByTestId("camera-preview").count(), await openCameras(page)],
+      ["false", 0, 0],
+    );
     await s.close();
   });
 });

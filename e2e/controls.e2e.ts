@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { edgeSwipe, launchBrowser, openApp, pressBack, settle, topRoute } from "./harness";
+import { edgeSwipe, expectStill, launchBrowser, openApp, pressBack, settle, topRoute } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,8 +25,9 @@ describe("shared controls", () => {
   it("Android: the back key asks the guard, and false keeps the screen", async () => {
     const s = await openControls("android");
     await pressBack(s.page);
+    await expect.poll(() => s.page.getByTestId("will-pop-calls").textContent()).toBe("1");
+    // The guard has answered: a pop would have started by now.
     await settle(s.page);
-    expect(await s.page.getByTestId("will-pop-calls").textContent()).toBe("1");
     expect(await topRoute(s.page)).toBe("/__dev_controls");
     await s.close();
   });
@@ -34,7 +35,7 @@ describe("shared controls", () => {
   it("iOS: the guard is not there, so the edge swipe closes the screen without asking", async () => {
     const s = await openControls("ios");
     await edgeSwipe(s.page, 0.8);
-    await settle(s.page, 600);
+    await settle(s.page);
     expect(await topRoute(s.page)).toBe("/");
     await s.close();
   });
@@ -45,20 +46,19 @@ describe("shared controls", () => {
     const box = (await s.page.getByTestId("press-button").boundingBox())!;
     await s.page.mouse.move(box.x + 10, box.y + 10);
     await s.page.mouse.down();
-    const pressed = await colour(s.page);
-    expect(pressed).not.toBe(normal);
+    await expect.poll(() => colour(s.page)).not.toBe(normal);
     // Sliding off the button cancels the press.
     await s.page.mouse.move(box.x + 10, box.y + 200);
-    expect(await colour(s.page)).toBe(normal);
+    await expect.poll(() => colour(s.page)).toBe(normal);
     await s.page.mouse.up();
     expect(await s.page.getByTestId("presses").textContent()).toBe("0");
     await s.page.getByTestId("press-button").click();
-    expect(await s.page.getByTestId("presses").textContent()).toBe("1");
+    await expect.poll(() => s.page.getByTestId("presses").textContent()).toBe("1");
     await s.page.getByTestId("toggle-disabled").click();
-    const disabled = await colour(s.page);
-    expect(disabled).not.toBe(normal);
+    await expect.poll(() => colour(s.page)).not.toBe(normal);
     await s.page.getByTestId("press-button").click({ force: true });
-    expect(await s.page.getByTestId("presses").textContent()).toBe("1");
+    // The disabled button takes the tap without a press.
+    await expectStill(() => s.page.getByTestId("presses").textContent(), "1", 300);
     await s.close();
   });
 

@@ -101,9 +101,9 @@ describe.each(["ios", "android"] as const)("shared dialogs on %s", (platform) =>
       await dialog.waitFor();
       expect(await dialog.getByTestId("dialog-message").textContent()).toBe(c.message);
       expect(await dialog.getByTestId(buttonId).textContent()).toBe(text);
-      await settle(s.page, 200);
+      await settle(s.page);
       await tapOutside(s.page);
-      await settle(s.page, 200);
+      await settle(s.page);
       expect(await dialog.isVisible()).toBe(true);
       await dialog.getByTestId(buttonId).tap();
       await gone(s.page, c.testId);
@@ -155,7 +155,7 @@ describe.each(["ios", "android"] as const)("shared dialogs on %s", (platform) =>
     expect(await loading.boundingBox()).toMatchObject({ width: 120, height: 120 });
     await s.page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.setLoadingText("Almost there"));
     await expect.poll(() => loading.getByTestId("dialog-loading-text").textContent()).toBe("Almost there");
-    await settle(s.page, 200);
+    await settle(s.page);
     await tapOutside(s.page);
     await gone(s.page, "dialog-loading");
     await s.page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.hideLoadingDialog());
@@ -169,9 +169,9 @@ describe.each(["ios", "android"] as const)("shared dialogs on %s", (platform) =>
     await spinner.waitFor();
     expect(await spinner.getByTestId(platform === "ios" ? "progress-activity" : "progress-circular").count()).toBe(1);
     expect(await spinner.boundingBox()).toMatchObject({ width: 60, height: 60 });
-    await settle(s.page, 200);
+    await settle(s.page);
     await tapOutside(s.page);
-    await settle(s.page, 200);
+    await settle(s.page);
     expect(await spinner.isVisible()).toBe(true);
     await s.page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.hideLoadingDialog());
     await gone(s.page, "dialog-spinner");
@@ -206,7 +206,7 @@ describe("back key and gestures", () => {
       await show(s.page, "error");
       await show(s.page, "quit");
       await s.page.getByTestId("dialog-quit").waitFor();
-      await settle(s.page, 200);
+      await settle(s.page);
       await pressBack(s.page);
       await gone(s.page, "dialog-quit");
       expect(await s.page.getByTestId("dialog-network-error").isVisible()).toBe(true);
@@ -231,16 +231,16 @@ describe("back key and gestures", () => {
       await pushPage(s.page, "/heart_beat");
       await settle(s.page);
       await edgeSwipe(s.page, 0.2);
-      await settle(s.page, 600);
+      await settle(s.page);
       expect(await topRoute(s.page)).toBe("/heart_beat");
       // The home screen's own entry event is the only one so far.
       expect(await events(s.page)).toEqual(["home_enter"]);
       await edgeSwipe(s.page, 0.7);
-      await settle(s.page, 600);
+      await settle(s.page);
       expect(await topRoute(s.page)).toBe("/heart_beat_tip");
       await expect.poll(() => events(s.page)).toEqual(["home_enter", "heart_rate_test_back_click"]);
       await edgeSwipe(s.page, 0.7);
-      await settle(s.page, 600);
+      await settle(s.page);
       await expect.poll(() => events(s.page)).toEqual(["home_enter", "heart_rate_test_back_click", "heart_rate_demo_back_click"]);
     } finally {
       await s.close();

@@ -13,7 +13,7 @@ type Probe = {
   download(url: string): Promise<{ length: number; head: number[] } | null>;
   detect(png: string, settings?: Record<string, string>): Promise<{ answer?: string; error?: string; kind?: string }>;
   uploadJpeg(width: number, height: number): Promise<string>;
-  toast(text: string, afterMs: number): Promise<{ box: { x: number; y: number; width: number; height: number }; shownAfter: boolean }>;
+  toast(text: string): Promise<{ box: { x: number; y: number; width: number; height: number }; shownMs: number }>;
 };
 
 let browser: Browser;
@@ -132,9 +132,11 @@ describe("a backend exchange in Chromium", () => {
 describe("the toast in Chromium", () => {
   it("is centred on the screen and gone after one second", async () => {
     await page.setViewportSize({ width: 390, height: 844 });
-    const got = (await page.evaluate(`(${probe.toString()})().toast("Success", 900)`)) as Awaited<ReturnType<Probe["toast"]>>;
+    const got = (await page.evaluate(`(${probe.toString()})().toast("Success")`)) as Awaited<ReturnType<Probe["toast"]>>;
     expect(Math.abs(got.box.y + got.box.height / 2 - 844 / 2)).toBeLessThan(4);
     expect(Math.abs(got.box.x + got.box.width / 2 - 390 / 2)).toBeLessThan(4);
-    expect(got.shownAfter).toBe(false);
+    // one second, give or take a frame; a busy machine may draw the removal late
+    expect(got.shownMs).toBeGreaterThanOrEqual(980);
+    expect(got.shownMs).toBeLessThan(2500);
   });
 });

@@ -88,11 +88,11 @@ describe("emotion cards on Android, in English", () => {
     try {
       await s.page.getByTestId("home").waitFor();
       await openMap(s);
-      expect(await digits(s.page)).toEqual(["1", "?", "?", "?", "?", "?"]);
+      await expect.poll(() => digits(s.page)).toEqual(["1", "?", "?", "?", "?", "?"]);
       await s.page.getByTestId("emotion-level-2").getByTestId("emotion-level-picture").click();
-      await settle(s.page, 300);
+      await settle(s.page);
       expect(await topRoute(s.page)).toBe("/emotion_main");
-      expect(await events(s.page)).toEqual([]);
+      await expect.poll(() => events(s.page)).toEqual([]);
 
       const names = ["Inspiration", "Patience", "Joy", "Optimism", "Happiness", "Surprise"];
       const expected: string[] = [];
@@ -122,21 +122,21 @@ describe("emotion cards on Android, in English", () => {
         }
         await s.page.getByTestId("emotion-details").waitFor({ state: "detached" });
         expect(await topRoute(s.page)).toBe("/emotion_main");
-        expect((await digits(s.page))[Math.min(n, 5)]).toBe(String(Math.min(n + 1, 6)));
+        await expect.poll(async () => (await digits(s.page))[Math.min(n, 5)]).toBe(String(Math.min(n + 1, 6)));
       }
-      expect(await events(s.page)).toEqual(expected);
+      await expect.poll(() => events(s.page)).toEqual(expected);
 
       await s.page.reload();
       await s.page.getByTestId("home").waitFor();
       await openMap(s);
-      expect(await digits(s.page)).toEqual(["1", "2", "3", "4", "5", "6"]);
+      await expect.poll(() => digits(s.page)).toEqual(["1", "2", "3", "4", "5", "6"]);
       // The Android back key leaves the map without an event; the back icon posts one.
       await pressBack(s.page);
       await s.page.getByTestId("emotion-main").waitFor({ state: "detached" });
       await openMap(s);
       await s.page.getByTestId("emotion-main").getByTestId("emotion-back").click();
       await s.page.getByTestId("emotion-main").waitFor({ state: "detached" });
-      expect(await events(s.page)).toEqual(["home_back_function 5"]);
+      await expect.poll(() => events(s.page)).toEqual(["home_back_function 5"]);
       expect(s.crashes).toEqual([]);
     } finally {
       await s.close();
@@ -165,14 +165,14 @@ describe("emotion cards on iOS, in Japanese", () => {
       expect(await s.page.getByTestId("emotion-card-name").first().innerText()).toBe("ひらめき");
       await s.page.getByTestId("emotion-details").getByTestId("emotion-back").click();
       await s.page.getByTestId("emotion-details").waitFor({ state: "detached" });
-      expect(await digits(s.page)).toEqual(["1", "2", "?", "?", "?", "?"]);
+      await expect.poll(() => digits(s.page)).toEqual(["1", "2", "?", "?", "?", "?"]);
 
       await openLevel(s.page, 2);
       expect(await s.page.getByTestId("emotion-headline").innerText()).toBe("カタツムリがイチゴに着くまで、どのくらい？");
       await s.page.getByTestId("emotion-details").getByTestId("emotion-back").click();
       await s.page.getByTestId("emotion-details").waitFor({ state: "detached" });
-      expect(await digits(s.page)).toEqual(["1", "2", "3", "?", "?", "?"]);
-      expect(await events(s.page)).toEqual([
+      await expect.poll(() => digits(s.page)).toEqual(["1", "2", "3", "?", "?", "?"]);
+      await expect.poll(() => events(s.page)).toEqual([
         "click_emotion inspire",
         ...Array(4).fill("click_emotion_continue inspire"),
         "click_emotion_result_show inspire",

@@ -2,6 +2,7 @@
 // fake camera fed from a video file when a test asks for one.
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { resolve } from "node:path";
+import { expect } from "vitest";
 import { CHROMIUM_FLAGS, findChromium } from "./chromium";
 import { serveStatic } from "./static_server";
 
@@ -119,9 +120,73 @@ export async function topRoute(page: Page): Promise<string | null> {
   });
 }
 
-/** Waits until no page is moving. */
-export async function settle(page: Page, ms = 450): Promise<void> {
-  await page.waitForTimeout(ms);
+/**
+ * Holds the page's requests whose address matches `url` (a glob such as "**\/face/detect")
+ * until the answer is called; then they, and any later ones, go on to the server.
+ */
+export async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
+
+/**
+ * A finger held still on the screen for `ms` before it lifts. This is the shape of a gesture
+ * (a lift after a rest flings nothing), not a wait for the app.
+ */
+export function fingerRests(ms = 100): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Waits for the next `count` frames to be drawn. */
+export async function frames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));
+  }, count);
+}
+
+/**
+ * Waits until the navigator is idle (no transition, no back swipe, no page waiting for its
+ * code) and two frames have been drawn since. Work an action starts later (after a backend
+ * answer, say) is not waited for: wait for what it shows instead.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector(".q-navigator")?.getAttribute("data-nav-idle") === "true");
+  await frames(page);
+}
+
+/** Waits until `selector`'s box has not moved for three frames in a row (an animation is over). */
+export async function untilStill(page: Page, selector: string): Promise<void> {
+  await page.evaluate(async (sel) => {
+    const box = () => {
+      const r = document.querySelector(sel)?.getBoundingClientRect();
+      return r ? `${r.x},${r.y},${r.width},${r.height}` : "";
+    };
+    let last = box();
+    for (let same = 0; same < 3; ) {
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      const now = box();
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+  }, selector);
+}
+
+/**
+ * Checks that something does NOT happen: `read` keeps answering `expected` for `ms`. Absence
+ * cannot be seen any other way, so this one waits for a fixed time; keep it for that.
+ */
+export async function expectStill<T>(read: () => Promise<T>, expected: T, ms = 500): Promise<void> {
+  const until = Date.now() + ms;
+  do {
+    expect(await read()).toEqual(expected);
+    await new Promise((r) => setTimeout(r, 50));
+  } while (Date.now() < until);
+  expect(await read()).toEqual(expected);
 }
 
 /** The Android back key, as the browser gives it (Escape). */
@@ -140,8 +205,12 @@ export async function edgeSwipe(page: Page, fraction = 0.7, options: { release?:
   await touch("touchStart", 3);
   for (let i = 1; i <= steps; i++) {
     await touch("touchMove", 3 + ((width * fraction) / steps) * i);
-    await page.waitForTimeout(16);
+    // one move a frame, as a finger does
+    await frames(page, 1);
   }
+  // The finger comes to rest before it lifts: a lift in full motion would start a fling, and
+  // the browser swallows a tap that lands while one runs.
+  await fingerRests();
   if (options.release ?? true) await touch("touchEnd", 3 + width * fraction);
   await cdp.detach();
 }

@@ -8,7 +8,7 @@ import { readFile } from "node:fs/promises";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { decodePng } from "../src/lib/imaging/png";
-import { launchBrowser, openApp, pressBack, settle, topRoute, type PhonePlatform } from "./harness";
+import { fingerRests, frames, launchBrowser, openApp, pressBack, settle, topRoute, type PhonePlatform } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -32,9 +32,10 @@ async function touchDrag(page: Page, testId: string, dy: number, from?: number, 
   const steps = Math.max(8, Math.ceil(Math.abs(dy) / 12));
   for (let i = 1; i <= steps; i++) {
     await touch("touchMove", y0 + (dy * i) / steps);
-    await page.waitForTimeout(8);
+    await frames(page, 1);
   }
-  await page.waitForTimeout(150);
+  // the wheel flings nothing after a rest of 80 ms
+  await fingerRests(150);
   const lift = async () => {
     await touch("touchEnd", y0 + dy);
     await cdp.detach();
@@ -109,10 +110,14 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate pages on %s", (
       await page.getByText("直接跳心率结果页", { exact: true }).tap();
       const slider = page.getByTestId("pulse-slider");
       const sb = (await slider.boundingBox())!;
+      const before = await page.getByTestId("pulse-value").textContent();
       await page.mouse.click(sb.x + sb.width * 0.5, sb.y + sb.height / 2);
+      await expect.poll(() => page.getByTestId("pulse-value").textContent()).not.toBe(before);
       const bpm = Number(await page.getByTestId("pulse-value").textContent());
       await page.getByTestId("pulse-confirm").tap();
       await page.getByTestId("heart-result").waitFor();
+      // in place, so the fingers below land where its boxes say
+      await settle(page);
       expect(await page.getByTestId("heart-result-bpm").textContent()).toBe(String(bpm));
       expect(await page.getByTestId("heart-result").getAttribute("data-band")).toBe(bpm < 60 ? "slow" : bpm <= 100 ? "normal" : "fast");
       // Born 29 February 2020.
@@ -140,13 +145,15 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate pages on %s", (
         return el.scrollTop >= el.scrollHeight - el.clientHeight - 1;
       });
       const lift = await touchDrag(page, "heart-result-scroll", -120, 450, { hold: true });
-      const lifted = Number(await page.getByTestId("heart-result-buttons").getAttribute("data-bottom"));
-      await lift();
+      const lifted = async () => Number(await page.getByTestId("heart-result-buttons").getAttribute("data-bottom"));
       if (platform === "ios") {
-        expect(lifted).toBeGreaterThan(30);
+        await expect.poll(lifted).toBeGreaterThan(30);
+        await lift();
         await page.locator('[data-testid="heart-result-buttons"][data-bottom="0"]').waitFor();
       } else {
-        expect(lifted).toBe(0);
+        await frames(page);
+        expect(await lifted()).toBe(0);
+        await lift();
       }
 
       // Share: the whole content area at three times its size.
@@ -174,8 +181,9 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate pages on %s", (
       };
       await page.getByTestId("heart-result-save").tap();
       await page.getByTestId("toast").filter({ hasText: "Success" }).waitFor();
-      await settle(page);
-      if (await rating.isVisible()) await closePrompt();
+      // the first save of the road meets the prompt
+      await rating.waitFor();
+      await closePrompt();
       await page.evaluate(() => sessionStorage.setItem("quibbo.wh_album_permission", "denied"));
       await page.getByTestId("heart-result-save").tap();
       await page.getByText("Quibbo needs your permission to add pictures").waitFor();

@@ -2,7 +2,7 @@
 // the feedback page, the fonts and the developer panel.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openApp, pressBack, settle, topRoute, type PhoneSession } from "./harness";
+import { expectStill, frames, launchBrowser, openApp, pressBack, settle, topRoute, type PhoneSession } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -43,8 +43,8 @@ async function tapCard(s: PhoneSession, testId: string, route: string, event: st
   await s.page.getByTestId(testId).click(where ? { position: where } : undefined);
   await expect.poll(async () => (await events(s.page)).slice(before)).toEqual([event]);
   if (await hasRoute(s.page, route)) {
+    await expect.poll(() => topRoute(s.page)).toBe(route);
     await settle(s.page);
-    expect(await topRoute(s.page)).toBe(route);
     await s.page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.navigator()?.pop());
     await settle(s.page);
   }
@@ -66,7 +66,7 @@ describe.each(["ios", "android"] as const)("the home screen on %s", (platform) =
       await tapCard(s, "card-emotion-planet", "/emotion_main", "home_click_emotion_planet");
       const before = (await events(s.page)).length;
       await s.page.getByTestId("coming-soon").click();
-      await settle(s.page, 200);
+      // Nothing posted; the full list below would show a late one.
       expect((await events(s.page)).length).toBe(before);
 
       await s.page.getByTestId("home-tab-1").click();
@@ -131,8 +131,7 @@ describe.each(["ios", "android"] as const)("the home screen on %s", (platform) =
       await expect.poll(() => button.getAttribute("data-color")).toBe("rgba(122,118,255,0.298)");
       // The disabled button takes the tap and sends nothing.
       await button.click({ force: true });
-      await settle(s.page, 100);
-      expect((await openedUrls(s.page)).some((u) => u.startsWith("mailto:"))).toBe(false);
+      await expectStill(async () => (await openedUrls(s.page)).some((u) => u.startsWith("mailto:")), false, 300);
       const field = s.page.getByTestId("feedback-field");
       await field.fill("x");
       await expect.poll(() => button.getAttribute("data-color")).toBe("rgba(122,118,255,1)");
@@ -140,7 +139,7 @@ describe.each(["ios", "android"] as const)("the home screen on %s", (platform) =
       await field.fill("");
       await expect.poll(() => button.getAttribute("data-color")).toBe("rgba(122,118,255,0.298)");
       await field.fill("Great app & more #1\n100% fun\nline\nline\nline");
-      expect((await field.boundingBox())!.height).toBeGreaterThan(oneLine * 2);
+      await expect.poll(async () => (await field.boundingBox())!.height).toBeGreaterThan(oneLine * 2);
       await button.click();
       await expect.poll(() => openedUrls(s.page)).toContain(
         "mailto:feedback@quibbo.example?subject=Feedback&body=Great%20app%20%26%20more%20%231%0A100%25%20fun%0Aline%0Aline%0Aline",
@@ -149,8 +148,8 @@ describe.each(["ios", "android"] as const)("the home screen on %s", (platform) =
       // The page stays, text and all.
       expect(await field.inputValue()).toContain("Great app");
       await s.page.getByTestId("feedback-back").click();
+      await expect.poll(() => topRoute(s.page)).toBe("/");
       await settle(s.page);
-      expect(await topRoute(s.page)).toBe("/");
       await s.page.getByTestId("tab-mine").waitFor();
       expect(s.crashes).toEqual([]);
     } finally {
@@ -166,10 +165,12 @@ describe.each(["ios", "android"] as const)("the home screen on %s", (platform) =
       const list = s.page.getByTestId("tab-explore");
       await list.evaluate((el) => el.scrollTo(0, 90));
       await s.page.getByTestId("home-tab-1").click();
+      // a redraw the tap caused has landed after two frames
+      await frames(s.page);
       expect(await list.evaluate((el) => el.scrollTop)).toBe(90);
       await s.page.getByTestId("home-tab-2").click();
       await s.page.getByTestId("home-tab-1").click();
-      expect(await s.page.getByTestId("tab-explore").evaluate((el) => el.scrollTop)).toBe(0);
+      await expect.poll(() => s.page.getByTestId("tab-explore").evaluate((el) => el.scrollTop)).toBe(0);
       // Production builds have no developer panel.
       expect(await s.page.getByTestId("debug-chip").count()).toBe(0);
     } finally {
@@ -184,7 +185,7 @@ describe("start tab and back key", () => {
     try {
       await s.page.getByTestId("tab-explore").waitFor();
       expect(await s.page.getByTestId("home-tab-1").getAttribute("aria-selected")).toBe("true");
-      expect(await events(s.page)).toEqual(["home_enter"]);
+      await expect.poll(() => events(s.page)).toEqual(["home_enter"]);
     } finally {
       await s.close();
     }
@@ -209,8 +210,8 @@ describe("start tab and back key", () => {
       await pressBack(s.page);
       await s.page.getByTestId("home-tab-2").click();
       await pressBack(s.page);
-      await settle(s.page, 200);
-      expect(await events(s.page)).toEqual(["home_enter", "home_back_function 4", "home_click_explore", "home_click_mime"]);
+      await expect.poll(() => events(s.page)).toEqual(["home_enter", "home_back_function 4", "home_click_explore", "home_click_mime"]);
+      await settle(s.page);
       expect(await topRoute(s.page)).toBe("/");
     } finally {
       await s.close();
@@ -258,19 +259,20 @@ describe("the developer panel", () => {
       await s.page.mouse.down();
       await s.page.mouse.move(box.x + 260, box.y + 14, { steps: 8 });
       await s.page.mouse.up();
-      const snapped = (await chip.boundingBox())!;
-      expect(Math.round(snapped.x + snapped.width)).toBe(412);
+      await expect.poll(async () => {
+        const snapped = (await chip.boundingBox())!;
+        return Math.round(snapped.x + snapped.width);
+      }).toBe(412);
       await s.page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.pushTestPage("Feature"));
       await settle(s.page);
       expect(await chip.isVisible()).toBe(true);
       await pick(s.page, "回到主页");
+      await expect.poll(() => topRoute(s.page)).toBe("/");
       await settle(s.page);
-      expect(await topRoute(s.page)).toBe("/");
       await pick(s.page, "关闭浮动窗口");
-      await settle(s.page);
-      expect(await chip.count()).toBe(0);
+      await expect.poll(() => chip.count()).toBe(0);
       await s.page.getByTestId("home-tab-1").click();
-      await settle(s.page, 200);
+      await settle(s.page);
       expect(await chip.count()).toBe(0);
     } finally {
       await s.close();
@@ -288,12 +290,11 @@ describe("the developer panel", () => {
       await s.page.getByTestId("pulse-dialog").waitFor();
       expect(await s.page.getByTestId("pulse-value").innerText()).toBe("20");
       await s.page.getByTestId("pulse-slider").fill("1");
-      expect(await s.page.getByTestId("pulse-value").innerText()).toBe("200");
+      await expect.poll(() => s.page.getByTestId("pulse-value").innerText()).toBe("200");
       await s.page.getByTestId("pulse-confirm").click();
-      await settle(s.page);
       const built = await hasRoute(s.page, "/heart_beat_result");
-      expect(await topRoute(s.page)).toBe(built ? "/heart_beat_result" : "/");
-      expect(await s.page.getByTestId("pulse-dialog").count()).toBe(0);
+      await expect.poll(() => topRoute(s.page)).toBe(built ? "/heart_beat_result" : "/");
+      await expect.poll(() => s.page.getByTestId("pulse-dialog").count()).toBe(0);
     } finally {
       await s.close();
     }

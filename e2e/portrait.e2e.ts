@@ -7,7 +7,7 @@ import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "../server/index";
-import { ROOT, edgeSwipe, launchBrowser, openApp, pressBack, topRoute, type PhonePlatform } from "./harness";
+import { ROOT, edgeSwipe, holdRequests, launchBrowser, openApp, pressBack, settle, topRoute, type PhonePlatform } from "./harness";
 
 const FAKE_CAMERA = resolve(ROOT, "e2e/fixtures/face.y4m");
 
@@ -84,11 +84,11 @@ describe.each<PhonePlatform>(["android", "ios"])("the cartoon portrait on %s", (
   });
 
   it("explore, Comic Image, camera, crop, templates, three styles, compare, share and back", async () => {
-    // The loading page stays up long enough to be seen.
-    server.script.once("face_detect", { delayMs: 1200 });
     const session = await openApp(browser, { platform, server, camera: true });
     const { page } = session;
     try {
+      // The face check is held, so the loading page stays up to be looked at.
+      const answerFaceCheck = await holdRequests(page, "**/api/v1/face/detect");
       await takePortraitPhoto(page);
 
       // upload, face check and templates behind the loading page and its video
@@ -97,6 +97,7 @@ describe.each<PhonePlatform>(["android", "ios"])("the cartoon portrait on %s", (
       await expect
         .poll(() => page.getByTestId("video-player").evaluate((v) => !(v as HTMLVideoElement).paused && (v as HTMLVideoElement).currentTime > 0))
         .toBe(true);
+      answerFaceCheck();
       await page.getByTestId("portrait-loading-page").waitFor({ state: "detached", timeout: 15000 });
 
       // the ready screen: the photo, "None" selected, three thumbnails, no cartoon asked for
@@ -172,12 +173,15 @@ describe.each<PhonePlatform>(["android", "ios"])("the cartoon portrait on %s", (
     const { page } = session;
     try {
       await takePortraitPhoto(page);
-      await page.getByTestId("portrait-loading-page").waitFor({ state: "detached", timeout: 15000 });
+      // The crop comes first: until the result screen is there and ready, the swipe would meet
+      // the crop screen.
+      await expect.poll(() => pictureSource(page), { timeout: 20000 }).toBe("photo");
+      await settle(page);
       if (platform === "ios") {
-        // the edge swipe is refused on this screen
+        // the edge swipe is refused on this screen: a pop would have started when the finger lifted
         await edgeSwipe(page, 0.8);
-        await page.waitForTimeout(600);
-        await expect.poll(() => page.locator('.q-page:not([aria-hidden]) [data-testid="portrait-result"]').count()).toBe(1);
+        await settle(page);
+        expect(await page.locator('.q-page:not([aria-hidden]) [data-testid="portrait-result"]').count()).toBe(1);
       }
 
       // while the overlay is up, leaving is asked first: the back key on Android, the close control on both
@@ -222,8 +226,9 @@ describe("the developer panel", () => {
       const overlay = page.getByTestId("portrait-upload-dialog");
       await overlay.waitFor();
       await overlay.getByText("Results are being generated…").waitFor({ timeout: 8000 });
-      await page.waitForTimeout(1000);
       // with nobody listening the overlay stays after its steps, and its close control closes it
+      await expect.poll(() => session.console.some((l) => l.includes("第3段 从 位置3 上升到 位置2 结束"))).toBe(true);
+      await settle(page);
       expect(await overlay.count()).toBe(1);
       await page.getByTestId("portrait-upload-close").tap();
       await overlay.waitFor({ state: "detached" });

@@ -2,7 +2,7 @@
 // prompt on its phone: the iOS prompt and the store view, the Android yes/no and star dialogs.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openApp, pressBack, settle, topRoute, type PhoneSession } from "./harness";
+import { expectStill, launchBrowser, openApp, pressBack, settle, topRoute, type PhoneSession } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -70,7 +70,7 @@ describe("iOS, a user from paid advertising", () => {
       await s.page.getByTestId("store-view-close").click();
       expect(await topRoute(s.page)).toBe("/__dev_rating");
       await leaves(s);
-      expect(await events(s.page)).toEqual(["rating_show_dialog 1", "rating_click_yes 1"]);
+      await expect.poll(() => events(s.page)).toEqual(["rating_show_dialog 1", "rating_click_yes 1"]);
     });
   });
 
@@ -81,10 +81,10 @@ describe("iOS, a user from paid advertising", () => {
       await s.page.getByTestId("feedback-page").waitFor();
       await settle(s.page);
       await s.page.getByTestId("feedback-back").click();
+      await expect.poll(() => topRoute(s.page)).toBe("/__dev_rating");
       await settle(s.page);
-      expect(await topRoute(s.page)).toBe("/__dev_rating");
       await leaves(s);
-      expect(await events(s.page)).toEqual(["rating_show_dialog 1", "rating_click_no 1"]);
+      await expect.poll(() => events(s.page)).toEqual(["rating_show_dialog 1", "rating_click_no 1"]);
     });
   });
 
@@ -112,7 +112,7 @@ describe("iOS, an organic user", () => {
       await s.page.getByTestId("store-view-close").click();
       expect(await topRoute(s.page)).toBe("/__dev_rating");
       await leaves(s);
-      expect(await events(s.page)).toEqual(["rating_show_dialog 1"]);
+      await expect.poll(() => events(s.page)).toEqual(["rating_show_dialog 1"]);
     }, 1);
   });
 });
@@ -128,7 +128,7 @@ describe("Android, the yes/no dialog", () => {
       expect(await s.page.getByTestId("native-rating").innerText()).toContain("Thank you for your interest in our app");
       await s.page.getByTestId("native-rating-close").click();
       await leaves(s);
-      expect(await events(s.page)).toEqual(["android_rating_show_dialog 1", "android_rating_click_yes 1"]);
+      await expect.poll(() => events(s.page)).toEqual(["android_rating_show_dialog 1", "android_rating_click_yes 1"]);
     });
   });
 
@@ -141,9 +141,7 @@ describe("Android, the yes/no dialog", () => {
       // A tap on the screen's close button, under the barrier, reaches nothing.
       const box = await s.page.getByTestId("rating-test-close").boundingBox();
       await s.page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
-      await settle(s.page);
-      expect(await topRoute(s.page)).toBe("/__dev_rating");
-      expect(await sheet.count()).toBe(1);
+      await expectStill(async () => [await topRoute(s.page), await sheet.count()], ["/__dev_rating", 1], 300);
       await pressBack(s.page);
       await sheet.waitFor({ state: "detached" });
       expect(await topRoute(s.page)).toBe("/__dev_rating");
@@ -174,10 +172,10 @@ describe("Android, the yes/no dialog", () => {
       await s.page.getByTestId("feedback-page").waitFor();
       await settle(s.page);
       await pressBack(s.page);
+      await expect.poll(() => topRoute(s.page)).toBe("/__dev_rating");
       await settle(s.page);
-      expect(await topRoute(s.page)).toBe("/__dev_rating");
       await leaves(s);
-      expect(await events(s.page)).toEqual(["android_rating_show_dialog 1", "android_rating_click_no 1"]);
+      await expect.poll(() => events(s.page)).toEqual(["android_rating_show_dialog 1", "android_rating_click_no 1"]);
     });
   });
 
@@ -186,27 +184,27 @@ describe("Android, the yes/no dialog", () => {
       await close(s);
       await s.page.getByTestId("rating-dialog-android").waitFor();
       await s.page.touchscreen.tap(6, 6);
-      await settle(s.page, 300);
+      await settle(s.page);
       expect(await s.page.getByTestId("rating-dialog-android").count()).toBe(1);
       await pressBack(s.page);
       await s.page.getByTestId("rating-dialog-android").waitFor({ state: "detached" });
       expect(await topRoute(s.page)).toBe("/__dev_rating");
       await leaves(s);
-      expect(await events(s.page)).toEqual(["android_rating_show_dialog 1", "android_rating_click_back 1"]);
+      await expect.poll(() => events(s.page)).toEqual(["android_rating_show_dialog 1", "android_rating_click_back 1"]);
     });
     await onResultPage("android", {}, async (c) => {
       await close(c);
       await c.page.getByTestId("rating-close").click();
       await c.page.getByTestId("rating-dialog-android").waitFor({ state: "detached" });
       await leaves(c);
-      expect(await events(c.page)).toEqual(["android_rating_show_dialog 1", "android_rating_click_close 1"]);
+      await expect.poll(() => events(c.page)).toEqual(["android_rating_show_dialog 1", "android_rating_click_close 1"]);
     });
   });
 
   it("a host without a rating plan lets the page go at once", async () => {
     await onResultPage("android", { wh_rating_plan: "fail" }, async (s) => {
       await leaves(s);
-      expect(await events(s.page)).toEqual([]);
+      await expect.poll(() => events(s.page)).toEqual([]);
     });
   });
 });
@@ -225,9 +223,10 @@ describe("Android, the star dialog", () => {
       await s.page.getByTestId("feedback-page").waitFor();
       await settle(s.page);
       await pressBack(s.page);
+      await s.page.getByTestId("feedback-page").waitFor({ state: "detached" });
       await settle(s.page);
       await leaves(s);
-      expect(await events(s.page)).toEqual(["score_buy_show Old", "score_low_click Old"]);
+      await expect.poll(() => events(s.page)).toEqual(["score_buy_show Old", "score_low_click Old"]);
     });
   });
 
@@ -238,7 +237,7 @@ describe("Android, the star dialog", () => {
       await s.page.getByTestId("native-rating").waitFor();
       await s.page.getByTestId("native-rating-close").click();
       await leaves(s);
-      expect(await events(s.page)).toEqual(["score_buy_show Old", "score_high_click Old"]);
+      await expect.poll(() => events(s.page)).toEqual(["score_buy_show Old", "score_high_click Old"]);
     });
   });
 

@@ -3,7 +3,7 @@
 // ratio 3 with its images; "?wh_route=" opens a page by name, or is ignored and logged.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, openApp, settle, topRoute } from "./harness";
+import { frames, launchBrowser, openApp, settle, topRoute } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,6 +26,8 @@ async function openSharedViews(platform: "ios" | "android") {
   await s.page.getByTestId("home").waitFor();
   await s.page.evaluate(() => (window as unknown as { __quibboDev: { pushSharedViewsPage(): void } }).__quibboDev.pushSharedViewsPage());
   await s.page.getByTestId("capture-area").waitFor();
+  // in place: a capture of a page still sliding in is cut at the screen's edge
+  await settle(s.page);
   await s.page.evaluate(() => document.fonts.ready.then(() => undefined));
   return s;
 }
@@ -88,7 +90,7 @@ describe("shared views", () => {
     const { page } = s;
     try {
       await page.getByTestId("shared-views-scroll").evaluate((el) => el.scrollTo(0, 600));
-      await settle(page, 100);
+      await frames(page);
       const area = (await page.getByTestId("capture-area").evaluate((el) => ({ w: el.getBoundingClientRect().width, h: el.getBoundingClientRect().height })))!;
       const shot = await page.evaluate(() => (window as unknown as { __captureShared: (r?: number) => Promise<Capture | null> }).__captureShared(3));
       expect(shot).not.toBeNull();

@@ -115,13 +115,18 @@ describe("the layers", () => {
     expect(up).toEqual([]);
   });
 
-  it("no product file, app or stand-in backend, imports test support", () => {
+  it("no product file, app or stand-in backend, imports test support or a test runner", () => {
     const reaches: string[] = [];
     for (const dir of ["src", "server"]) {
       for (const path of sourceFiles(join(root, dir))) {
         const file = relative(root, path);
         if (isTestSupport(file)) continue;
         for (const to of importsOf(path)) if (isTestSupport(to)) reaches.push(`${file} -> ${to}`);
+        // Test support under another name gives itself away by what it imports.
+        for (const m of readFileSync(path, "utf8").matchAll(IMPORT)) {
+          const specifier = m[1] ?? m[2];
+          if (specifier && /^(vitest|playwright-core)(\/|$)/.test(specifier)) reaches.push(`${file} -> ${specifier}`);
+        }
       }
     }
     expect(reaches).toEqual([]);

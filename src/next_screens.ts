@@ -13,6 +13,8 @@ const SCREENS: (() => Promise<unknown>)[] = [
   () => import("./vexo/aging/aging_upload"),
   () => import("./vexo/portrait/portrait_result"),
   () => import("lottie-web/build/player/lottie_light"),
+  // The connectivity service's code, asked for before the first request of a road.
+  () => import("./vexo/http/Connectivity").then((m) => m.Connectivity.hasNetwork()),
 ];
 
 /** The channels of the camera road, in the order it calls them. */
@@ -26,8 +28,9 @@ const CHANNELS = [
   "quibbo/http",
 ];
 
-/** The camera screen's and the crop screen's pictures. */
-const PICTURES = [
+/** The camera screen's and the crop screen's pictures (a tap waits for every one it shows). */
+export const PICTURES = [
+  "icon_white_back",
   "aging_camera_topleft",
   "aging_camera_topright",
   "aging_camera_downleft",
@@ -45,6 +48,7 @@ const PICTURES = [
   "aging_camera_yes",
   "aging_camera_mask",
   "aging_camera_lens",
+  "dh_palmistry_mask",
 ];
 
 /** Kept so the browser keeps the decoded pictures for the screens that show them. */

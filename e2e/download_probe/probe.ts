@@ -76,25 +76,26 @@ Object.assign(probe, {
 });
 
 Object.assign(probe, {
-  /** Shows a toast with the app's toast host; its box, and whether it is still shown after `afterMs`. */
-  async toast(text: string, afterMs: number): Promise<{ box: { x: number; y: number; width: number; height: number }; shownAfter: boolean }> {
+  /** Shows a toast with the app's toast host; its box once it has come in, and how long it stayed. */
+  async toast(text: string): Promise<{ box: { x: number; y: number; width: number; height: number }; shownMs: number }> {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
     const host = document.createElement("div");
     document.body.append(host);
     createRoot(host).render(createElement(ToastHost));
-    await new Promise((r) => setTimeout(r, 50));
+    while (!host.querySelector(".q-toast-host")) await frame();
+    const shownAt = performance.now();
     Toast.show(text);
-    const element = await new Promise<HTMLElement>((resolve) => {
-      const look = () => {
-        const found = [...document.querySelectorAll<HTMLElement>("[data-testid=toast]")].find((e) => e.textContent === text);
-        if (found) resolve(found);
-        else requestAnimationFrame(look);
-      };
-      look();
-    });
-    await new Promise((r) => setTimeout(r, 200));
+    const find = () => [...document.querySelectorAll<HTMLElement>("[data-testid=toast]")].find((e) => e.textContent === text);
+    let element = find();
+    while (!element) {
+      await frame();
+      element = find();
+    }
+    // measured where it comes to rest, after its entrance
+    await Promise.all(element.getAnimations().map((a) => a.finished));
     const r = element.getBoundingClientRect();
-    await new Promise((done) => setTimeout(done, afterMs));
-    return { box: { x: r.x, y: r.y, width: r.width, height: r.height }, shownAfter: element.isConnected };
+    while (element.isConnected) await frame();
+    return { box: { x: r.x, y: r.y, width: r.width, height: r.height }, shownMs: performance.now() - shownAt };
   },
 });
 

@@ -1,9 +1,15 @@
 // What the ageing road leaves behind: home, Explore, Time Travel, the shutter, crop "yes", the
 // first aged picture, and back home, walked 10 times in one session per phone profile (720 x
 // 1280 front camera, stand-in backend). After the 1st, 5th and 10th road, with garbage
-// collected: the JS heap, live blob addresses, array buffers (and their bytes, from a heap snapshot), live camera
-// tracks and media elements. The figure is the growth per road from the 5th to the 10th; the
-// goal is that a road retains nothing.
+// collected: the page's JavaScript objects, DOM nodes, live blob addresses, array buffers (and
+// their bytes), live camera tracks and media elements. The figure is the growth per road from
+// the 5th to the 10th; the goal is that a road retains nothing.
+// The JavaScript objects are read from a heap snapshot: objects, closures, arrays, strings and
+// numbers, what script can hold. The engine's heap usage is printed beside them, not judged: it
+// also counts compiled code and hidden classes, which keep growing while the code warms up
+// (and the tiering goes on for dozens of roads), and the records DevTools keeps for the
+// benchmark's own connection (each response's data, each media player). The probe's own lists
+// are emptied before each count.
 // Run: npx tsx scripts/bench/memory.bench.ts [roads]
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -22,6 +28,10 @@ const HEAP_GOAL_MB = 0.02;
 
 interface Held {
   heapMB: number;
+  jsMB: number;
+  codeMB: number;
+  devtoolsMB: number;
+  domNodes: number;
   blobs: number;
   arrayBuffers: number;
   arrayBufferMB: number;
@@ -38,8 +48,16 @@ async function count(cdp: CDPSession, prototype: string, reduce = "function () {
   return n.result.value as number;
 }
 
-/** Array buffers in a heap snapshot (the heap query of the protocol does not find them), and their bytes. */
-async function arrayBuffers(cdp: CDPSession): Promise<{ arrayBuffers: number; arrayBufferMB: number }> {
+/** Node types of a heap snapshot that hold what script made. */
+const JS_TYPES = new Set(["object", "closure", "array", "string", "concatenated string", "sliced string", "regexp", "number", "bigint", "symbol"]);
+/** What DevTools keeps for the connection the benchmark drives the page through. */
+const DEVTOOLS_RECORDS = /^blink::(NetworkResourcesData|XHRReplayData|MediaPlayer\b)/;
+
+/**
+ * From a heap snapshot: the page's JavaScript objects (bytes), its DOM nodes, and its array
+ * buffers (the heap query of the protocol does not find them) with their bytes.
+ */
+async function fromSnapshot(cdp: CDPSession): Promise<{ jsMB: number; codeMB: number; devtoolsMB: number; domNodes: number; arrayBuffers: number; arrayBufferMB: number }> {
   const chunks: string[] = [];
   const take = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
@@ -47,27 +65,40 @@ async function arrayBuffers(cdp: CDPSession): Promise<{ arrayBuffers: number; ar
   cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
   const snap = JSON.parse(chunks.join("")) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[]; strings: string[] };
   const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
   const width = fields.length;
+  const typeAt = fields.indexOf("type");
   const nameAt = fields.indexOf("name");
   const sizeAt = fields.indexOf("self_size");
   let n = 0;
   let bytes = 0;
+  let js = 0;
+  let code = 0;
+  let devtools = 0;
+  let dom = 0;
   for (let i = 0; i < snap.nodes.length; i += width) {
+    const type = types[snap.nodes[i + typeAt]];
     const name = snap.strings[snap.nodes[i + nameAt]];
     if (name === "ArrayBuffer") n++;
     else if (name === "system / JSArrayBufferData") bytes += snap.nodes[i + sizeAt];
+    if (JS_TYPES.has(type)) js += snap.nodes[i + sizeAt];
+    else if (type === "code" || type === "object shape") code += snap.nodes[i + sizeAt];
+    else if (DEVTOOLS_RECORDS.test(name)) devtools += snap.nodes[i + sizeAt];
+    else if (type === "native" && (name.startsWith("<") || name.startsWith("Detached <"))) dom++;
   }
-  return { arrayBuffers: n, arrayBufferMB: bytes / 2 ** 20 };
+  return { jsMB: js / 2 ** 20, codeMB: code / 2 ** 20, devtoolsMB: devtools / 2 ** 20, domNodes: dom, arrayBuffers: n, arrayBufferMB: bytes / 2 ** 20 };
 }
 
 async function held(page: Page, cdp: CDPSession): Promise<Held> {
+  // What the probe noted on the way (timers, taps, long tasks) is the benchmark's, not the app's.
+  await page.evaluate(`(() => { const b = window.__bench; b.timers.length = 0; b.taps.length = 0; b.longTasks.length = 0; b.tracks = b.tracks.filter((r) => r.deref()); })()`);
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const usage = await cdp.send("Runtime.getHeapUsage");
   const [blobs, liveTracks] = (await page.evaluate(`[window.__bench.blobs.size, window.__bench.tracks.filter((r) => r.deref()?.readyState === "live").length]`)) as [number, number];
   return {
     heapMB: usage.usedSize / 2 ** 20,
     blobs,
-    ...(await arrayBuffers(cdp)),
+    ...(await fromSnapshot(cdp)),
     liveTracks,
     mediaElements: await count(cdp, "HTMLMediaElement.prototype"),
   };
@@ -80,7 +111,7 @@ async function road(page: Page, platform: PhonePlatform): Promise<void> {
   await page.locator('[data-testid="camera-screen"][data-camera-ready="true"]').waitFor({ timeout: 30000 });
   await page.waitForFunction(`(() => { const v = document.querySelector('[data-testid="camera-preview"]'); return !!v && v.videoWidth > 0 && !v.paused; })()`);
   await tapUntilShown(page, '[data-testid="camera-shutter"]', SHOWS.picture('[data-testid="crop-photo"]'));
-  await tapUntilShown(page, '[data-testid="crop-yes"]', SHOWS.picture('[data-testid="aging-result-picture"][data-showing="result"]'));
+  await tapUntilShown(page, '[data-testid="crop-yes"]', SHOWS.agedPicture());
   const rating = page.getByTestId(platform === "ios" ? "rating-dialog-ios" : "rating-dialog-android");
   for (let i = 0; i < 3 && (await page.locator(".q-page").count()) > 1; i++) {
     await page.getByTestId("aging-result-back").tap();
@@ -121,13 +152,21 @@ try {
     await context.close();
     const P = platform === "ios" ? "iOS" : "Android";
     const line = (h: Held) =>
-      `heap ${h.heapMB.toFixed(2)} MB, blobs ${h.blobs}, array buffers ${h.arrayBuffers} (${h.arrayBufferMB.toFixed(2)} MB), live tracks ${h.liveTracks}, media elements ${h.mediaElements}`;
+      `JS objects ${h.jsMB.toFixed(3)} MB, DOM nodes ${h.domNodes}, engine heap ${h.heapMB.toFixed(2)} MB, blobs ${h.blobs}, array buffers ${h.arrayBuffers} (${h.arrayBufferMB.toFixed(2)} MB), live tracks ${h.liveTracks}, media elements ${h.mediaElements}`;
     for (const n of CHECKPOINTS) report({ bench: "memory", figure: `${P}: held after road ${n}`, value: line(at.get(n)!), goal: "", verdict: "info" });
     const five = at.get(5)!;
     const last = at.get(ROADS)!;
     const per = (k: keyof Held) => (last[k] - five[k]) / (ROADS - 5);
+    report({
+      bench: "memory",
+      figure: `${P}: growth per ageing road after the 5th, engine heap (compiled code and DevTools' records too; not judged)`,
+      value: `${per("heapMB").toFixed(3)} MB, of it compiled code and hidden classes ${per("codeMB").toFixed(3)} MB, DevTools' records ${per("devtoolsMB").toFixed(3)} MB`,
+      goal: "",
+      verdict: "info",
+    });
     const grow = [
-      ["JS heap", per("heapMB"), HEAP_GOAL_MB, " MB"],
+      ["JS objects", per("jsMB"), HEAP_GOAL_MB, " MB"],
+      ["DOM nodes", per("domNodes"), 0, ""],
       ["blob addresses", per("blobs"), 0, ""],
       ["array buffers", per("arrayBuffers"), 0, ""],
       ["array buffer bytes", per("arrayBufferMB"), 0.01, " MB"],

@@ -2,11 +2,14 @@
 // phone profiles, served by the stand-in backend, each figure against a reference measured in
 // the same run and emulated the same way (subjects interleaved in a shuffled order, a new
 // browser context per road, a discarded warm-up round):
-// - card tap (Explore, Time Travel) to the first frame that shows the camera screen's content,
-//   against a bare React page swapping one screen for another;
+// - card tap (Explore, Time Travel) to the first frame that shows the camera screen's content
+//   (its pictures decoded and the page moving in: the push transition's first frame counts, a
+//   page still held at its start position does not), against a bare React page swapping one
+//   screen for another, taken by the same condition;
 // - shutter to the first frame that shows the crop photo, against the same camera's frame
 //   encoded as JPEG, decoded and shown by the browser alone;
-// - crop "yes" to the first frame that shows the first aged picture, split into the waits the
+// - crop "yes" to the first frame that shows the first aged picture (every picture of its box
+//   decoded: the box holds the person's photo for compare as well), split into the waits the
 //   screens prescribe (the upload screen's and the result screen's pause of 500 ms each, seen
 //   as fired timers), the stand-in's own time (its requests, where no wait covers them) and the
 //   rest, the app's own share. Page transitions run beside the work, so they are no wait here;
@@ -49,13 +52,13 @@ async function appRoad(platform: PhonePlatform): Promise<AppRoad> {
   try {
     const { page } = s;
     await toExplore(page);
-    const tap = await tapUntilShown(page, '[data-testid="card-time-travel"]', SHOWS.picturesOf('[data-testid="camera-screen"]'));
+    const tap = await tapUntilShown(page, '[data-testid="card-time-travel"]', SHOWS.entered('[data-testid="camera-screen"]'));
     const ready = await cameraReady(page);
     const cameraTask = await longestTask(page, tap.tap, ready);
     const shutter = await tapUntilShown(page, '[data-testid="camera-shutter"]', SHOWS.picture('[data-testid="crop-photo"]'));
     await page.waitForTimeout(500);
     const cropTask = await longestTask(page, shutter.tap, shutter.frame + 500);
-    const yes = await tapUntilShown(page, '[data-testid="crop-yes"]', SHOWS.picture('[data-testid="aging-result-picture"][data-showing="result"]'));
+    const yes = await tapUntilShown(page, '[data-testid="crop-yes"]', SHOWS.agedPicture());
     const agingTask = await longestTask(page, yes.tap, yes.frame);
     const timers = (await page.evaluate("window.__bench.timers")) as [number, number, number][];
     const resources = (await page.evaluate(
@@ -89,7 +92,7 @@ async function swap(platform: PhonePlatform): Promise<number> {
   try {
     await s.page.getByTestId("bare-card").waitFor();
     await s.page.waitForLoadState("networkidle");
-    const t = await tapUntilShown(s.page, '[data-testid="bare-card"]', `!!document.querySelector('[data-testid="bare-next"]')`);
+    const t = await tapUntilShown(s.page, '[data-testid="bare-card"]', SHOWS.entered('[data-testid="bare-next"]'));
     return t.frame - t.tap;
   } finally {
     await s.close();

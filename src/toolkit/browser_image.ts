@@ -1,10 +1,11 @@
 // Decoding and encoding photos with the browser's own codecs (a phone's web view has them too).
 // Draw-and-encode work runs on the pixel worker, off the page's thread.
 import { withoutOrientation } from "../lib/imaging/orientation";
-import type { EncodeType } from "./pixel_draw";
+import type { EncodeType, Frame } from "./pixel_draw";
 import { drawOffThread } from "./pixel_worker";
 
-export type { EncodeType } from "./pixel_draw";
+export type { EncodeType, Frame } from "./pixel_draw";
+export { frameSize } from "./pixel_draw";
 
 export function mimeForPath(path: string): EncodeType {
   return /\.png$/i.test(path) ? "image/png" : "image/jpeg";
@@ -55,7 +56,7 @@ export function fitWithin(width: number, height: number, maxWidth?: number | nul
  * bitmap is handed over: it is closed afterwards.
  */
 export function redraw(
-  bitmap: ImageBitmap,
+  bitmap: Frame,
   target: { width: number; height: number },
   type: EncodeType,
   source?: { x: number; y: number; width: number; height: number },

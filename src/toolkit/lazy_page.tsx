@@ -43,14 +43,20 @@ export function lazyPage<M>(
     useEffect(() => {
       if (module) return;
       let live = true;
+      // The page counts as navigator work until it is drawn with its code (or the code failed).
+      const end = context.navigator.beginWork();
       get().then(
         (m) => live && setModule(m),
-        (error: unknown) => live && setFailure({ error }),
+        (error: unknown) => {
+          end();
+          if (live) setFailure({ error });
+        },
       );
       return () => {
         live = false;
+        end();
       };
-    }, [module, attempt]);
+    }, [module, attempt, context.navigator]);
     if (failure) {
       const Failure = LazyPageFailure.view;
       // Without a failure view the page's error boundary takes the error.

@@ -2,7 +2,9 @@
 // use; until the file has loaded the box stays empty.
 import { useEffect, useRef, type CSSProperties } from "react";
 import { Log } from "../log/local_log";
+import type { AnimationItem } from "lottie-web";
 import { assetUrl } from "./asset_url";
+import { splitLayers, type AnimationFile } from "./lottie_pieces";
 
 export interface LottieViewProps {
   path: string;
@@ -19,6 +21,12 @@ export interface LottieViewProps {
   segment?: string;
   testId?: string;
   style?: CSSProperties;
+  /**
+   * Builds a file of many layers in up to this many pieces, each in a task of its own, stacked
+   * in the box (which must then be positioned). A file whose layers depend on each other is
+   * built whole.
+   */
+  pieces?: number;
 }
 
 interface Segmented {
@@ -36,7 +44,14 @@ function playMarker(animation: Segmented, segment: string | undefined): void {
   animation.playSegments([marker.time, marker.time + marker.duration], true);
 }
 
-export function LottieView({ path, name, loop = true, fit = "fill", onEnd, onLoaded, segment, testId = "lottie-view", style }: LottieViewProps) {
+/** The file at `url` in pieces; null (build it whole) when it does not split. */
+async function fetchPieces(url: string, pieces: number): Promise<AnimationFile[] | null> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${response.status} for ${url}`);
+  return splitLayers((await response.json()) as AnimationFile, pieces);
+}
+
+export function LottieView({ path, name, loop = true, fit = "fill", onEnd, onLoaded, segment, testId = "lottie-view", style, pieces = 1 }: LottieViewProps) {
   const box = useRef<HTMLDivElement | null>(null);
   const ended = useRef(onEnd);
   const loadedRef = useRef(onLoaded);
@@ -58,33 +73,70 @@ export function LottieView({ path, name, loop = true, fit = "fill", onEnd, onLoa
     const end = () => {
       if (live) ended.current?.();
     };
-    void import("lottie-web/build/player/lottie_light").then(
-      ({ default: lottie }) => {
+    const url = assetUrl(path);
+    const settings = { renderer: "svg" as const, loop, name, rendererSettings: { preserveAspectRatio: fit === "fill" ? "none" : "xMidYMid meet" } };
+    void Promise.all([import("lottie-web/build/player/lottie_light"), pieces > 1 ? fetchPieces(url, pieces) : null]).then(
+      ([{ default: lottie }, files]) => {
         if (!live) return;
-        const animation = lottie.loadAnimation({
-          container,
-          renderer: "svg",
-          loop,
-          autoplay: true,
-          path: assetUrl(path),
-          name,
-          rendererSettings: { preserveAspectRatio: fit === "fill" ? "none" : "xMidYMid meet" },
-        });
-        animation.addEventListener("DOMLoaded", () => {
+        const boxes = files ? files.map(() => document.createElement("div")) : [container];
+        // The top layers' piece last, so that it is drawn over the others.
+        for (const b of [...boxes].reverse()) {
+          if (b === container) continue;
+          b.style.cssText = "position:absolute;inset:0";
+          container.appendChild(b);
+        }
+        // Each piece is built in a task of its own (the player builds a drawing in one go); all
+        // show and start together once the last is built.
+        if (files) container.style.visibility = "hidden";
+        const animations: AnimationItem[] = [];
+        let built = 0;
+        const whole: Segmented = {
+          playSegments: (segment, force) => {
+            for (const a of animations) (a as unknown as Segmented).playSegments(segment, force);
+          },
+        };
+        const loaded = () => {
+          if (++built < boxes.length) return;
+          if (files) {
+            container.style.visibility = "";
+            for (const a of animations) a.play();
+          }
           container.setAttribute("data-loaded", "true");
-          playing.current = animation as unknown as Segmented;
-          playMarker(playing.current, segmentRef.current);
+          whole.markers = (animations[0] as unknown as Segmented).markers;
+          playing.current = whole;
+          playMarker(whole, segmentRef.current);
           if (live) loadedRef.current?.();
-        });
-        animation.addEventListener("complete", end);
-        animation.addEventListener("data_failed", () => {
-          Log.e(`animation ${path} failed to load`);
-          end();
-        });
-        destroy = () => animation.destroy();
+        };
+        let failed = false;
+        let next: ReturnType<typeof setTimeout> | null = null;
+        const build = (i: number) => {
+          next = null;
+          if (!live) return;
+          const a = files
+            ? lottie.loadAnimation({ ...settings, container: boxes[i], autoplay: false, animationData: files[i] })
+            : lottie.loadAnimation({ ...settings, container: boxes[i], autoplay: true, path: url });
+          animations.push(a);
+          a.addEventListener("DOMLoaded", loaded);
+          a.addEventListener("data_failed", () => {
+            if (failed) return;
+            failed = true;
+            Log.e(`animation ${path} failed to load`);
+            end();
+          });
+          // The pieces share one timeline: the first one's end is the end.
+          if (i === 0) a.addEventListener("complete", end);
+          if (i + 1 < boxes.length) next = setTimeout(() => build(i + 1), 0);
+        };
+        build(0);
+        destroy = () => {
+          if (next !== null) clearTimeout(next);
+          for (const a of animations) a.destroy();
+          for (const b of boxes) if (b !== container) b.remove();
+          container.style.visibility = "";
+        };
       },
       (error: unknown) => {
-        Log.e(`animation player unavailable: ${String(error)}`);
+        Log.e(`animation ${path} unavailable: ${String(error)}`);
         end();
       },
     );
@@ -93,6 +145,6 @@ export function LottieView({ path, name, loop = true, fit = "fill", onEnd, onLoa
       playing.current = null;
       destroy?.();
     };
-  }, [path, name, loop, fit]);
+  }, [path, name, loop, fit, pieces]);
   return <div ref={box} data-testid={testId} data-animation={path} data-segment={segment} style={{ pointerEvents: "none", ...style }} />;
 }

@@ -15,10 +15,25 @@ export interface MediaQueryData {
 
 let override: MediaQueryData | null = null;
 let probe: HTMLDivElement | null = null;
+// Reading the insets makes the browser bring its styles up to date; a frame's views ask many
+// times. So they are read once and kept for that frame (and until the window changes size).
+let kept: EdgeInsets | null = null;
+
+function forget(): void {
+  kept = null;
+}
 
 function safeAreaInsets(): EdgeInsets {
   if (typeof document === "undefined" || !document.body) return { top: 0, bottom: 0, left: 0, right: 0 };
+  if (kept) return kept;
+  kept = readInsets();
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(forget);
+  return kept;
+}
+
+function readInsets(): EdgeInsets {
   if (!probe) {
+    window.addEventListener("resize", forget);
     probe = document.createElement("div");
     probe.setAttribute("aria-hidden", "true");
     probe.style.cssText =

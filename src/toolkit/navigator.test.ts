@@ -145,3 +145,53 @@ describe("push transition status", () => {
     expect(route.animationStatus).toBe("dismissed");
   });
 });
+
+describe("idleness", () => {
+  it("is busy while any work or a back swipe is under way, and tells each change once", () => {
+    const nav = new Navigator({ routes: { "/": () => null, "/a": () => null } });
+    const heard: boolean[] = [];
+    const stop = nav.addIdleListener((idle) => heard.push(idle));
+    expect(nav.isIdle).toBe(true);
+    const enter = nav.beginWork();
+    const load = nav.beginWork();
+    enter();
+    enter();
+    expect(nav.isIdle).toBe(false);
+    load();
+    expect(nav.isIdle).toBe(true);
+    void nav.pushNamed("/a");
+    nav.didStartUserGesture();
+    const exit = nav.beginWork();
+    nav.popByUserGesture();
+    nav.didStopUserGesture();
+    expect(nav.isIdle).toBe(false);
+    exit();
+    expect(heard).toEqual([false, true, false, true]);
+    stop();
+    nav.beginWork();
+    expect(heard).toHaveLength(4);
+  });
+
+  it("says idle only after the observers have heard the swipe stop", () => {
+    const order: string[] = [];
+    const nav = new Navigator({ routes: { "/": () => null, "/a": () => null }, observers: [{ didStopUserGesture: () => order.push("stop") }] });
+    nav.addIdleListener((idle) => order.push(idle ? "idle" : "busy"));
+    void nav.pushNamed("/a");
+    nav.didStartUserGesture();
+    nav.didStopUserGesture();
+    expect(order).toEqual(["busy", "stop", "idle"]);
+  });
+
+  it.each([
+    ["resolves", () => Promise.resolve(7)],
+    ["rejects", () => Promise.reject(new Error("no code"))],
+  ])("keeps a tracked load as work until it %s, and hands it on unchanged", async (_label, start) => {
+    const nav = new Navigator({ routes: { "/": () => null } });
+    const load = start();
+    const tracked = nav.track(load);
+    expect(tracked).toBe(load);
+    expect(nav.isIdle).toBe(false);
+    await tracked.catch(() => undefined);
+    expect(nav.isIdle).toBe(true);
+  });
+});

@@ -167,6 +167,8 @@ export class Navigator {
   readonly observers: NavigatorObserver[];
   private readonly listeners = new Set<(change: NavigatorChange | null) => void>();
   private gestureRoute: Route | null = null;
+  private work = 0;
+  private readonly idleListeners = new Set<(idle: boolean) => void>();
 
   private static root: Navigator | null = null;
 
@@ -346,11 +348,49 @@ export class Navigator {
     return this.gestureRoute !== null;
   }
 
+  /** Nothing moves or waits: no transition runs, no back swipe is under way, no page awaits its code. */
+  get isIdle(): boolean {
+    return this.work === 0 && this.gestureRoute === null;
+  }
+
+  /** Hears each change of isIdle; the answer stops listening. */
+  addIdleListener(listener: (idle: boolean) => void): () => void {
+    this.idleListeners.add(listener);
+    return () => this.idleListeners.delete(listener);
+  }
+
+  private busyWhile(change: () => void): void {
+    const was = this.isIdle;
+    change();
+    if (this.isIdle !== was) for (const l of [...this.idleListeners]) l(!was);
+  }
+
+  /**
+   * Marks work that keeps the navigator busy (a transition the view draws, a page whose code is
+   * on its way) until the answer is called; calling the answer again does nothing.
+   */
+  beginWork(): () => void {
+    this.busyWhile(() => this.work++);
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.busyWhile(() => this.work--);
+    };
+  }
+
+  /** Keeps the navigator busy until `work` settles; answers `work` itself. */
+  track<T>(work: Promise<T>): Promise<T> {
+    const end = this.beginWork();
+    work.then(end, end);
+    return work;
+  }
+
   /** The iOS edge swipe began on the top route. */
   didStartUserGesture(): void {
     if (this.gestureRoute) return;
     const route = this.top;
-    this.gestureRoute = route;
+    this.busyWhile(() => (this.gestureRoute = route));
     const previous = this.below(route);
     for (const o of this.observers) o.didStartUserGesture?.(route, previous);
   }
@@ -365,8 +405,11 @@ export class Navigator {
   /** The swipe is over, completed or abandoned. */
   didStopUserGesture(): void {
     if (!this.gestureRoute) return;
-    this.gestureRoute = null;
-    for (const o of this.observers) o.didStopUserGesture?.();
+    // Idle is told after the observers have heard of the stop.
+    this.busyWhile(() => {
+      this.gestureRoute = null;
+      for (const o of this.observers) o.didStopUserGesture?.();
+    });
   }
 
   /** The route a build context belongs to is still on the stack. */

@@ -1,7 +1,7 @@
 // Draws the navigator's stack. Lower routes stay mounted; iOS pages slide in from the right
 // with the edge back swipe, Android pages fade upwards, dialogs fade in over a barrier.
-import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type PointerEvent } from "react";
-import { Navigator, PageRoute, type NavigatorChange, type Route, DialogRoute } from "./navigator";
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type PointerEvent } from "react";
+import { Navigator, PageRoute, type BuildContext, type NavigatorChange, type Route, DialogRoute } from "./navigator";
 import { RouteContext, useRebuildEpoch } from "./widget";
 import { ErrorBoundary } from "./error_boundary";
 import { Platform } from "./platform";
@@ -14,6 +14,8 @@ interface Entry {
   phase: Phase;
   /** Set while the finger drags this page (px from the left). */
   dragX: number | null;
+  /** Runs once the entering route's start position is committed. */
+  onCommitted?: (() => void) | null;
 }
 
 export const TRANSITION_MS = { ios: 350, android: 300, dialog: 150 };
@@ -56,6 +58,14 @@ function pageStyle(entry: Entry, coveredBy: Entry | null, width: number): CSSPro
   return style;
 }
 
+/**
+ * What a route shows: built once, and again only when every screen rebuilds. A change of the
+ * stack redraws the pages' frames (their positions), not what is inside them.
+ */
+const RouteContent = memo(function RouteContent({ route, context }: { route: Route; context: BuildContext; epoch: number }) {
+  return <>{route.build(context)}</>;
+});
+
 function RoutePage({ navigator, entry, style, layer, onEdgeDown }: {
   navigator: Navigator;
   entry: Entry;
@@ -64,8 +74,13 @@ function RoutePage({ navigator, entry, style, layer, onEdgeDown }: {
   layer: number;
   onEdgeDown?: (e: PointerEvent<HTMLDivElement>) => void;
 }) {
-  useRebuildEpoch();
+  const epoch = useRebuildEpoch();
   const ctxRef = useRef(navigator.contextFor(entry.route));
+  useLayoutEffect(() => {
+    const committed = entry.onCommitted;
+    entry.onCommitted = null;
+    committed?.();
+  }, [entry]);
   const route = entry.route;
   if (route instanceof DialogRoute) {
     const shown = entry.phase === "idle" || entry.phase === "entering";
@@ -85,7 +100,9 @@ function RoutePage({ navigator, entry, style, layer, onEdgeDown }: {
             }}
           />
           <div className="q-dialog-content">
-            <ErrorBoundary>{route.build(ctxRef.current)}</ErrorBoundary>
+            <ErrorBoundary>
+              <RouteContent route={route} context={ctxRef.current} epoch={epoch} />
+            </ErrorBoundary>
           </div>
         </div>
       </RouteContext.Provider>
@@ -101,7 +118,9 @@ function RoutePage({ navigator, entry, style, layer, onEdgeDown }: {
         onPointerDown={onEdgeDown}
         aria-hidden={entry.phase === "exiting" ? true : undefined}
       >
-        <ErrorBoundary>{route.build(ctxRef.current)}</ErrorBoundary>
+        <ErrorBoundary>
+          <RouteContent route={route} context={ctxRef.current} epoch={epoch} />
+        </ErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
@@ -116,6 +135,27 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useEffect(() => {
     Navigator.setRoot(navigator);
     const pending = timers.current;
+    // Each route's transitions keep the navigator busy until they are over (or the route is dropped).
+    const work = new Map<Route, Set<() => void>>();
+    const hold = (route: Route) => {
+      const end = navigator.beginWork();
+      let held = work.get(route);
+      if (!held) work.set(route, (held = new Set()));
+      held.add(end);
+      return () => {
+        held.delete(end);
+        end();
+      };
+    };
+    const release = (route: Route) => {
+      for (const end of work.get(route) ?? []) end();
+      work.delete(route);
+    };
+    // Tests and tools read the navigator's idleness from the page.
+    const root = rootRef.current;
+    const showIdle = () => root?.setAttribute("data-nav-idle", String(navigator.isIdle));
+    showIdle();
+    const stopShowingIdle = navigator.addIdleListener(showIdle);
     const later = (fn: () => void, ms: number) => {
       const t = setTimeout(() => {
         pending.delete(t);
@@ -123,7 +163,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       }, ms);
       pending.add(t);
     };
-    const settle = (route: Route) => {
+    const settle = (route: Route, end: () => void) => {
       const e = entriesRef.current.find((x) => x.route === route);
       if (e && e.phase === "entering") {
         e.phase = "idle";
@@ -133,29 +173,38 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       // completion once its element has stopped moving.
       const el = rootRef.current?.querySelector(`[data-route-id="${route.id}"]`);
       const moving = el?.getAnimations?.() ?? [];
-      if (moving.length === 0) navigator.didCompleteTransition(route);
-      else void Promise.all(moving.map((a) => a.finished.catch(() => undefined))).then(() => navigator.didCompleteTransition(route));
+      const completed = () => {
+        navigator.didCompleteTransition(route);
+        end();
+      };
+      if (moving.length === 0) completed();
+      else void Promise.all(moving.map((a) => a.finished.catch(() => undefined))).then(completed);
     };
     const drop = (route: Route) => {
       entriesRef.current = entriesRef.current.filter((x) => x.route !== route);
+      release(route);
       redraw();
     };
     const enter = (route: Route, at: number) => {
+      const end = hold(route);
       const entry: Entry = { route, phase: "enter-start", dragX: null };
+      // The start position, committed, is read back at once (its style, no layout): the browser
+      // then moves from it, and the transition starts with the very next frame. No frame shows
+      // the page standing still at its start, however busy the render was.
+      entry.onCommitted = () => {
+        const page = rootRef.current?.querySelector(`[data-route-id="${route.id}"]`);
+        if (page) void getComputedStyle(page).opacity;
+        if (entry.phase === "enter-start") entry.phase = "entering";
+        redraw();
+        later(() => settle(route, end), transitionMs(route));
+      };
       entriesRef.current.splice(at, 0, entry);
       redraw();
-      // Two frames: the first draws the start position, the next starts the transition.
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          if (entry.phase === "enter-start") entry.phase = "entering";
-          redraw();
-          later(() => settle(route), transitionMs(route));
-        }),
-      );
     };
     const exit = (route: Route) => {
       const e = entriesRef.current.find((x) => x.route === route);
       if (!e) return;
+      hold(route);
       e.phase = "exiting";
       e.dragX = null;
       redraw();
@@ -184,8 +233,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     const unsubscribe = navigator.subscribe(onChange);
     return () => {
       unsubscribe();
+      stopShowingIdle();
       for (const t of pending) clearTimeout(t);
       pending.clear();
+      for (const route of [...work.keys()]) release(route);
       if (Navigator.maybeRoot === navigator) Navigator.setRoot(null);
     };
   }, [navigator]);

@@ -4,6 +4,13 @@
 
 export type EncodeType = "image/jpeg" | "image/png";
 
+/** What can be drawn: a decoded picture, or a camera's frame as it is (no copy made to take it). */
+export type Frame = ImageBitmap | VideoFrame;
+
+export function frameSize(frame: Frame): { width: number; height: number } {
+  return "displayWidth" in frame ? { width: frame.displayWidth, height: frame.displayHeight } : { width: frame.width, height: frame.height };
+}
+
 export interface DrawJob {
   target: { width: number; height: number };
   type: EncodeType;
@@ -13,14 +20,14 @@ export interface DrawJob {
   transform?: "mirror" | "turnCounterclockwise";
 }
 
-export async function drawAndEncode(bitmap: ImageBitmap, job: DrawJob): Promise<Uint8Array> {
+export async function drawAndEncode(bitmap: Frame, job: DrawJob): Promise<Uint8Array> {
   const { width, height } = job.target;
   const canvas = new OffscreenCanvas(width, height);
   const ctx = canvas.getContext("2d");
   if (!ctx) throw new Error("No 2D canvas");
   ctx.imageSmoothingEnabled = true;
   ctx.imageSmoothingQuality = "high";
-  const s = job.source ?? { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
+  const s = job.source ?? { x: 0, y: 0, ...frameSize(bitmap) };
   let w = width;
   let h = height;
   if (job.transform === "mirror") ctx.setTransform(-1, 0, 0, 1, width, 0);

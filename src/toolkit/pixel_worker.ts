@@ -1,7 +1,7 @@
 // Draw-and-encode jobs on the pixel worker where the browser has workers with canvases, on the
 // page elsewhere. The worker starts with its first job and stays for the next ones; a broken
 // worker fails what it holds and the next job starts a new one.
-import { drawAndEncode, type DrawJob } from "./pixel_draw";
+import { drawAndEncode, type DrawJob, type Frame } from "./pixel_draw";
 
 interface Reply {
   id: number;
@@ -37,8 +37,8 @@ function start(): Worker {
   return w;
 }
 
-/** Draws and encodes `bitmap`; the bitmap is handed over (closed here) either way. */
-export function drawOffThread(bitmap: ImageBitmap, job: DrawJob): Promise<Uint8Array> {
+/** Draws and encodes `bitmap`; the bitmap (or frame) is handed over (closed here) either way. */
+export function drawOffThread(bitmap: Frame, job: DrawJob): Promise<Uint8Array> {
   if (!usable()) {
     return drawAndEncode(bitmap, job).finally(() => bitmap.close());
   }

@@ -1,10 +1,10 @@
 // The pixel worker: draws and encodes a bitmap handed over by the page, so that a photo's
 // encode never runs on the page's thread.
-import { drawAndEncode, type DrawJob } from "./pixel_draw";
+import { drawAndEncode, type DrawJob, type Frame } from "./pixel_draw";
 
 interface Request {
   id: number;
-  bitmap: ImageBitmap;
+  bitmap: Frame;
   job: DrawJob;
 }
 

@@ -39,6 +39,7 @@ export function getClockLottieView() {
       name={CLOCK_NAME}
       fit="contain"
       testId="aging-upload-clock"
+      pieces={3}
       style={{ position: "absolute", top: 0, bottom: 0, left: "50%", width: 2000, marginLeft: -1000 }}
     />
   );

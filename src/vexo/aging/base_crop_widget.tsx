@@ -74,6 +74,8 @@ function untilBabyHome(navigator: Navigator): (route: Route) => boolean {
 
 /** Opens the crop screen: for the baby feature directly above the parents' page, else over the current screen. */
 export function pushCropScreen(navigator: Navigator, bean: CropBean): void {
+  // The photo decodes while the screen builds; the crop view then finds it decoded.
+  if (bean.filePath !== "") CropImageLoader.current.resolve(new LocalFile(bean.filePath), 1.0).subscribe(() => undefined, () => undefined)();
   const route = new PageRoute(() => <BaseCropWidget cropBean={bean} />);
   if (bean.type === ConstantUtils.CAMERA_TYPE_BABY) void navigator.pushAndRemoveUntil(route, untilBabyHome(navigator));
   else void navigator.push(route);

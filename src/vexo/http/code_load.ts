@@ -26,7 +26,8 @@ export function askRetry(context: BuildContext, entrance: string): Promise<boole
 export async function loadWithRetry<M>(context: BuildContext, load: () => Promise<M>, entrance: string): Promise<M | null> {
   for (;;) {
     try {
-      return await load();
+      // The screen waiting for this code counts as navigator work while it loads.
+      return await context.navigator.track(load());
     } catch {
       if (!context.route.isActive) return null;
       if (!(await askRetry(context, entrance))) return null;

@@ -24,12 +24,19 @@ function fromKnob(value: string, permission: string): Status | null {
   return null;
 }
 
+// One status object, asked for once: its state follows the browser's, and every query would
+// make another that the browser keeps for the page's lifetime.
+let cameraPermission: Promise<PermissionStatus> | null = null;
+
 async function browserCameraStatus(): Promise<Status> {
   try {
-    const state = (await navigator.permissions.query({ name: "camera" as PermissionName })).state;
+    cameraPermission ??= navigator.permissions.query({ name: "camera" as PermissionName });
+    const state = (await cameraPermission).state;
     if (state === "granted") return "granted";
     return state === "denied" ? "permanentlyDenied" : "denied";
   } catch {
+    // Asked again next time.
+    cameraPermission = null;
     return "denied";
   }
 }

@@ -6,9 +6,10 @@
 import { PlatformException, type EventSink } from "../../host/channel";
 import { Files } from "../../host/file_store";
 import { Platform } from "../../toolkit/platform";
-import { redraw } from "../../toolkit/browser_image";
+import { redraw, type Frame } from "../../toolkit/browser_image";
 import { withJpegOrientation } from "../../lib/imaging/orientation";
 import { PhotoCameraPreviews } from "../../host/photo_camera_previews";
+import { TakenFrames } from "../taken_frames";
 import type { WebChannel } from "../web_channel";
 import { attachCameraSink, callArgs as args, cameraStepFails as failing, cameraToOpen, camerasToList, openCameraStream, presetSize, reportEnded, stopStream, OpenCameras, type CameraEvents, type WebCamera } from "../web_cameras";
 
@@ -36,6 +37,18 @@ async function initialize(a: Record<string, unknown>): Promise<unknown> {
   return { textureId, previewWidth: video.videoWidth, previewHeight: video.videoHeight };
 }
 
+/** The camera's frame showing now: as it is where the browser can hand frames on, else a copy. */
+function grab(video: HTMLVideoElement): Promise<Frame> {
+  if (typeof VideoFrame === "function") {
+    try {
+      return Promise.resolve(new VideoFrame(video));
+    } catch {
+      // a frame the browser cannot wrap: copied below
+    }
+  }
+  return createImageBitmap(video);
+}
+
 async function takePicture(a: Record<string, unknown>): Promise<null> {
   const entry = open.get(a.textureId);
   if (!entry) throw new PlatformException("CameraNotOpen", "No open camera with that texture id");
@@ -47,16 +60,26 @@ async function takePicture(a: Record<string, unknown>): Promise<null> {
   const iosFront = Platform.isIOS && camera.lensFacing === "front";
   // The frame is taken here; turning and encoding it run on the pixel worker. Stored a quarter
   // turn counterclockwise on an iPhone's front camera: (x, y) -> (y, w - x).
-  let frame: ImageBitmap;
+  let frame: Frame;
   try {
-    frame = await createImageBitmap(video);
+    frame = await grab(video);
   } catch (error) {
     throw new PlatformException("CaptureFailed", `No frame: ${String((error as Error)?.message ?? error)}`);
   }
-  let jpeg = await redraw(frame, iosFront ? { width: h, height: w } : { width: w, height: h }, "image/jpeg", undefined, 0.92, iosFront ? "turnCounterclockwise" : undefined);
-  // Orientation 6: shown upright after a quarter turn clockwise.
-  if (iosFront) jpeg = withJpegOrientation(jpeg, 6);
-  await (await Files.get()).write(a.path, jpeg);
+  // An Android front photo is mirrored next: the frame is kept for that step (a second handle
+  // on the same camera frame, no copy).
+  const copy = Platform.isAndroid && camera.lensFacing === "front" && "clone" in frame ? frame.clone() : null;
+  let jpeg: Uint8Array;
+  try {
+    jpeg = await redraw(frame, iosFront ? { width: h, height: w } : { width: w, height: h }, "image/jpeg", undefined, 0.92, iosFront ? "turnCounterclockwise" : undefined);
+    // Orientation 6: shown upright after a quarter turn clockwise.
+    if (iosFront) jpeg = withJpegOrientation(jpeg, 6);
+    await (await Files.get()).write(a.path, jpeg);
+  } catch (error) {
+    copy?.close();
+    throw error;
+  }
+  if (copy) TakenFrames.keep(a.path, jpeg, copy);
   return null;
 }
 

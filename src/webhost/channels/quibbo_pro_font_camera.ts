@@ -2,7 +2,8 @@
 // mirrored, as a selfie is shown, in a new file.
 import { PlatformException } from "../../host/channel";
 import { Files, FileNotFound } from "../../host/file_store";
-import { decodeBitmap, randomName, redraw } from "../../toolkit/browser_image";
+import { decodeBitmap, frameSize, randomName, redraw, type Frame } from "../../toolkit/browser_image";
+import { TakenFrames } from "../taken_frames";
 import type { WebChannel } from "../web_channel";
 
 async function process(filePath: unknown): Promise<string> {
@@ -15,14 +16,15 @@ async function process(filePath: unknown): Promise<string> {
     if (error instanceof FileNotFound) throw new PlatformException("FileNotFound", error.message);
     throw error;
   }
-  let bitmap: ImageBitmap;
+  // The photo the camera has just written comes with its frame: no decoding then.
+  let bitmap: Frame | null = TakenFrames.take(filePath, bytes);
   try {
-    bitmap = await decodeBitmap(bytes);
+    bitmap ??= await decodeBitmap(bytes);
   } catch {
     throw new PlatformException("DecodeFailed", `Not a photo: ${filePath}`);
   }
   // Mirrored and encoded on the pixel worker.
-  const jpeg = await redraw(bitmap, { width: bitmap.width, height: bitmap.height }, "image/jpeg", undefined, 0.92, "mirror");
+  const jpeg = await redraw(bitmap, frameSize(bitmap), "image/jpeg", undefined, 0.92, "mirror");
   const out = `${fs.temporaryDirectory}/pro_font_camera_${randomName()}.jpg`;
   await fs.write(out, jpeg);
   return out;
