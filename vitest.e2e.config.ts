@@ -11,10 +11,6 @@ export default defineConfig({
     // than a second.
     expect: { poll: { timeout: 15000, interval: 50 } },
     fileParallelism: true,
-    maxWorkers: 4,
-    // A browser test that fails once is run again, so a timing flake on a busy machine does not
-    // hide the run's result; a fault fails both times. The retries are printed, and known flakes
-    // are being replaced by waits on state.
-    retry: 1,
+    maxWorkers: 6,
   },
 });

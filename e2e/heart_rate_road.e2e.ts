@@ -76,16 +76,32 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate road on %s", (p
         await page.getByTestId("rating-close").tap();
         await rating.waitFor({ state: "detached" });
       };
+      // On iOS the store's own rating view may come instead of the app's prompt.
+      const storeView = page.getByTestId("store-view");
+      const closeStoreView = async () => {
+        await page.getByTestId("store-view-close").tap();
+        await storeView.waitFor({ state: "detached" });
+      };
+      const decisions = () => s.console.filter((l) => /rating_utils (due=|shown at the last check|no attribution)/.test(l));
+      const before = decisions().length;
       await page.getByTestId("heart-result-save").tap();
       await page.getByTestId("toast").filter({ hasText: "Success" }).waitFor();
-      if (await rating.isVisible()) await closePrompt();
+      if (platform === "ios") {
+        // Saving asks for a rating prompt: wait for its decision, then close what it shows.
+        await expect.poll(() => decisions().length).toBeGreaterThan(before);
+        if (decisions()[before].includes("due=true")) {
+          const shown = await Promise.race([rating.waitFor().then(() => "prompt"), storeView.waitFor().then(() => "store")]);
+          await (shown === "store" ? closeStoreView() : closePrompt());
+        }
+      } else if (await rating.isVisible()) await closePrompt();
 
       // Back: a rating prompt that shows keeps the screen; without one the screen goes home.
       for (let i = 0; i < 3; i++) {
         await (platform === "android" ? pressBack(page) : page.getByTestId("heart-result-back").tap());
         const left = page.getByTestId("heart-result").waitFor({ state: "detached" }).then(() => "home");
-        if ((await Promise.race([rating.waitFor().then(() => "prompt"), left])) === "home") break;
-        await closePrompt();
+        const shown = await Promise.race([rating.waitFor().then(() => "prompt"), storeView.waitFor().then(() => "store"), left]);
+        if (shown === "home") break;
+        await (shown === "store" ? closeStoreView() : closePrompt());
       }
       await page.getByTestId("home").waitFor();
       await expect.poll(() => topRoute(page)).toBe("/");

@@ -16,10 +16,23 @@ const observerLog = (page: Page) =>
 const pushTestPage = (page: Page, options: { popGesture?: boolean } = {}) =>
   page.evaluate((o) => (window as unknown as { __quibboDev: { pushTestPage(t: string, o: unknown): void } }).__quibboDev.pushTestPage("Pushed", o), options);
 
-/** Samples the pushed page's transform and opacity over its entrance. */
-async function entranceFrames(page: Page): Promise<Array<{ transform: string; opacity: string }>> {
-  return page.evaluate(async () => {
+/**
+ * Samples the pushed page's transform and opacity over its entrance. `busyAhead` long tasks
+ * queued before the push hold its first draw back by as many frames, as a busy start-up does.
+ */
+async function entranceFrames(page: Page, busyAhead = 0): Promise<Array<{ transform: string; opacity: string }>> {
+  return page.evaluate(async (busy) => {
     const frames: Array<{ transform: string; opacity: string }> = [];
+    for (let k = 0; k < busy; k++) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const start = performance.now();
+        while (performance.now() - start < 50) {
+          // a long task
+        }
+      };
+      channel.port2.postMessage(null);
+    }
     (window as unknown as { __quibboDev: { pushTestPage(t: string): void } }).__quibboDev.pushTestPage("Pushed");
     for (let i = 0; i < 8; i++) {
       await new Promise((r) => requestAnimationFrame(() => r(null)));
@@ -30,7 +43,7 @@ async function entranceFrames(page: Page): Promise<Array<{ transform: string; op
       }
     }
     return frames;
-  });
+  }, busyAhead);
 }
 
 const translateX = (t: string) => (t === "none" ? 0 : Number(t.replace(/^matrix(3d)?\(|\)$/g, "").split(",")[t.startsWith("matrix3d") ? 12 : 4]));
@@ -109,6 +122,20 @@ describe("page transitions and back", () => {
     await pressBack(s.page);
     await settle(s.page);
     expect(await topRoute(s.page)).toBe("/");
+    await s.close();
+  });
+
+  it.each([
+    ["ios", (f: { transform: string; opacity: string }) => translateX(f.transform) > 300],
+    ["android", (f: { transform: string; opacity: string }) => Number(f.opacity) < 0.5 && translateY(f.transform) > 50],
+  ] as const)("%s: a page drawn late, behind long tasks, still starts its entrance from the start", async (platform, atStart) => {
+    s = await openApp(browser, { platform, debug: true });
+    await s.page.getByTestId("home").waitFor();
+    const frames = await entranceFrames(s.page, 6);
+    expect(frames.length).toBeGreaterThan(0);
+    expect(atStart(frames[0])).toBe(true);
+    await settle(s.page);
+    expect(await topRoute(s.page)).toBe("/__dev_test");
     await s.close();
   });
 

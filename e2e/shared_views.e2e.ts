@@ -3,7 +3,7 @@
 // ratio 3 with its images; "?wh_route=" opens a page by name, or is ignored and logged.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { frames, launchBrowser, openApp, topRoute } from "./harness";
+import { frames, launchBrowser, openApp, settle, topRoute } from "./harness";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -26,6 +26,8 @@ async function openSharedViews(platform: "ios" | "android") {
   await s.page.getByTestId("home").waitFor();
   await s.page.evaluate(() => (window as unknown as { __quibboDev: { pushSharedViewsPage(): void } }).__quibboDev.pushSharedViewsPage());
   await s.page.getByTestId("capture-area").waitFor();
+  // in place: a capture of a page still sliding in is cut at the screen's edge
+  await settle(s.page);
   await s.page.evaluate(() => document.fonts.ready.then(() => undefined));
   return s;
 }

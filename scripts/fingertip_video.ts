@@ -22,7 +22,7 @@ export interface FingertipOptions {
   variation?: number;
   /** Peak-to-peak slow drift in levels (period 47 s, far below the pass band). */
   drift?: number;
-  /** Seconds into the video of one exposure step (all channels up 7 %, red clipping). */
+  /** Seconds into the video of one exposure step (all channels up 20 %, red clipping). */
   stepAt?: number | null;
   /** Green and blue cross, so the hue jumps across 0/360. */
   crossing?: boolean;
@@ -70,6 +70,11 @@ function rng(seed: number): () => number {
     return (s >>> 0) / 4294967296;
   };
 }
+
+// The exposure step: red clips over nearly the whole fingertip while green and blue rise, so the
+// hue moves by about half the pulse's swing (a smaller step leaves red below its clip, scales
+// the three alike and leaves the hue where it was).
+export const STEP_GAIN = 1.2;
 
 /** One beat's shape over its phase 0..1: quick rise, slower fall, a dicrotic bump; peak 1. */
 export function pulseShape(phase: number): number {
@@ -136,7 +141,7 @@ export async function writeFingertipVideo(path: string, o: FingertipOptions): Pr
     const t = f / fps;
     const p = pulseAt(t);
     const d = (drift / 2) * Math.sin((2 * Math.PI * t) / 47);
-    const gain = o.stepAt != null && t >= o.stepAt ? 1.07 : 1;
+    const gain = o.stepAt != null && t >= o.stepAt ? STEP_GAIN : 1;
     const baseR = 238 + d - 0.3 * amplitude * p;
     const baseG = (o.crossing ? 30 : 44) + d - amplitude * p;
     const baseB = (o.crossing ? 30 + amplitude * 0.5 : 22) + d * 0.5 - 0.2 * amplitude * p;

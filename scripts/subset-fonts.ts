@@ -79,12 +79,16 @@ function isCjk(cp: number): boolean {
   );
 }
 
-/** Compact unicode-range text: "U+20-7E, U+A9, ...". */
-function unicodeRange(cps: number[]): string {
+/**
+ * Compact unicode-range text: "U+20-7E, U+A9, ...". Characters up to `gap` code points apart
+ * join one range: the rules are part of the stylesheet the first paint waits for, and a
+ * character in a gap costs only the piece's download before the browser falls back.
+ */
+function unicodeRange(cps: number[], gap = 1): string {
   const parts: string[] = [];
   for (let i = 0; i < cps.length; ) {
     let j = i;
-    while (j + 1 < cps.length && cps[j + 1] === cps[j] + 1) j++;
+    while (j + 1 < cps.length && cps[j + 1] - cps[j] <= gap) j++;
     const hex = (n: number) => n.toString(16).toUpperCase();
     parts.push(i === j ? `U+${hex(cps[i])}` : `U+${hex(cps[i])}-${hex(cps[j])}`);
     i = j + 1;
@@ -102,9 +106,11 @@ for (const text of [...catalogueTexts(), ...assetTexts("emotion"), ...assetTexts
   }
 }
 const all = [...chars].sort((a, b) => a - b);
+// The CJK pieces hold a few thousand scattered characters: listed one by one their ranges would
+// make the stylesheet some 45 KB.
 const pieces = [
-  { suffix: "latin", cps: all.filter((c) => !isCjk(c)) },
-  { suffix: "cjk", cps: all.filter(isCjk) },
+  { suffix: "latin", cps: all.filter((c) => !isCjk(c)), gap: 1 },
+  { suffix: "cjk", cps: all.filter(isCjk), gap: 256 },
 ];
 
 const outDir = join(ROOT, "public/fonts");
@@ -143,7 +149,7 @@ for (const f of FAMILIES) {
           `  font-weight: ${w.weight};`,
           "  font-style: normal;",
           "  font-display: swap;",
-          `  unicode-range: ${unicodeRange(piece.cps)};`,
+          `  unicode-range: ${unicodeRange(piece.cps, piece.gap)};`,
           "}",
         ].join("\n"),
       );

@@ -83,10 +83,12 @@ describe("start-up", () => {
     ]);
   });
 
-  it("counts the start and fills the device record without holding up the first screen", async () => {
+  it("counts the start and fills the device record after the first screen", async () => {
     Platform.set("android");
+    const source = Device.source;
+    Device.source = { ...source, deviceId: async () => (events.push("deviceId"), "id") };
     await mainOrigin(new AppConfig({ isDebug: false }));
-    await vi.waitFor(() => expect(events).toEqual(["runApp"]), { timeout: 10000 });
+    await vi.waitFor(() => expect(events).toEqual(["runApp", "deviceId"]), { timeout: 10000 });
     expect(await SPUtils.getInt(SPUtils.SP_OPEN_APP_COUNT)).toBe(1);
     expect(Global.device.cversion).toBe(9);
     expect(Global.sizeWidth).toBeNull();

@@ -1,6 +1,7 @@
 // Entry, start-up and the root app with its route table.
 import { createRoot, type Root } from "react-dom/client";
 import { useEffect, useMemo, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { AppConfig } from "./appconfig";
 import { Global } from "./global";
 import { BaseInfo } from "./base_info";
@@ -35,6 +36,7 @@ import { ImageServices } from "./vexo/http/image_services";
 import { PermissionListener } from "./vexo/utils/permission_listener";
 import { reportError, reportFrameworkError, unawaited } from "./vexo/utils/unawaited";
 import type { BuildContext } from "./toolkit/navigator";
+import { afterFirstPaint as afterNextFrame } from "./toolkit/frames";
 
 /** Production entry. */
 export async function main(): Promise<void> {
@@ -88,7 +90,9 @@ export function runApp(app: ReactNode, container?: HTMLElement): void {
   const host = container ?? document.getElementById("root");
   if (!host) throw new Error("No #root element");
   root ??= createRoot(host);
-  root.render(app);
+  // Drawn in this task: the first frame after it shows the screen, and work queued for after
+  // that frame does not run ahead of the render.
+  flushSync(() => root?.render(app));
 }
 
 /** Runs `work` when the browser is idle after the next painted frame. */
@@ -119,17 +123,21 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
     devHooks = await import("./dev/dev_hooks");
     devHooks.installDevHooks({ keptEvents: async () => (await import("./webhost/channels/quibbo_statistics")).keptEvents.slice() });
   }
-  void Global.init();
   wireSharedDialogs();
   if (!Platform.isAndroid) await AppsFlyerChannel.buyChannelInfo();
-  BaseInfo.initBaseInfo();
   await texts;
   StartUp.runApp(<QuibboApp />, container);
+  // The device record and the start counters are nothing the first screen shows: they fill
+  // once it is drawn.
+  void afterNextFrame().then(() => {
+    void Global.init();
+    BaseInfo.initBaseInfo();
+  });
   afterFirstPaint(() => void prefetchDialogPictures());
   const transport = Host.transport;
   const preloadChannel = transport instanceof WebHost ? (name: string) => transport.preload(name) : null;
   afterFirstPaint(() => void import("./next_screens").then((m) => m.preloadNextScreens(appRoutes(), preloadChannel)));
-  if (Platform.isAndroid) SystemChrome.setSystemUIOverlayStyle({ statusBarColor: "transparent" });
+  if (Platform.isAndroid) void afterNextFrame().then(() => SystemChrome.setSystemUIOverlayStyle({ statusBarColor: "transparent" }));
 }
 
 /** A refused gallery save shows the shared permission dialog with the app's own answer. */
@@ -184,7 +192,7 @@ export function appObservers(): NavigatorObserver[] {
 
 export function QuibboApp() {
   const navigator = useMemo(() => {
-    void SystemChrome.setPreferredOrientations(["portraitUp", "portraitDown"]);
+    void afterNextFrame().then(() => SystemChrome.setPreferredOrientations(["portraitUp", "portraitDown"]));
     return new Navigator({ routes: appRoutes(), initialRoute: RoutesUtils.ROUTE_HOME_MAIN, observers: appObservers() });
   }, []);
   useEffect(() => {

@@ -28,8 +28,9 @@ const CHANNELS = [
   "quibbo/http",
 ];
 
-/** The camera screen's and the crop screen's pictures. */
-const PICTURES = [
+/** The camera screen's and the crop screen's pictures (a tap waits for every one it shows). */
+export const PICTURES = [
+  "icon_white_back",
   "aging_camera_topleft",
   "aging_camera_topright",
   "aging_camera_downleft",
@@ -47,6 +48,7 @@ const PICTURES = [
   "aging_camera_yes",
   "aging_camera_mask",
   "aging_camera_lens",
+  "dh_palmistry_mask",
 ];
 
 /** Kept so the browser keeps the decoded pictures for the screens that show them. */

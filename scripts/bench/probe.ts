@@ -1,7 +1,7 @@
 // What the road benchmarks watch inside a page, installed before any of its scripts: long
 // tasks, fired timers of 50 ms or more (the waits a screen prescribes), blob addresses made and
 // revoked, camera tracks handed out, the times of taps, and a frame watcher that gives the
-// start time of the first frame in which a condition holds. Everything is kept on
+// time the first frame in which a condition holds begins to be drawn. Everything is kept on
 // `window.__bench`, in the page's performance time. The page-side code is text, not functions:
 // the script runner would rewrite a function's inner names.
 import { resolve } from "node:path";
@@ -36,10 +36,13 @@ export const PROBE = `(() => {
   window.__frameWhen = (expr) => {
     b.frame = null;
     const cond = new Function("return (" + expr + ");");
-    const check = (ts) => {
+    // The frame's time is the moment its callbacks run, right before the browser draws it.
+    // The callback's own timestamp is when the frame was due: a long task that held the frame
+    // back would not show in it.
+    const check = () => {
       let ok = false;
       try { ok = !!cond(); } catch {}
-      if (ok) b.frame = ts; else requestAnimationFrame(check);
+      if (ok) b.frame = performance.now(); else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   };
@@ -48,12 +51,21 @@ export const PROBE = `(() => {
 /** Conditions (page-side expressions) for "this is on screen". */
 export const SHOWS: {
   picturesOf(selector: string): string;
+  entered(selector: string): string;
   agedPicture(): string;
   picture(selector: string): string;
 } = {
   /** Every picture of the element is decoded. */
   picturesOf: (selector: string) =>
     `(() => { const s = document.querySelector(${JSON.stringify(selector)}); if (!s) return false; const imgs = [...s.querySelectorAll("img")]; return imgs.every((i) => i.complete && i.naturalWidth > 0); })()`,
+  /**
+   * The element is there with every picture decoded, and it is on screen: either moving in (an
+   * animation runs on it or on a box around it; a transition's first frame counts) or at rest,
+   * visible and inside the viewport. A page held at its start position (transparent, or beside
+   * the screen) before its transition starts does not count.
+   */
+  entered: (selector: string) =>
+    `(() => { const s = document.querySelector(${JSON.stringify(selector)}); if (!s) return false; if (![...s.querySelectorAll("img")].every((i) => i.complete && i.naturalWidth > 0)) return false; for (let e = s; e; e = e.parentElement) if (e.getAnimations().some((a) => a.playState === "running")) return true; for (let e = s; e; e = e.parentElement) { const c = getComputedStyle(e); if (Number(c.opacity) === 0 || c.visibility === "hidden") return false; } const r = s.getBoundingClientRect(); return r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight; })()`,
   /**
    * The first aged picture: its box shows the result, and every picture in it is decoded (the
    * box keeps the person's photo too, for compare; its first <img> is that photo, not the result).

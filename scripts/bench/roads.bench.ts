@@ -2,8 +2,10 @@
 // phone profiles, served by the stand-in backend, each figure against a reference measured in
 // the same run and emulated the same way (subjects interleaved in a shuffled order, a new
 // browser context per road, a discarded warm-up round):
-// - card tap (Explore, Time Travel) to the first frame that shows the camera screen's content,
-//   against a bare React page swapping one screen for another;
+// - card tap (Explore, Time Travel) to the first frame that shows the camera screen's content
+//   (its pictures decoded and the page moving in: the push transition's first frame counts, a
+//   page still held at its start position does not), against a bare React page swapping one
+//   screen for another, taken by the same condition;
 // - shutter to the first frame that shows the crop photo, against the same camera's frame
 //   encoded as JPEG, decoded and shown by the browser alone;
 // - crop "yes" to the first frame that shows the first aged picture (every picture of its box
@@ -50,7 +52,7 @@ async function appRoad(platform: PhonePlatform): Promise<AppRoad> {
   try {
     const { page } = s;
     await toExplore(page);
-    const tap = await tapUntilShown(page, '[data-testid="card-time-travel"]', SHOWS.picturesOf('[data-testid="camera-screen"]'));
+    const tap = await tapUntilShown(page, '[data-testid="card-time-travel"]', SHOWS.entered('[data-testid="camera-screen"]'));
     const ready = await cameraReady(page);
     const cameraTask = await longestTask(page, tap.tap, ready);
     const shutter = await tapUntilShown(page, '[data-testid="camera-shutter"]', SHOWS.picture('[data-testid="crop-photo"]'));
@@ -90,7 +92,7 @@ async function swap(platform: PhonePlatform): Promise<number> {
   try {
     await s.page.getByTestId("bare-card").waitFor();
     await s.page.waitForLoadState("networkidle");
-    const t = await tapUntilShown(s.page, '[data-testid="bare-card"]', `!!document.querySelector('[data-testid="bare-next"]')`);
+    const t = await tapUntilShown(s.page, '[data-testid="bare-card"]', SHOWS.entered('[data-testid="bare-next"]'));
     return t.frame - t.tap;
   } finally {
     await s.close();

@@ -162,4 +162,15 @@ describe("the feature cards", () => {
     cached.onBannerFrame(true);
     expect(cached.bannerWasCached).toBe(true);
   });
+
+  it("builds the cards under the banner after the first frame, or with the banner if it shows first", async () => {
+    t = setUpScreenTest("android");
+    const later = new _TestQuestionsState({}).mount(homeNavigator().context, vi.fn());
+    expect(later.belowBanner).toBe(false);
+    await flushMicrotasks();
+    expect(later.belowBanner).toBe(true);
+    const cached = new _TestQuestionsState({}).mount(homeNavigator().context, vi.fn());
+    cached.onBannerFrame(true);
+    expect(cached.belowBanner).toBe(true);
+  });
 });

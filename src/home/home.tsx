@@ -15,6 +15,7 @@ import { ImageUtil } from "../vexo/utils/image_util";
 import { RatingShowFlag } from "../vexo/utils/rating_show_flag";
 import { TabVexoWidget } from "../vexo/vexo/tab_vexo";
 import { lazyPage } from "../toolkit/lazy_page";
+import { afterFirstPaint } from "../toolkit/frames";
 import { Fonts, ThemeColors } from "../toolkit/theme";
 import "./fonts";
 import { packageInfoFromPlatform, type AppPackageInfo } from "./package_info";
@@ -62,7 +63,8 @@ export class _VexoMainState extends WidgetState<VexoMainWidgetProps> {
   packageInfo: () => Promise<AppPackageInfo> = packageInfoFromPlatform;
 
   override initState(): void {
-    void this._initPackage();
+    // Only a log line: written once the screen is drawn.
+    void afterFirstPaint().then(() => this._initPackage());
     // RatingUtils.resetShowFlag without loading the rating prompts' code.
     RatingShowFlag.shown = false;
     this.tabViews = [<TabVexoWidget key="tab-0" />, <ExploreTab key="tab-1" />, <MineTab key="tab-2" />];

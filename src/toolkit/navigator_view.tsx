@@ -1,7 +1,7 @@
 // Draws the navigator's stack. Lower routes stay mounted; iOS pages slide in from the right
 // with the edge back swipe, Android pages fade upwards, dialogs fade in over a barrier.
-import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type PointerEvent } from "react";
-import { Navigator, PageRoute, type NavigatorChange, type Route, DialogRoute } from "./navigator";
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type PointerEvent } from "react";
+import { Navigator, PageRoute, type BuildContext, type NavigatorChange, type Route, DialogRoute } from "./navigator";
 import { RouteContext, useRebuildEpoch } from "./widget";
 import { ErrorBoundary } from "./error_boundary";
 import { Platform } from "./platform";
@@ -58,6 +58,14 @@ function pageStyle(entry: Entry, coveredBy: Entry | null, width: number): CSSPro
   return style;
 }
 
+/**
+ * What a route shows: built once, and again only when every screen rebuilds. A change of the
+ * stack redraws the pages' frames (their positions), not what is inside them.
+ */
+const RouteContent = memo(function RouteContent({ route, context }: { route: Route; context: BuildContext; epoch: number }) {
+  return <>{route.build(context)}</>;
+});
+
 function RoutePage({ navigator, entry, style, layer, onEdgeDown }: {
   navigator: Navigator;
   entry: Entry;
@@ -66,7 +74,7 @@ function RoutePage({ navigator, entry, style, layer, onEdgeDown }: {
   layer: number;
   onEdgeDown?: (e: PointerEvent<HTMLDivElement>) => void;
 }) {
-  useRebuildEpoch();
+  const epoch = useRebuildEpoch();
   const ctxRef = useRef(navigator.contextFor(entry.route));
   useLayoutEffect(() => {
     const committed = entry.onCommitted;
@@ -92,7 +100,9 @@ function RoutePage({ navigator, entry, style, layer, onEdgeDown }: {
             }}
           />
           <div className="q-dialog-content">
-            <ErrorBoundary>{route.build(ctxRef.current)}</ErrorBoundary>
+            <ErrorBoundary>
+              <RouteContent route={route} context={ctxRef.current} epoch={epoch} />
+            </ErrorBoundary>
           </div>
         </div>
       </RouteContext.Provider>
@@ -108,7 +118,9 @@ function RoutePage({ navigator, entry, style, layer, onEdgeDown }: {
         onPointerDown={onEdgeDown}
         aria-hidden={entry.phase === "exiting" ? true : undefined}
       >
-        <ErrorBoundary>{route.build(ctxRef.current)}</ErrorBoundary>
+        <ErrorBoundary>
+          <RouteContent route={route} context={ctxRef.current} epoch={epoch} />
+        </ErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
@@ -176,17 +188,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     const enter = (route: Route, at: number) => {
       const end = hold(route);
       const entry: Entry = { route, phase: "enter-start", dragX: null };
-      // Two frames once the start position is committed: the first draws it, the next starts
-      // the transition. Counted from the push instead, a busy render could land both steps in
-      // one draw and the page would appear without moving in.
-      entry.onCommitted = () =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            if (entry.phase === "enter-start") entry.phase = "entering";
-            redraw();
-            later(() => settle(route, end), transitionMs(route));
-          }),
-        );
+      // The start position, committed, is read back at once (its style, no layout): the browser
+      // then moves from it, and the transition starts with the very next frame. No frame shows
+      // the page standing still at its start, however busy the render was.
+      entry.onCommitted = () => {
+        const page = rootRef.current?.querySelector(`[data-route-id="${route.id}"]`);
+        if (page) void getComputedStyle(page).opacity;
+        if (entry.phase === "enter-start") entry.phase = "entering";
+        redraw();
+        later(() => settle(route, end), transitionMs(route));
+      };
       entriesRef.current.splice(at, 0, entry);
       redraw();
     };

@@ -5,8 +5,21 @@ import type { WebChannel } from "./web_channel";
 
 type ChannelModules = Record<string, () => Promise<{ default: WebChannel }>>;
 
+// The channels the first screen calls before it is drawn come with the app's first code: a
+// fetch for their few lines would stand between the start and the first frame (the attribution
+// on iOS, the home screen's event).
+const startChannels = import.meta.glob<{ default: WebChannel }>(["./channels/quibbo_apps_flyer.ts", "./channels/quibbo_statistics.ts"], { eager: true });
+
 // Tests beside the channels are no channels: kept out, so the app build carries none of them.
-const channelModules: ChannelModules = import.meta.glob<{ default: WebChannel }>(["./channels/*.ts", "!./channels/*.test.ts"]);
+const channelModules: ChannelModules = {
+  ...import.meta.glob<{ default: WebChannel }>([
+    "./channels/*.ts",
+    "!./channels/*.test.ts",
+    "!./channels/quibbo_apps_flyer.ts",
+    "!./channels/quibbo_statistics.ts",
+  ]),
+  ...Object.fromEntries(Object.entries(startChannels).map(([key, module]) => [key, () => Promise.resolve(module)])),
+};
 
 export function channelFileName(channel: string): string {
   return `./channels/${channel.replace(/\//g, "_")}.ts`;

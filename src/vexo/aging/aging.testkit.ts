@@ -2,6 +2,7 @@
 // clock for the screens' own delays, the route stack the screens live in, and readers for the
 // dialogs, pushed pages and analytics events.
 import type { ReactElement } from "react";
+import { afterAll, beforeAll } from "vitest";
 import { flushMicrotasks, FakeClock, realClock, setClock } from "../../toolkit/clock";
 import { Navigator, PageRoute, type DialogRoute, type Route } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
@@ -22,9 +23,25 @@ export interface AgingWorld {
 
 const page = () => null;
 
-export async function startAgingWorld(): Promise<AgingWorld> {
+async function startAgingWorld(): Promise<AgingWorld> {
   const kit = await startBackendKit();
   return { kit, clock: new FakeClock(), nav: new Navigator({ routes: { "/": page } }) };
+}
+
+/**
+ * One world for the test file: started before its first test (the object is filled in then) and
+ * closed after its last. Each test still begins with resetAgingWorld or resetBabyWorld.
+ */
+export function agingWorldForFile(): AgingWorld {
+  const world = {} as AgingWorld;
+  beforeAll(async () => {
+    Object.assign(world, await startAgingWorld());
+  });
+  afterAll(async () => {
+    endAgingWorld();
+    await world.kit.close();
+  });
+  return world;
 }
 
 /** A clean run: "/" with the camera route and an unnamed crop page above it. */
@@ -44,7 +61,7 @@ export function resetAgingWorld(world: AgingWorld, platform: "android" | "ios" =
   Navigator.setRoot(world.nav);
 }
 
-export function endAgingWorld(): void {
+function endAgingWorld(): void {
   setClock(realClock);
   Navigator.setRoot(null);
 }

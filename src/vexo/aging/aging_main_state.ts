@@ -232,29 +232,15 @@ export class _AgingMainState extends WidgetState<AgingMainProps> implements Capt
     }
     if (Platform.isAndroid && front) {
       HttpDialog.getInstance().hideOnlyLoadingDialog();
-      let processed: string | null;
-      try {
-        processed = await CameraUtils.proCameraPicture(path);
-      } catch (error) {
-        Log.e("front photo processing failed", error);
-        return;
-      }
-      if (!processed || !this.mounted) return;
-      this._processTakePicture(processed);
+      const processed = await this.putRight(() => CameraUtils.proCameraPicture(path), "front photo processing failed");
+      if (processed) this._processTakePicture(processed);
     } else if (Platform.isIOS && front) {
       this.setState(() => {
         this.correcting = true;
       });
       try {
-        let flipped: string | null;
-        try {
-          flipped = await this.flipPicture(path);
-        } catch (error) {
-          Log.e("front photo correction failed", error);
-          return;
-        }
-        if (!flipped || !this.mounted) return;
-        this._processTakePicture(flipped);
+        const flipped = await this.putRight(() => this.flipPicture(path), "front photo correction failed");
+        if (flipped) this._processTakePicture(flipped);
       } finally {
         if (this.mounted) {
           this.setState(() => {
@@ -264,6 +250,17 @@ export class _AgingMainState extends WidgetState<AgingMainProps> implements Capt
       }
     } else {
       this._processTakePicture(path);
+    }
+  }
+
+  /** The front photo once `fix` has put it right; null when that failed (logged), gave nothing, or the screen closed. */
+  private async putRight(fix: () => Promise<string | null>, failure: string): Promise<string | null> {
+    try {
+      const fixed = await fix();
+      return fixed && this.mounted ? fixed : null;
+    } catch (error) {
+      Log.e(failure, error);
+      return null;
     }
   }
 

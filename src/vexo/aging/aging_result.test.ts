@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { decodePng } from "../../lib/imaging/png";
 import type { ScriptedAnswer } from "../../../server/index";
 import { MediaQuery } from "../../toolkit/media_query";
@@ -19,33 +19,24 @@ import { CLOCK_ANIMATION, CLOCK_NAME, CLOSE_IMAGE } from "./aging_upload";
 import { growOldPostOf } from "./aging_upload_state";
 import { storageRecord } from "../http/face_check";
 import {
+  agingWorldForFile,
   dialogRoutes,
-  endAgingWorld,
   eventLines,
   events,
   openDialogs,
   pageNames,
   quiet,
   resetAgingWorld,
-  startAgingWorld,
   tapDialogButton,
   until,
-  type AgingWorld,
 } from "./aging.testkit";
 
 const PHOTO = "/tmp/crop_selfie.png";
-let world: AgingWorld;
+const world = agingWorldForFile();
 let post: GrowOldPost;
 let result: AgingResultState;
 let rating: ReturnType<typeof vi.fn>;
 
-beforeAll(async () => {
-  world = await startAgingWorld();
-});
-afterAll(async () => {
-  endAgingWorld();
-  await world.kit.close();
-});
 beforeEach(async () => {
   resetAgingWorld(world);
   MediaQuery.setForTests(null);

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PageRoute } from "../../toolkit/navigator";
 import quibboHttp from "../../webhost/channels/quibbo_http";
 import quibboUpload from "../../webhost/channels/quibbo_upload";
@@ -10,30 +10,20 @@ import type { AgingResultProps } from "./aging_result_state";
 import { AgingUploadState } from "./aging_upload_state";
 import { cloundTagOf } from "../http/face_check";
 import {
-  endAgingWorld,
+  agingWorldForFile,
   eventLines,
   openDialogs,
   pageNames,
   propsOf,
   quiet,
   resetAgingWorld,
-  startAgingWorld,
   tapDialogButton,
   until,
-  type AgingWorld,
 } from "./aging.testkit";
 import type { ScriptedAnswer } from "../../../server/index";
 
 const PHOTO = "/tmp/crop_selfie.png";
-let world: AgingWorld;
-
-beforeAll(async () => {
-  world = await startAgingWorld();
-});
-afterAll(async () => {
-  endAgingWorld();
-  await world.kit.close();
-});
+const world = agingWorldForFile();
 /** Held uploads of earlier tests stay in the fake host's list; this test's come after them. */
 let heldBefore = 0;
 

@@ -5,15 +5,9 @@ import { Global } from "../../global";
 import { Log } from "../../log/local_log";
 import { delay } from "../../toolkit/clock";
 import { PageRoute } from "../../toolkit/navigator";
-import { WidgetState } from "../../toolkit/widget";
 import { CancelToken, FaceInfo, FaceRectangle, GrowOldPost, jsonText, S3ImageInfo } from "../http";
 import { checkFace, LatestRun, settleVerdict, uploadPhoto, type Run } from "../http/face_check";
-import {
-  HttpDialog,
-  type ErrorDialogListener,
-  type FaceDialogListener,
-  type QuitDialogListener,
-} from "../http/http_dialog";
+import { UploadScreenState } from "../http/upload_screen_state";
 import { StatisticsConstant } from "../statistics/statistics_constant";
 import { RoutesUtils } from "../utils/routes_utils";
 import { AgingHandOff } from "./aging_hand_off";
@@ -38,13 +32,9 @@ export function growOldPostOf(face: FaceInfo, image: S3ImageInfo | null): GrowOl
 
 const errorText = (error: unknown): string => String(error);
 
-export class AgingUploadState
-  extends WidgetState<AgingUploadProps>
-  implements QuitDialogListener, ErrorDialogListener, FaceDialogListener
-{
+export class AgingUploadState extends UploadScreenState<AgingUploadProps> {
+  protected readonly entrance = StatisticsConstant.aging;
   path = "";
-  isLoading = false;
-  close = false;
   cancelToken: CancelToken | null = null;
   s3ImageInfo: S3ImageInfo | null = null;
   /** Only the latest run of the work acts; an earlier run still under way only winds down. */
@@ -78,10 +68,7 @@ export class AgingUploadState
     try {
       record = await this.uploadImage();
     } catch (error) {
-      if (!run.acts()) return;
-      Log.e(`亚马逊上传失败======${errorText(error)}`);
-      this.setLoading(false);
-      if (!this.close) HttpDialog.getInstance().showErrorDialog(this.context, this, StatisticsConstant.aging);
+      if (run.acts()) this.uploadFailed(`亚马逊上传失败======${errorText(error)}`);
       return;
     }
     if (!run.acts()) return;
@@ -122,41 +109,7 @@ export class AgingUploadState
     for (const token of this.faceTokens) token.cancel();
   }
 
-  /** The close button and the back key: stop, and ask whether to quit. */
-  clickClose(): boolean {
-    this.close = true;
-    Log.d("clickClose");
-    this.cancelAllRequest();
-    this.setLoading(false);
-    HttpDialog.getInstance().showQuitDialog(this.context, this);
-    return false;
-  }
-
-  private backToCamera(): void {
+  protected leave(): void {
     this.context.navigator.popUntil(RoutesUtils.ROUTE_AGING_MAIN);
-  }
-
-  onRetry(): void {
-    this.close = false;
-    void this.httpRequest();
-  }
-
-  onCancel(): void {
-    this.close = false;
-    this.backToCamera();
-  }
-
-  ok(): void {
-    this.backToCamera();
-  }
-
-  onWait(): void {
-    this.close = false;
-    void this.httpRequest();
-  }
-
-  onQuit(): void {
-    this.cancelAllRequest();
-    this.backToCamera();
   }
 }

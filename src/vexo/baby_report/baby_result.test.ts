@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogRoute, PageRoute } from "../../toolkit/navigator";
 import { Toast } from "../../toolkit/toast";
 import { imageRecord, uploadPhoto } from "../../../server/client.testkit";
@@ -7,11 +7,11 @@ import type { ScriptedAnswer, StandInEndpoint } from "../../../server/index";
 import { ImageServices, type SharedFile } from "../http/image_services";
 import { BabyPost, FaceRectangle, S3ImageInfo } from "../http/models";
 import { RatingUtils } from "../utils/rating_utils";
-import { endAgingWorld, eventLines, openDialogs, pageNames, quiet, startAgingWorld, tapDialogButton, until, type AgingWorld } from "../aging/aging.testkit";
+import { agingWorldForFile, eventLines, openDialogs, pageNames, quiet, tapDialogButton, until } from "../aging/aging.testkit";
 import { BabyResultState } from "./baby_result_state";
 import { resetBabyWorld } from "./baby.testkit";
 
-let world: AgingWorld;
+const world = agingWorldForFile();
 let post: BabyPost;
 let rating: ReturnType<typeof vi.fn>;
 
@@ -20,14 +20,6 @@ function photo(width: number, height: number, seed: number): Uint8Array {
   for (let i = 0; i < width * height; i++) data.set([(i * seed) % 256, (i * 3) % 256, 120 + seed, 255], i * 4);
   return new Uint8Array(encodePng({ width, height, data }));
 }
-
-beforeAll(async () => {
-  world = await startAgingWorld();
-});
-afterAll(async () => {
-  endAgingWorld();
-  await world.kit.close();
-});
 
 beforeEach(async () => {
   resetBabyWorld(world);

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DialogRoute, PageRoute, type Route } from "../../toolkit/navigator";
 import quibboUpload from "../../webhost/channels/quibbo_upload";
 import type { ScriptedAnswer } from "../../../server/index";
@@ -6,16 +6,14 @@ import type { FaceVerdict } from "../http/face_check";
 import { CancelToken } from "../http/CancelToken";
 import { FaceInfo, type BabyPost } from "../http/models";
 import {
-  endAgingWorld,
+  agingWorldForFile,
   eventLines,
   openDialogs,
   pageNames,
   propsOf,
   quiet,
-  startAgingWorld,
   tapDialogButton,
   until,
-  type AgingWorld,
 } from "../aging/aging.testkit";
 import type { BabyResultProps } from "./baby_result_state";
 import { BabyUploadDialogState } from "./baby_upload_dialog";
@@ -24,18 +22,11 @@ import { resetBabyWorld } from "./baby.testkit";
 
 const FATHER = "/tmp/baby_father.png";
 const MOTHER = "/tmp/baby_mother.png";
-let world: AgingWorld;
+const world = agingWorldForFile();
 let fatherBytes: Uint8Array;
 let motherBytes: Uint8Array;
 let heldBefore = 0;
 
-beforeAll(async () => {
-  world = await startAgingWorld();
-});
-afterAll(async () => {
-  endAgingWorld();
-  await world.kit.close();
-});
 beforeEach(async () => {
   resetBabyWorld(world);
   fatherBytes = await world.kit.putPhoto(FATHER, 64, 80);

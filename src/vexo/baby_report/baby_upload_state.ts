@@ -4,18 +4,12 @@
 import { Global } from "../../global";
 import { Log } from "../../log/local_log";
 import { delay } from "../../toolkit/clock";
-import { WidgetState } from "../../toolkit/widget";
 import { CancelToken } from "../http/CancelToken";
 import { checkFace, joinFaceChecks, LatestRun, postFaceResult, showVerdict, uploadPhoto, type FaceVerdict, type Run } from "../http/face_check";
-import {
-  HttpDialog,
-  type ErrorDialogListener,
-  type FaceDialogListener,
-  type GenderErrorDialogListener,
-  type QuitDialogListener,
-} from "../http/http_dialog";
+import { HttpDialog, type GenderErrorDialogListener } from "../http/http_dialog";
 import { BabyPost, FaceRectangle, type FaceDetectionResult, type FaceInfo, type S3ImageInfo } from "../http/models";
 import { StatisticsConstant } from "../statistics";
+import { UploadScreenState } from "../http/upload_screen_state";
 import { RoutesUtils } from "../utils/routes_utils";
 import { VideoPlayerController } from "../views/video_player";
 import type { BabyUploadDialogListener } from "./baby_upload_dialog";
@@ -62,9 +56,10 @@ function failureText(verdict: FaceVerdict): string {
 }
 
 export class BabyUploadState
-  extends WidgetState<BabyUploadProps>
-  implements QuitDialogListener, ErrorDialogListener, FaceDialogListener, GenderErrorDialogListener, BabyUploadDialogListener
+  extends UploadScreenState<BabyUploadProps>
+  implements GenderErrorDialogListener, BabyUploadDialogListener
 {
+  protected readonly entrance = StatisticsConstant.baby;
   fatherToken: CancelToken | null = null;
   motherToken: CancelToken | null = null;
   fatherResult: FaceDetectionResult | null = null;
@@ -76,8 +71,6 @@ export class BabyUploadState
   babyPost: BabyPost | null = null;
   fatherImage: S3ImageInfo | null = null;
   motherImage: S3ImageInfo | null = null;
-  isLoading = false;
-  close = false;
   videoController!: VideoPlayerController;
   animationDone = false;
   checksDone = false;
@@ -136,34 +129,24 @@ export class BabyUploadState
   }
 
   /** The father's upload; false when it failed or its run is no longer the latest. */
-  async uploadFather(run: Run): Promise<boolean> {
-    try {
-      const record = await uploadPhoto(this.fatherPath, StatisticsConstant.baby);
-      if (!run.acts()) return false;
-      this.fatherImage = record;
-      return true;
-    } catch (error) {
-      if (run.acts()) this.uploadFailed(`uploadFather  error=======${String(error)}`);
-      return false;
-    }
+  uploadFather(run: Run): Promise<boolean> {
+    return this.uploadParent(run, this.fatherPath, "uploadFather", (record) => (this.fatherImage = record));
   }
 
-  async uploadMother(run: Run): Promise<boolean> {
-    try {
-      const record = await uploadPhoto(this.motherPath, StatisticsConstant.baby);
-      if (!run.acts()) return false;
-      this.motherImage = record;
-      return true;
-    } catch (error) {
-      if (run.acts()) this.uploadFailed(`uploadMother  error=======${String(error)}`);
-      return false;
-    }
+  uploadMother(run: Run): Promise<boolean> {
+    return this.uploadParent(run, this.motherPath, "uploadMother", (record) => (this.motherImage = record));
   }
 
-  private uploadFailed(line: string): void {
-    Log.e(line);
-    this.setLoading(false);
-    if (!this.close) HttpDialog.getInstance().showErrorDialog(this.context, this, StatisticsConstant.baby);
+  private async uploadParent(run: Run, path: string, name: string, keep: (record: S3ImageInfo) => void): Promise<boolean> {
+    try {
+      const record = await uploadPhoto(path, StatisticsConstant.baby);
+      if (!run.acts()) return false;
+      keep(record);
+      return true;
+    } catch (error) {
+      if (run.acts()) this.uploadFailed(`${name}  error=======${String(error)}`);
+      return false;
+    }
   }
 
   /** Both checks at once, joined: a failure first (once), then the gender test. */
@@ -267,49 +250,14 @@ export class BabyUploadState
     }
   }
 
-  /** The progress dialog's close control and the Android back key: stop, and ask. */
-  clickClose(): boolean {
-    this.close = true;
-    Log.d("clickClose");
+  /** Leaving cancels whatever still runs first. */
+  protected leave(): void {
     this.cancelAllRequest();
-    this.setLoading(false);
-    HttpDialog.getInstance().showQuitDialog(this.context, this);
-    return false;
-  }
-
-  private backToParents(): void {
     this.context.navigator.popUntil(RoutesUtils.ROUTE_BABY_HOME);
   }
 
-  onRetry(): void {
-    this.close = false;
-    void this.httpRequest();
-  }
-
-  onCancel(): void {
-    this.close = false;
-    this.cancelAllRequest();
-    this.backToParents();
-  }
-
-  ok(): void {
-    this.cancelAllRequest();
-    this.backToParents();
-  }
-
   genderOk(): void {
-    this.cancelAllRequest();
-    this.backToParents();
-  }
-
-  onWait(): void {
-    this.close = false;
-    void this.httpRequest();
-  }
-
-  onQuit(): void {
-    this.cancelAllRequest();
-    this.backToParents();
+    this.leave();
   }
 
   onAnimationComplete(): void {

@@ -3,6 +3,7 @@
 import { useEffect } from "react";
 import { S } from "../../generated/l10n";
 import { Fonts } from "../../toolkit/theme";
+import { CENTRED_OVER_PARENT } from "../../toolkit/layout";
 import { MediaQuery } from "../../toolkit/media_query";
 import { useBuildContext, useWidgetState } from "../../toolkit/widget";
 import { assetUrl } from "../utils/asperct_raio_image";
@@ -127,11 +128,7 @@ export function EmotionMainButton({ value, index, indexSize, indexColor, imageNa
         <span
           data-testid="emotion-digit"
           style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...CENTRED_OVER_PARENT,
             color: ColorsUtil.getColor(indexColor).css,
             fontSize: indexSize,
             lineHeight: 1.0,

@@ -12,6 +12,7 @@ import { ColorsUtil } from "../utils/colors_util";
 import { ImageUtil } from "../utils/image_util";
 import { RoutesUtils } from "../utils/routes_utils";
 import { Fonts, ThemeColors } from "../../toolkit/theme";
+import { CENTRED_OVER_PARENT } from "../../toolkit/layout";
 import { AssetPicture } from "../views/asset_picture";
 
 const TEXT = ThemeColors.ink;
@@ -110,13 +111,13 @@ function TextPart({ card, context }: { card: CardInfo; context: BuildContext }) 
       <div style={{ ...corner, width: 4, height: 16, background: ColorsUtil.getColor(card.bar).css }} />
       <div style={corner}>{_getTextWidget(card.number)}</div>
       {card.mirrored ? (
-        <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div style={CENTRED_OVER_PARENT}>
           <div style={{ padding: "12px 0", textAlign: "right" }}>
             <span data-testid="card-title" style={titleStyle}>{card.title}</span>
           </div>
         </div>
       ) : (
-        <div style={{ position: "absolute", inset: 0, right: 4, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div style={{ ...CENTRED_OVER_PARENT, right: 4 }}>
           <span data-testid="card-title" style={titleStyle}>{card.title}</span>
         </div>
       )}

@@ -1,6 +1,7 @@
 // The palm page: the palm photo on an otherwise empty screen, scaled down to fit, never enlarged.
 import { useEffect, useState } from "react";
 import { Files } from "../../host/file_store";
+import { CENTRED_OVER_PARENT } from "../../toolkit/layout";
 import { WidgetState, useWidgetState } from "../../toolkit/widget";
 
 export interface HandMainProps {
@@ -29,7 +30,7 @@ export function HandMain(props: HandMainProps) {
     };
   }, [state.path]);
   return (
-    <div data-testid="hand-main" style={{ position: "absolute", inset: 0, background: "#fff", display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}>
+    <div data-testid="hand-main" style={{ ...CENTRED_OVER_PARENT, background: "#fff", overflow: "hidden" }}>
       {url && <img data-testid="hand-photo" src={url} alt="" style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }} />}
     </div>
   );

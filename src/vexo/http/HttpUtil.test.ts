@@ -7,7 +7,7 @@ import { Global } from "../../global";
 import { Platform } from "../../toolkit/platform";
 import quibboHttp from "../../webhost/channels/quibbo_http";
 import { DEFAULT_SIGN_KEY } from "../../settings";
-import { startBackendKit, type BackendTestKit } from "./backend.testkit";
+import { backendKitForFile } from "./backend.testkit";
 import { backendExchange, requireSuccess, StatusError } from "./backend_exchange";
 import { CancelToken, isCancel } from "./CancelToken";
 import { HttpUtil, JSON_CONTENT_TYPE } from "./HttpUtil";
@@ -15,16 +15,9 @@ import { FaceDetectionPost, FaceDetectionResult, jsonText, S3ImageInfo } from ".
 import { TimeoutError } from "../../toolkit/timed_adapter";
 import { UploadUtil } from "./UploadUtil";
 
-let kit: BackendTestKit;
+const kit = backendKitForFile();
 
-beforeAll(async () => {
-  kit = await startBackendKit();
-});
-afterAll(async () => {
-  await kit.close();
-});
 beforeEach(() => {
-  kit.reset();
   Platform.set("android");
 });
 

@@ -1,17 +1,10 @@
 import { createHash } from "node:crypto";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startBackendKit, type BackendTestKit } from "./backend.testkit";
+import { describe, expect, it } from "vitest";
+import { backendKitForFile } from "./backend.testkit";
 import { Decrypt } from "./Decrypt";
 import { mapText, UploadUtil } from "./UploadUtil";
 
-let kit: BackendTestKit;
-beforeAll(async () => {
-  kit = await startBackendKit();
-});
-afterAll(async () => {
-  await kit.close();
-});
-beforeEach(() => kit.reset());
+const kit = backendKitForFile();
 
 describe("UploadUtil.uploadS3", () => {
   it("stores the photo in the stand-in's storage through the web host", async () => {

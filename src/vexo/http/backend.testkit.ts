@@ -1,6 +1,7 @@
 // For Node tests that talk to the stand-in backend over loopback: starts it, points the app's
 // settings at it, and installs a fake host whose cipher, signature and upload calls are answered
 // by the web host's own channels (so every host call is recorded and can still be scripted).
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { AppConfig } from "../../appconfig";
 import { Global } from "../../global";
 import { Host } from "../../host/channel";
@@ -111,5 +112,20 @@ export async function startBackendKit(): Promise<BackendTestKit> {
     for (const line of lines) if (MESSAGE_LINE.test(line)) logs.push(line.replace(MESSAGE_LINE, ""));
   };
   kit.reset();
+  return kit;
+}
+
+/**
+ * One kit for the test file (or the describe block it is called in): started before the first
+ * test, given a clean run before each (settings are cleared after every test), closed after the
+ * last. The object is filled in when the kit starts.
+ */
+export function backendKitForFile(): BackendTestKit {
+  const kit = {} as BackendTestKit;
+  beforeAll(async () => {
+    Object.assign(kit, await startBackendKit());
+  });
+  beforeEach(() => kit.reset());
+  afterAll(() => kit.close());
   return kit;
 }

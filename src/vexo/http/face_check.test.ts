@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import type { ScriptedAnswer } from "../../../server/index";
-import { startBackendKit, type BackendTestKit } from "./backend.testkit";
+import { backendKitForFile } from "./backend.testkit";
 import { encodePng } from "../../lib/imaging/png";
 import { CancelToken } from "./CancelToken";
 import { checkFace, decodePhotoSize, joinFaceChecks, LatestRun, uploadPhoto, type FaceCheckOptions, type FaceVerdict } from "./face_check";
@@ -78,13 +78,8 @@ describe("checks joined", () => {
 });
 
 describe("one photo through the stand-in backend", () => {
-  let kit: BackendTestKit;
-  beforeAll(async () => {
-    kit = await startBackendKit();
-  });
-  afterAll(() => kit.close());
+  const kit = backendKitForFile();
   beforeEach(() => {
-    kit.reset();
     kit.host.on("quibbo/statistics", "post104", {});
   });
 

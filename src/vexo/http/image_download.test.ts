@@ -1,8 +1,8 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { Global } from "../../global";
-import { startBackendKit, type BackendTestKit } from "./backend.testkit";
+import { backendKitForFile } from "./backend.testkit";
 import { backendExchange, requireSuccess } from "./backend_exchange";
 import { CancelToken } from "./CancelToken";
 import { HttpUtil } from "./HttpUtil";
@@ -11,14 +11,7 @@ import { FaceRectangle, GrowOldPost, GrowOldResult, S3ImageInfo } from "./models
 import { UploadUtil } from "./UploadUtil";
 import { encodePng } from "../../lib/imaging/png";
 
-let kit: BackendTestKit;
-beforeAll(async () => {
-  kit = await startBackendKit();
-});
-afterAll(async () => {
-  await kit.close();
-});
-beforeEach(() => kit.reset());
+const kit = backendKitForFile();
 
 const FAILED = "下载`图片失败";
 

@@ -2,7 +2,7 @@
 import { S } from "../../generated/l10n";
 import { Log } from "../../log/local_log";
 import { PageRoute, type BuildContext } from "../../toolkit/navigator";
-import { lazyPage } from "../../toolkit/lazy_page";
+import { feedbackPage } from "./feedback_setup";
 import { useBuildContext, useWidgetState, WidgetState } from "../../toolkit/widget";
 import { assetUrl } from "../utils/asperct_raio_image";
 import { ColorsUtil } from "../utils/colors_util";
@@ -13,11 +13,6 @@ import { UrlLauncher } from "./url_launcher";
 import { Fonts, ThemeColors } from "../../toolkit/theme";
 import { AssetPicture } from "../views/asset_picture";
 
-// The feedback page's code loads when the page opens: the first screen does not need it.
-const feedbackPage = lazyPage(
-  () => import("./feedback_main"),
-  (m) => <m.FeedbackMainWidget />,
-);
 
 export class ItemData {
   readonly title: string;

@@ -1,22 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Platform } from "../../toolkit/platform";
-import { startBackendKit, type BackendTestKit } from "../http/backend.testkit";
+import { backendKitForFile } from "../http/backend.testkit";
 import { CancelToken, isCancel } from "../http/CancelToken";
 import { NoNetworkError } from "../http/Connectivity";
 import { FaceDetectionResult, FaceInfo, S3ImageInfo, StatusResult, type JsonMap } from "../http/models";
 import { UploadUtil } from "../http/UploadUtil";
 import { PortraitMTUtils } from "./portrait_mt_utils";
 
-let kit: BackendTestKit;
+const kit = backendKitForFile();
 
-beforeAll(async () => {
-  kit = await startBackendKit();
-});
-afterAll(async () => {
-  await kit.close();
-});
 beforeEach(() => {
-  kit.reset();
   Platform.set("android");
   PortraitMTUtils.debug_moduleId = 0;
 });

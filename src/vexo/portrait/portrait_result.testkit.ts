@@ -1,12 +1,12 @@
 // For the cartoon screen's Node tests: the screen state on a navigator stack, the fake clock,
 // the stand-in backend behind a recording fake host, and a stand-in for the view that brings the
 // scanning overlay up and down exactly as the screen draws it (a new overlay for a new key).
-import { afterAll, beforeAll, beforeEach, vi } from "vitest";
+import { afterAll, beforeEach, vi } from "vitest";
 import { FakeClock, realClock, setClock } from "../../toolkit/clock";
 import { Navigator, PageRoute, type Route } from "../../toolkit/navigator";
 import { Platform, type TargetPlatform } from "../../toolkit/platform";
 import { AppsFlyerChannel } from "../appsflyer/appsflyer_channel";
-import { startBackendKit, type BackendTestKit } from "../http/backend.testkit";
+import { backendKitForFile, type BackendTestKit } from "../http/backend.testkit";
 import { HttpDialog } from "../http/http_dialog";
 import { HttpUtil } from "../http/HttpUtil";
 import { RoutesUtils } from "../utils/routes_utils";
@@ -16,6 +16,7 @@ import { PortraitUploadDialogState } from "./portrait_upload_dialog";
 
 export const PHOTO = "/tmp/crop_portrait.png";
 const realSetTimeout = globalThis.setTimeout;
+const START = Date.UTC(2026, 0, 1);
 
 export interface EventRecord {
   operationCode: string;
@@ -40,22 +41,12 @@ export interface Gate {
   release(): Promise<void>;
 }
 
-/** Starts one harness for the test file and gives every test a fresh run. */
-export function portraitHarnessForFile(): () => PortraitHarness {
-  let harness: PortraitHarness | null = null;
-  beforeAll(async () => {
-    harness = await PortraitHarness.start();
-  });
-  afterAll(async () => {
-    await harness?.close();
-  });
-  beforeEach(async () => {
-    await harness?.reset();
-  });
-  return () => {
-    if (!harness) throw new Error("The harness has not started");
-    return harness;
-  };
+/** One harness for the test file, its backend started before the first test; every test gets a fresh run. */
+export function portraitHarnessForFile(): PortraitHarness {
+  const harness = new PortraitHarness(backendKitForFile());
+  afterAll(() => harness.close());
+  beforeEach(() => harness.reset());
+  return harness;
 }
 
 export class PortraitHarness {
@@ -75,17 +66,18 @@ export class PortraitHarness {
   dialogs: DialogRecord[] = [];
   private overlayKey = -1;
 
-  private constructor(kit: BackendTestKit) {
+  constructor(kit: BackendTestKit) {
     this.kit = kit;
   }
 
-  static async start(): Promise<PortraitHarness> {
-    return new PortraitHarness(await startBackendKit());
+  /** The backend kit closes itself after the file's last test. */
+  close(): void {
+    setClock(realClock);
   }
 
-  async close(): Promise<void> {
-    setClock(realClock);
-    await this.kit.close();
+  /** Milliseconds the fake clock has run since the fresh run began. */
+  elapsed(): number {
+    return this.fake.now() - START;
   }
 
   /** A fresh run: stand-in, clock, files, navigator "/" > "/portrait_main" > the result page. */
@@ -99,7 +91,7 @@ export class PortraitHarness {
     PortraitMTUtils.debug_moduleId = 0;
     this.kit.host.on("quibbo/statistics", "post104", {});
     await this.kit.putPhoto(PHOTO, 64, 80);
-    this.fake = new FakeClock();
+    this.fake = new FakeClock(START);
     setClock(this.fake);
     this.nav = new Navigator({ routes: { "/": () => null, [RoutesUtils.ROUTE_PORTRAIT_MAIN]: () => null } });
     Navigator.setRoot(this.nav);

@@ -14,6 +14,7 @@ import { PortraitUploadDialog } from "./portrait_upload_dialog";
 import { PortraitResultState, type PortraitResultProps } from "./portrait_result_state";
 import { VideoPlayer } from "../views/video_player";
 import { ThemeColors } from "../../toolkit/theme";
+import { CENTRED_OVER_PARENT } from "../../toolkit/layout";
 
 export { PortraitResultState, type PortraitResultProps } from "./portrait_result_state";
 
@@ -59,7 +60,7 @@ function StyleTab({ selected, onTap, testId, label, children }: { selected: bool
 /** The mark over the tab of the style on show. */
 function getBottomItemSelected(): ReactNode {
   return (
-    <div style={{ position: "absolute", inset: 0, background: "rgba(255,255,255,0.9)", display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div style={{ ...CENTRED_OVER_PARENT, background: "rgba(255,255,255,0.9)" }}>
       <img src={image("portrait_result_icon_selected")} alt="" style={{ width: 28, height: 28 }} />
     </div>
   );
@@ -120,11 +121,7 @@ function getAppBar({ state, s, top }: Frame): ReactNode {
       />
       <div
         style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...CENTRED_OVER_PARENT,
           color: BROWN,
           fontSize: 17,
           fontWeight: 700,

@@ -1,12 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import quibboUpload from "../../webhost/channels/quibbo_upload";
-import { type PortraitHarness, portraitHarnessForFile } from "./portrait_result.testkit";
+import { portraitHarnessForFile } from "./portrait_result.testkit";
 
-const harness = portraitHarnessForFile();
-let h: PortraitHarness;
-beforeEach(() => {
-  h = harness();
-});
+const h = portraitHarnessForFile();
 
 /** Opens the screen and lets the chain run until it stops (a dialog, or the ready screen). */
 async function runChain(): Promise<void> {

@@ -1,14 +1,7 @@
-import { beforeEach, describe, expect, it } from "vitest";
-import { PHOTO, type PortraitHarness, portraitHarnessForFile } from "./portrait_result.testkit";
+import { describe, expect, it } from "vitest";
+import { PHOTO, portraitHarnessForFile } from "./portrait_result.testkit";
 
-const harness = portraitHarnessForFile();
-let h: PortraitHarness;
-beforeEach(() => {
-  h = harness();
-});
-
-const START = Date.UTC(2026, 0, 1);
-const elapsed = () => h.fake.now() - START;
+const h = portraitHarnessForFile();
 
 describe("from opening to the ready screen", () => {
   it("opens on the loading page with the video looping, and uploads only after 500 ms", async () => {
@@ -74,7 +67,7 @@ describe("a style is generated behind the scanning overlay", () => {
     const s = await h.open();
     await h.ready();
     const gate = h.gateDownloads();
-    const tapped = elapsed();
+    const tapped = h.elapsed();
     s.itemClick_2();
     expect(s.view.loadingView).toBe("overlay");
     expect(h.overlaysOpened).toBe(1);
@@ -83,7 +76,7 @@ describe("a style is generated behind the scanning overlay", () => {
     expect(s.downloadDone).toBe(true);
     // The bytes wait in the fields; the screen still shows the photo under the overlay.
     expect(s.view).toMatchObject({ loadingView: "overlay", shownStyle: 1, shownBytes: null });
-    await h.fake.advance(5249 - (elapsed() - tapped));
+    await h.fake.advance(5249 - (h.elapsed() - tapped));
     expect(s.view.loadingView).toBe("overlay");
     await h.fake.advance(1);
     expect(s.view.loadingView).toBe("none");
@@ -99,13 +92,13 @@ describe("a style is generated behind the scanning overlay", () => {
     const gate = h.gateDownloads();
     s.itemClick_3();
     await h.until(() => gate.waiting === 1, "the download to start");
-    const upAt = elapsed();
+    const upAt = h.elapsed();
     await h.fake.advance(1000);
     await gate.release();
     await h.fake.advance(5250 - 1000 - 1);
     expect(s.view.loadingView).toBe("overlay");
     await h.fake.advance(1);
-    expect(elapsed() - upAt).toBe(5250);
+    expect(h.elapsed() - upAt).toBe(5250);
     expect(s.view).toMatchObject({ loadingView: "none", shownStyle: 3 });
   });
 

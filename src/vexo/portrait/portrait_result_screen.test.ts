@@ -1,17 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import quibboUpload from "../../webhost/channels/quibbo_upload";
 import { HttpUtil } from "../http/HttpUtil";
 import { RatingUtils } from "../utils/rating_utils";
-import { type PortraitHarness, portraitHarnessForFile } from "./portrait_result.testkit";
+import { portraitHarnessForFile } from "./portrait_result.testkit";
 
-const harness = portraitHarnessForFile();
-let h: PortraitHarness;
-beforeEach(() => {
-  h = harness();
-});
-
-const START = Date.UTC(2026, 0, 1);
-const elapsed = () => h.fake.now() - START;
+const h = portraitHarnessForFile();
 
 /** Ready, then style `style` generated and shown. */
 async function showStyle(style: 2 | 3 | 4): Promise<void> {
@@ -194,7 +187,7 @@ describe("the overlay's close control", () => {
     await h.open();
     await h.ready();
     const gate = h.gateDownloads();
-    const upAt = elapsed();
+    const upAt = h.elapsed();
     h.state.itemClick_2();
     await h.until(() => gate.waiting === 1, "the first download");
     await h.fake.advance(2000);
@@ -209,7 +202,7 @@ describe("the overlay's close control", () => {
     await h.until(() => gate.waiting === 2, "both downloads");
     await gate.release();
     await gate.release();
-    await h.fake.advance(5249 - (elapsed() - upAt));
+    await h.fake.advance(5249 - (h.elapsed() - upAt));
     expect(h.state.view.loadingView).toBe("overlay");
     await h.fake.advance(1);
     expect(h.state.view).toMatchObject({ loadingView: "none", shownStyle: 2 });

@@ -1,6 +1,7 @@
 // The details dialog of a set: its picture, name, rule, description and the start button. The
 // barrier does not close it; the close icon, Start and the system back do.
 import { Fonts, ThemeColors } from "../../toolkit/theme";
+import { CENTRED_OVER_PARENT } from "../../toolkit/layout";
 import { showDialog, type BuildContext } from "../../toolkit/navigator";
 import { useWidgetState } from "../../toolkit/widget";
 import { S } from "../../generated/l10n";
@@ -22,7 +23,7 @@ export function ProblemDetailsDialog(props: ProblemDetailsDialogProps) {
   const { set } = props;
   const color = ColorsUtil.getColor(TEXT).css;
   return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
+    <div style={{ ...CENTRED_OVER_PARENT, pointerEvents: "none" }}>
       <div
         role="dialog"
         aria-label={set.name}

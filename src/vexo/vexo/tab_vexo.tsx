@@ -15,6 +15,7 @@ import { RoutesUtils } from "../utils/routes_utils";
 import { AndroidWillPopScope } from "../views/android_willpopscope";
 import { Fonts, ThemeColors } from "../../toolkit/theme";
 import { AssetPicture } from "../views/asset_picture";
+import { afterFirstPaint } from "../../toolkit/frames";
 
 const TEXT = ThemeColors.ink;
 
@@ -25,6 +26,18 @@ export class _TestQuestionsState extends WidgetState<TabVexoWidgetProps> {
   bannerFrame = false;
   /** The banner image was decoded already when the tab was built: no fade. */
   bannerWasCached = false;
+  /**
+   * The cards under the banner are built once the first frame is drawn (or the banner shows,
+   * if that is sooner): until the banner's first frame the column is transparent anyway, and the
+   * first frame then draws only what it shows.
+   */
+  belowBanner = false;
+
+  override initState(): void {
+    void afterFirstPaint().then(() => {
+      if (this.mounted && !this.belowBanner) this.setState(() => (this.belowBanner = true));
+    });
+  }
 
   /** The back key on Android: counted, then it may go on (the app is left). */
   async onWillPop(): Promise<boolean> {
@@ -37,6 +50,7 @@ export class _TestQuestionsState extends WidgetState<TabVexoWidgetProps> {
     this.setState(() => {
       this.bannerFrame = true;
       this.bannerWasCached = cached;
+      this.belowBanner = true;
     });
   }
 
@@ -99,9 +113,13 @@ function BannerColumn({ context, state }: { context: BuildContext; state: _TestQ
         style={{ display: "block", width: "100%", height: "auto" }}
         onLoad={() => state.onBannerFrame(false)}
       />
-      {getRecommendWidget(context)}
-      {getProblemWidget(context, state)}
-      {getMoreWidget(context)}
+      {state.belowBanner && (
+        <>
+          {getRecommendWidget(context)}
+          {getProblemWidget(context, state)}
+          {getMoreWidget(context)}
+        </>
+      )}
     </div>
   );
 }

@@ -13,6 +13,11 @@ function frameSource(): { request: FrameRequest; cancel: FrameCancel } | null {
   return { request: g.requestAnimationFrame.bind(globalThis), cancel: g.cancelAnimationFrame.bind(globalThis) };
 }
 
+function remove<T>(list: T[], item: T): void {
+  const i = list.indexOf(item);
+  if (i >= 0) list.splice(i, 1);
+}
+
 export class AnimationController {
   readonly duration: number;
   readonly begin: number;
@@ -47,13 +52,16 @@ export class AnimationController {
     return this.begin + (this.end - this.begin) * t;
   }
 
-  addStatusListener(listener: (status: AnimationStatus) => void): void {
+  /** Called on every change of status; the returned function takes the listener off. */
+  addStatusListener(listener: (status: AnimationStatus) => void): () => void {
     this.statusListeners.push(listener);
+    return () => remove(this.statusListeners, listener);
   }
 
-  /** Called on every frame while the animation runs. */
-  addListener(listener: () => void): void {
+  /** Called on every frame while the animation runs, at its end and when it is reset. */
+  addListener(listener: () => void): () => void {
     this.frameListeners.push(listener);
+    return () => remove(this.frameListeners, listener);
   }
 
   forward(): void {
@@ -71,6 +79,13 @@ export class AnimationController {
     this.cancelFrame();
   }
 
+  /** Back to `begin`, stopped. */
+  reset(): void {
+    this.stop();
+    this._status = "dismissed";
+    this.notifyFrame();
+  }
+
   dispose(): void {
     this.stop();
     this.disposed = true;
@@ -83,8 +98,12 @@ export class AnimationController {
     this.cancelFrame();
     if (this.disposed) return;
     this._status = "completed";
-    for (const l of [...this.frameListeners]) l();
+    this.notifyFrame();
     this.notifyStatus();
+  }
+
+  private notifyFrame(): void {
+    for (const l of [...this.frameListeners]) l();
   }
 
   private notifyStatus(): void {
@@ -97,7 +116,7 @@ export class AnimationController {
     this.frame = frames.request(() => {
       this.frame = null;
       if (this.disposed || this._status !== "forward") return;
-      for (const l of [...this.frameListeners]) l();
+      this.notifyFrame();
       this.scheduleFrame();
     });
   }

@@ -1,9 +1,9 @@
 // The turn of a flip card: a value from 0 to 1 over a fixed time on the app's clock, seen through
 // an easing curve. Its end is a clock timer, so tests turn cards with the fake clock; in a
 // browser it asks for a frame while it runs so the card can follow.
-import { clock, type TimerHandle } from "../../toolkit/clock";
+import { AnimationController, type AnimationStatus } from "./animation_controller";
 
-export type FlipStatus = "dismissed" | "forward" | "completed";
+export type FlipStatus = AnimationStatus;
 
 /** The ease-in-out curve (a cubic Bézier of 0.42, 0, 0.58, 1). */
 export function easeInOut(t: number): number {
@@ -22,37 +22,32 @@ export function easeInOut(t: number): number {
   return 3 * s * s * (1 - s) + s ** 3;
 }
 
-type FrameRequest = (cb: () => void) => number;
-
 export class FlipController {
-  readonly duration: number;
-  private _status: FlipStatus = "dismissed";
-  private startedAt = 0;
-  private endTimer: TimerHandle | null = null;
-  private frame: number | null = null;
-  private disposed = false;
-  private readonly statusListeners = new Set<(status: FlipStatus) => void>();
+  private readonly animation: AnimationController;
   private readonly listeners = new Set<() => void>();
   /** Counts the moves of the value; a view redraws when it changes. */
   version = 0;
 
   constructor(options: { duration: number }) {
-    this.duration = options.duration;
+    this.animation = new AnimationController({ duration: options.duration });
+    this.animation.addListener(() => this.notify());
+  }
+
+  get duration(): number {
+    return this.animation.duration;
   }
 
   get status(): FlipStatus {
-    return this._status;
+    return this.animation.status;
   }
 
   get isAnimating(): boolean {
-    return this._status === "forward";
+    return this.animation.isAnimating;
   }
 
   /** The controller's own value, linear in time. */
   get linear(): number {
-    if (this._status === "dismissed") return 0;
-    if (this._status === "completed") return 1;
-    return Math.min(1, Math.max(0, (clock.now() - this.startedAt) / this.duration));
+    return this.animation.value;
   }
 
   /** The value through the curve: what the card follows. */
@@ -61,8 +56,7 @@ export class FlipController {
   }
 
   addStatusListener(listener: (status: FlipStatus) => void): () => void {
-    this.statusListeners.add(listener);
-    return () => this.statusListeners.delete(listener);
+    return this.animation.addStatusListener(listener);
   }
 
   /** Called whenever the value moves. */
@@ -72,60 +66,21 @@ export class FlipController {
   }
 
   forward(): void {
-    if (this.disposed || this._status === "forward") return;
-    this._status = "forward";
-    this.startedAt = clock.now();
-    this.endTimer = clock.setTimeout(() => this.complete(), this.duration);
-    this.tick();
-    this.notifyStatus();
+    this.animation.forward();
   }
 
   /** Back to 0, stopped. */
   reset(): void {
-    this.stop();
-    this._status = "dismissed";
-    this.notify();
+    this.animation.reset();
   }
 
   dispose(): void {
-    this.stop();
-    this.disposed = true;
-    this.statusListeners.clear();
+    this.animation.dispose();
     this.listeners.clear();
-  }
-
-  private stop(): void {
-    clock.clearTimeout(this.endTimer);
-    this.endTimer = null;
-    if (this.frame !== null) (globalThis as { cancelAnimationFrame?: (h: number) => void }).cancelAnimationFrame?.(this.frame);
-    this.frame = null;
-  }
-
-  private complete(): void {
-    this.stop();
-    if (this.disposed) return;
-    this._status = "completed";
-    this.notify();
-    this.notifyStatus();
   }
 
   private notify(): void {
     this.version++;
     for (const l of [...this.listeners]) l();
-  }
-
-  private notifyStatus(): void {
-    for (const l of [...this.statusListeners]) l(this._status);
-  }
-
-  private tick(): void {
-    const request = (globalThis as { requestAnimationFrame?: FrameRequest }).requestAnimationFrame;
-    if (typeof request !== "function") return;
-    this.frame = request.call(globalThis, () => {
-      this.frame = null;
-      if (this.disposed || this._status !== "forward") return;
-      this.notify();
-      this.tick();
-    });
   }
 }

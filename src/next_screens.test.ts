@@ -1,0 +1,9 @@
+import { describe, expect, it } from "vitest";
+import { PICTURES } from "./next_screens";
+import { CAMERA_IMAGES } from "./vexo/aging/camera_overlays";
+
+describe("the next screens' pictures", () => {
+  it("hold every picture the camera and crop overlays show", () => {
+    expect(Object.keys(CAMERA_IMAGES).filter((name) => !PICTURES.includes(name))).toEqual([]);
+  });
+});
