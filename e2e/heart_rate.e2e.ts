@@ -129,13 +129,7 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate pages on %s", (
       // A shorter phone, so that the content is taller than the screen.
       await page.setViewportSize({ width: page.viewportSize()!.width, height: 600 });
       await page.locator(`[data-testid="heart-result-area"]`).evaluate((el) => new Promise<void>((r) => (el.getBoundingClientRect().height === 600 ? r() : requestAnimationFrame(() => r()))));
-      // A resized viewport reaches the compositor's scrolling some frames later: drag until it scrolls.
-      await expect
-        .poll(async () => {
-          await touchDrag(page, "heart-result-scroll", -200, 450);
-          return page.getByTestId("heart-result-scroll").evaluate((el) => el.scrollTop);
-        })
-        .toBeGreaterThan(0);
+      await touchDrag(page, "heart-result-scroll", -200, 450);
       await page.locator('[data-testid="heart-result-topbar"][data-filled="true"]').waitFor();
 
       // At the end of the content: on iOS a pull lifts the button row with it and it springs back.
