@@ -10,7 +10,8 @@ import { LandmarkDTO, LandmarkPoint, LANDMARK_KEYS, type LandmarkKey } from "../
 import { S3ImageInfo } from "../src/vexo/http/models/S3ImageInfo";
 import { StatusResult } from "../src/vexo/http/models/StatusResult";
 import { type JsonMap, readInt, readObject, readText } from "../src/vexo/http/models/json";
-import { agedVariant, babyBlend, cartoonStyle, photoPixels, samplePortrait, type FaceBox } from "./images";
+import { agedVariant, babyBlend, cartoonStyle, samplePortrait, type FaceBox } from "./images";
+import type { RgbaImage } from "./png";
 import { encodePng } from "../src/lib/imaging/png";
 import type { ScriptedAnswer } from "./script";
 
@@ -22,12 +23,18 @@ export interface StoredPhoto {
   digest: string;
 }
 
-/** What the answers need of the server: its storage, its result pictures and its address. */
+/**
+ * What the answers need of the server: its storage, its result pictures and its address. A
+ * result is made on its first download from the photo's key, never the photo itself: a photo
+ * the storage lets go is freed, and a result not yet made from it is gone with it.
+ */
 export interface AnswerContext {
   origin: string;
   photo(key: string): StoredPhoto | undefined;
-  /** Registers a result picture made on first download; returns its address. */
-  addResult(make: () => Uint8Array): string;
+  /** The stored photo's pixels as the effects take them (decoded once); null once it is gone. The effects never write into them. */
+  pixels(key: string): Promise<RgbaImage | null>;
+  /** Registers a result picture made on first download (null: its photo is gone); returns its address. */
+  addResult(make: () => Promise<Uint8Array | null>): string;
   /** The gender of a photo without a rule: "M" for the first distinct photo, "F" for the next, and so on. */
   defaultGender(photo: StoredPhoto): string;
 }
@@ -108,11 +115,15 @@ export function faceDetectAnswer(request: JsonMap, rule: ScriptedAnswer, ctx: An
 }
 
 export function oldGenerateAnswer(request: JsonMap, rule: ScriptedAnswer, ctx: AnswerContext): JsonMap {
-  const { info, photo } = imageOf(request, "image", ctx);
+  const { info } = imageOf(request, "image", ctx);
   const age = readInt(request, "age");
   if (age === null) throw new RecordFault("PARAM_ERROR", '"age" is missing');
   const variant = age < 55 ? 0 : age < 65 ? 1 : age < 75 ? 2 : 3;
-  const url = ctx.addResult(() => encodePng(agedVariant(photoPixels(photo.bytes), variant, age)));
+  const key = info.key ?? "";
+  const url = ctx.addResult(async () => {
+    const pixels = await ctx.pixels(key);
+    return pixels && encodePng(agedVariant(pixels, variant, age));
+  });
   const report = new OldReportDTO({
     report_id: randomUUID(),
     module: "old_template",
@@ -150,8 +161,19 @@ export function babyGenerateAnswer(request: JsonMap, rule: ScriptedAnswer, ctx: 
   const ethnicity = readInt(request, "ethnicity");
   if (ethnicity === null) throw new RecordFault("PARAM_ERROR", '"ethnicity" must be an integer');
   if (typeof request.time_limit !== "boolean") throw new RecordFault("PARAM_ERROR", '"time_limit" must be true or false');
-  const parent = (p: { photo: StoredPhoto }, box: FaceBox) => ({ pixels: photoPixels(p.photo.bytes), box, stored: p.photo });
-  const url = ctx.addResult(() => encodePng(babyBlend(parent(father, fatherBox), parent(mother, motherBox), gender)));
+  const parent = (p: { info: S3ImageInfo; photo: StoredPhoto }, box: FaceBox) => {
+    const key = p.info.key ?? "";
+    const stored = { width: p.photo.width, height: p.photo.height };
+    return async () => {
+      const pixels = await ctx.pixels(key);
+      return pixels && { pixels, box, stored };
+    };
+  };
+  const [fatherFace, motherFace] = [parent(father, fatherBox), parent(mother, motherBox)];
+  const url = ctx.addResult(async () => {
+    const [a, b] = await Promise.all([fatherFace(), motherFace()]);
+    return a && b && encodePng(babyBlend(a, b, gender));
+  });
   const report = new BabyReportDTO({
     report_id: randomUUID(),
     module: "baby",
@@ -180,8 +202,8 @@ export function cartoonTemplateAnswer(request: JsonMap, rule: ScriptedAnswer, ct
     templates.push(
       new CartoonTemplateDTO({
         template_id: templateId,
-        template_image_url: ctx.addResult(() => encodePng(cartoonStyle(samplePortrait(120, 140), style))),
-        result_image_url: ctx.addResult(() => encodePng(cartoonStyle(samplePortrait(), style))),
+        template_image_url: ctx.addResult(() => Promise.resolve(encodePng(cartoonStyle(samplePortrait(120, 140), style)))),
+        result_image_url: ctx.addResult(() => Promise.resolve(encodePng(cartoonStyle(samplePortrait(), style)))),
       }),
     );
   }
@@ -189,11 +211,16 @@ export function cartoonTemplateAnswer(request: JsonMap, rule: ScriptedAnswer, ct
 }
 
 export function cartoonGenerateAnswer(request: JsonMap, rule: ScriptedAnswer, ctx: AnswerContext): JsonMap {
-  const { info, photo } = imageOf(request, "image", ctx);
+  const { info } = imageOf(request, "image", ctx);
   const param = readObject(request, "cartoon_param", (m) => m);
   const templateId = param ? readInt(param, "template_id") : null;
   if (templateId === null) throw new RecordFault("PARAM_ERROR", '"cartoon_param.template_id" is missing');
-  const url = ctx.addResult(() => encodePng(cartoonStyle(photoPixels(photo.bytes), styleOf(templateId))));
+  const key = info.key ?? "";
+  const style = styleOf(templateId);
+  const url = ctx.addResult(async () => {
+    const pixels = await ctx.pixels(key);
+    return pixels && encodePng(cartoonStyle(pixels, style));
+  });
   const report = new CartoontReportDTO({
     report_id: randomUUID(),
     author_image_url: `${ctx.origin}/storage/${encodeURIComponent(info.key ?? "")}`,

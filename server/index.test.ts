@@ -19,7 +19,7 @@ beforeAll(async () => {
   mkdirSync(join(appDir, "assets"));
   writeFileSync(join(appDir, "index.html"), "<!doctype html><title>Quibbo</title>");
   writeFileSync(join(appDir, "assets", "app.js"), "console.log(1)");
-  standIn = await startStandIn({ staticDir: appDir });
+  standIn = await startStandIn({ staticDir: appDir, appOrigins: ["http://127.0.0.1:5173"] });
 });
 afterAll(async () => {
   await standIn.close();
@@ -72,14 +72,16 @@ describe("the stand-in refuses what the real backend would", () => {
     });
   });
 
-  it("answers only POST on the endpoints and loopback origins on the preflight", async () => {
+  it("answers only POST on the endpoints and the app's origins on the preflight", async () => {
     expect((await fetch(`${standIn.url}/api/v1/face/detect`)).status).toBe(405);
     const pre = await fetch(`${standIn.url}/api/v1/face/detect`, { method: "OPTIONS", headers: { Origin: "http://127.0.0.1:5173" } });
     expect(pre.status).toBe(204);
     expect(pre.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
     expect(pre.headers.get("access-control-allow-headers")).toContain("X-Signature");
-    const foreign = await fetch(`${standIn.url}/api/v1/face/detect`, { method: "OPTIONS", headers: { Origin: "http://example.com" } });
-    expect(foreign.headers.get("access-control-allow-origin")).toBeNull();
+    for (const origin of ["http://example.com", "http://127.0.0.1:5174", "http://localhost:5173"]) {
+      const foreign = await fetch(`${standIn.url}/api/v1/face/detect`, { method: "OPTIONS", headers: { Origin: origin } });
+      expect(foreign.headers.get("access-control-allow-origin")).toBeNull();
+    }
   });
 
   it("listens on loopback only", async () => {

@@ -1,6 +1,7 @@
 // The stand-in backend: the five endpoints under "api/v1/" (at "/" and "/dev/"), with the same
 // body cipher and request signature as the host, the cloud storage that uploads go to, the
-// result pictures, and optionally the built app on the same origin. Loopback only.
+// result pictures, and optionally the built app on the same origin. Loopback only, and only for
+// requests that name its own address (see doors.ts for who may script it).
 import { createHash, randomUUID } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -21,8 +22,11 @@ import {
   type AnswerContext,
   type StoredPhoto,
 } from "./answers";
-import { pngSize } from "./png";
-import { API_PATHS, StandInScript, isEndpoint, omitKeys, parseRule, type ScriptedAnswer, type StandInEndpoint } from "./script";
+import { doorsFor, isJsonType, originOf, originsFrom } from "./doors";
+import { PhotoDecoder } from "./photo_decoder";
+import { pngSize, type RgbaImage } from "./png";
+import { API_PATHS, RuleQueueFull, StandInScript, isEndpoint, omitKeys, parseRule, type ScriptedAnswer, type StandInEndpoint } from "./script";
+import { BoundedStore } from "./stores";
 
 export { StandInScript, type PhotoMatch, type ScriptedAnswer, type StandInEndpoint } from "./script";
 
@@ -34,6 +38,12 @@ export interface StandInOptions {
   cipherKey?: string;
   signKey?: string;
   appId?: string;
+  /**
+   * Origins the app is served from besides the stand-in itself (which serves it with
+   * `staticDir`), e.g. a development server's: the only pages that may read the API's answers
+   * and the photos across origins. Default: the setting STANDIN_APP_ORIGINS, comma-separated.
+   */
+  appOrigins?: readonly string[];
   /** Bounds on what the stand-in keeps and takes; each defaults to its STANDIN_* setting. */
   limits?: Partial<StandInLimits>;
 }
@@ -46,8 +56,18 @@ export interface StandInLimits {
   receivedBytes: number;
   /** Uploaded photos kept in storage (STANDIN_MAX_PHOTOS, 200). */
   photos: number;
+  /** Bytes of the kept photos, their decoded pixels counted (STANDIN_MAX_PHOTO_BYTES, 128 MB). */
+  photoBytes: number;
   /** Result pictures kept (STANDIN_MAX_RESULTS, 400). */
   results: number;
+  /** Bytes of the result pictures made (STANDIN_MAX_RESULT_BYTES, 64 MB). */
+  resultBytes: number;
+  /** Distinct photos remembered for their places (STANDIN_MAX_SEEN_PHOTOS, 10,000). */
+  seenPhotos: number;
+  /** One-off rules queued at once (STANDIN_MAX_ONCE_RULES, 1,000); more are refused. */
+  onceRules: number;
+  /** Bytes of the queued one-off rules, as JSON (STANDIN_MAX_ONCE_RULE_BYTES, 16 MB). */
+  onceRuleBytes: number;
   /** Largest upload (STANDIN_MAX_UPLOAD_BYTES, 30 MB); a larger one is answered 413. */
   uploadBytes: number;
   /** Longest time a request body may take to arrive (STANDIN_BODY_TIMEOUT_MS, 30 s); then 408. */
@@ -64,15 +84,15 @@ function limitsFrom(given: Partial<StandInLimits> = {}): StandInLimits {
     received: given.received ?? envLimit("STANDIN_MAX_RECEIVED", 500),
     receivedBytes: given.receivedBytes ?? envLimit("STANDIN_MAX_RECEIVED_BYTES", 64 << 20),
     photos: given.photos ?? envLimit("STANDIN_MAX_PHOTOS", 200),
+    photoBytes: given.photoBytes ?? envLimit("STANDIN_MAX_PHOTO_BYTES", 128 << 20),
     results: given.results ?? envLimit("STANDIN_MAX_RESULTS", 400),
+    resultBytes: given.resultBytes ?? envLimit("STANDIN_MAX_RESULT_BYTES", 64 << 20),
+    seenPhotos: given.seenPhotos ?? envLimit("STANDIN_MAX_SEEN_PHOTOS", 10_000),
+    onceRules: given.onceRules ?? envLimit("STANDIN_MAX_ONCE_RULES", 1_000),
+    onceRuleBytes: given.onceRuleBytes ?? envLimit("STANDIN_MAX_ONCE_RULE_BYTES", 16 << 20),
     uploadBytes: given.uploadBytes ?? envLimit("STANDIN_MAX_UPLOAD_BYTES", 30 << 20),
     bodyTimeoutMs: given.bodyTimeoutMs ?? envLimit("STANDIN_BODY_TIMEOUT_MS", 30_000),
   };
-}
-
-/** Keeps at most `max` entries in a map, dropping the oldest. */
-function keepNewest<K, V>(map: Map<K, V>, max: number): void {
-  while (map.size > max) map.delete(map.keys().next().value as K);
 }
 
 /** One request as the stand-in received it. */
@@ -109,6 +129,12 @@ export interface StandIn {
 }
 
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "::1", "localhost"]);
+
+/** A result picture, made on its first download. */
+interface StoredResult {
+  make: () => Promise<Uint8Array | null>;
+  made?: Promise<Uint8Array | null>;
+}
 const API_LIMIT = 1 << 20;
 
 const MIME: Record<string, string> = {
@@ -135,13 +161,17 @@ const MIME: Record<string, string> = {
   ".y4m": "application/octet-stream",
 };
 
-class TooLarge extends Error {}
+class TooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`body too large: the limit is ${limit} bytes`);
+  }
+}
 class TooSlow extends Error {}
 
 /** The body, within `limit` bytes and `timeoutMs`; a declared length over the limit fails at once. */
 function readBody(req: IncomingMessage, limit: number, timeoutMs: number): Promise<Buffer> {
   const declared = Number(req.headers["content-length"]);
-  if (Number.isFinite(declared) && declared > limit) return Promise.reject(new TooLarge());
+  if (Number.isFinite(declared) && declared > limit) return Promise.reject(new TooLarge(limit));
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -159,7 +189,7 @@ function readBody(req: IncomingMessage, limit: number, timeoutMs: number): Promi
     req.on("data", (chunk: Buffer) => {
       if (done) return;
       size += chunk.length;
-      if (size > limit) finish(new TooLarge());
+      if (size > limit) finish(new TooLarge(limit));
       else chunks.push(chunk);
     });
     req.on("end", () => finish(null));
@@ -169,16 +199,6 @@ function readBody(req: IncomingMessage, limit: number, timeoutMs: number): Promi
 
 function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
-}
-
-function loopbackOrigin(origin: string | undefined): string | null {
-  if (!origin) return null;
-  try {
-    const u = new URL(origin);
-    return u.protocol === "http:" && LOOPBACK_HOSTS.has(u.hostname.replace(/^\[|\]$/g, "")) ? origin : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Splits "/dev/api/v1/x" or "/api/v1/x" into the endpoint path "api/v1/x". */
@@ -196,11 +216,35 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const appId = options.appId ?? appIdSetting();
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
   const limits = limitsFrom(options.limits);
+  const appOrigins = options.appOrigins?.map(originOf) ?? originsFrom(process.env.STANDIN_APP_ORIGINS);
 
-  const script = new StandInScript();
+  const script = new StandInScript(limits);
   const received: ReceivedRequest[] = [];
-  const storage = new Map<string, StoredPhoto>();
-  const results = new Map<string, { make: () => Uint8Array; bytes?: Uint8Array }>();
+  const storage = new BoundedStore<string, StoredPhoto>(limits.photos, limits.photoBytes);
+  const results = new BoundedStore<string, StoredResult>(limits.results, limits.resultBytes);
+  // A photo's pixels, decoded once while it is kept; they go with the photo.
+  const decoder = new PhotoDecoder();
+  const decoded = new WeakMap<StoredPhoto, Promise<RgbaImage>>();
+
+  const pixelsOf = (key: string): Promise<RgbaImage | null> => {
+    const photo = storage.get(key);
+    if (!photo) return Promise.resolve(null);
+    let pixels = decoded.get(photo);
+    if (!pixels) {
+      pixels = decoder.decode(photo.bytes).then(
+        (image) => {
+          if (storage.get(key) === photo) storage.resize(key, photo.bytes.length + image.data.length);
+          return image;
+        },
+        (error: unknown) => {
+          decoded.delete(photo);
+          throw error;
+        },
+      );
+      decoded.set(photo, pixels);
+    }
+    return pixels;
+  };
 
   // Addresses the stand-in hands out are its own: a request's Host header names nothing.
   const contextFor = (): AnswerContext => {
@@ -208,10 +252,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     return {
       origin,
       photo: (key) => storage.get(key),
+      pixels: pixelsOf,
       addResult: (make) => {
         const id = randomUUID();
-        results.set(id, { make });
-        keepNewest(results, limits.results);
+        results.set(id, { make }, 0);
         return `${origin}/results/${id}.png`;
       },
       defaultGender: (photo) => (script.notePhoto(photo) % 2 === 0 ? "M" : "F"),
@@ -238,8 +282,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     return status;
   };
 
+  // Filled in once the port is known, before the first request.
+  let doors = doorsFor(0, []);
+
   const corsHeaders = (req: IncomingMessage): Record<string, string> => {
-    const origin = loopbackOrigin(req.headers.origin);
+    const origin = doors.readableBy(req.headers.origin);
     return origin ? { "Access-Control-Allow-Origin": origin, Vary: "Origin" } : {};
   };
 
@@ -271,10 +318,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   };
 
   /** Answers a body that could not be taken, and closes the connection so no more of it is read. */
-  const refuseBody = (req: IncomingMessage, res: ServerResponse, error: unknown, cors: Record<string, string>): number => {
+  const refuseBody = (req: IncomingMessage, res: ServerResponse, error: unknown, cors: Record<string, string> = {}): number => {
     const status = error instanceof TooLarge ? 413 : error instanceof TooSlow ? 408 : 400;
     res.on("finish", () => req.destroy());
-    return send(res, status, status === 413 ? "body too large" : status === 408 ? "body too slow" : "body unreadable", undefined, { ...cors, Connection: "close" });
+    const text = error instanceof TooLarge ? error.message : status === 408 ? "body too slow" : "body unreadable";
+    return send(res, status, `${text}\n`, undefined, { ...cors, Connection: "close" });
   };
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, bare: string): Promise<void> {
@@ -383,8 +431,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const key = `photo-${randomUUID()}`;
     const size = pngSize(body) ?? { width: 384, height: 448 };
     const photo = { bytes: new Uint8Array(body), ...size, digest: createHash("sha256").update(body).digest("hex") };
-    storage.set(key, photo);
-    keepNewest(storage, limits.photos);
+    storage.set(key, photo, photo.bytes.length);
     // The photos' order of first arrival gives the default genders.
     script.notePhoto(photo);
     const etag = createHash("md5").update(body).digest("hex");
@@ -408,10 +455,20 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const result = /^\/results\/([0-9a-f-]{36})\.png$/.exec(path);
     const stored = /^\/storage\/(photo-[0-9a-f-]{36})$/.exec(path);
     if (result) {
-      const found = results.get(result[1]);
+      const [, id] = result;
+      const found = results.get(id);
       if (found) {
-        found.bytes ??= found.make();
-        bytes = found.bytes;
+        found.made ??= found.make().then(
+          (made) => {
+            if (results.get(id) === found) results.resize(id, made?.length ?? 0);
+            return made;
+          },
+          (error: unknown) => {
+            found.made = undefined;
+            throw error;
+          },
+        );
+        bytes = (await found.made) ?? undefined;
       }
     } else if (stored) {
       bytes = storage.get(stored[1])?.bytes;
@@ -427,36 +484,57 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   /**
    * Scripting by hand, e.g. with curl: POST /__stand_in/script/<endpoint> with a JSON rule sets
    * the endpoint's standing rule (?once=1: for its next request only); POST /__stand_in/reset
-   * goes back to plain answers. JSON only, so no page of another site can post here.
+   * goes back to plain answers. Both take application/json only, which no form and no blind
+   * (no-cors) fetch can send, and only from no page or the stand-in's own: a page of another
+   * origin is refused even where its browser sends the request.
    */
   async function handleScript(req: IncomingMessage, res: ServerResponse, path: string, once: boolean): Promise<void> {
     if (req.method !== "POST") {
       send(res, 405, "POST only", undefined, { Allow: "POST" });
       return;
     }
-    if (path === "/__stand_in/reset") {
+    if (!doors.mayScript(req.headers.origin)) {
+      send(res, 403, "only the stand-in's own pages, or no page, may script it\n");
+      return;
+    }
+    const reset = path === "/__stand_in/reset";
+    const name = /^\/__stand_in\/script\/([a-z_]+)$/.exec(path)?.[1] ?? "";
+    const endpoint = isEndpoint(name) ? name : null;
+    if (!reset && !endpoint) {
+      send(res, 404, "no such endpoint: use face_detect, old_generate, baby_generate, cartoon_template, cartoon_generate, upload or image\n");
+      return;
+    }
+    if (!isJsonType(req.headers["content-type"])) {
+      send(res, 415, `send ${reset ? "the reset" : "the rule"} as application/json\n`);
+      return;
+    }
+    let body: Buffer;
+    try {
+      body = await readBody(req, API_LIMIT, limits.bodyTimeoutMs);
+    } catch (error) {
+      refuseBody(req, res, error);
+      return;
+    }
+    if (reset || !endpoint) {
       script.reset();
       send(res, 200, "plain answers again\n");
       return;
     }
-    const endpoint = /^\/__stand_in\/script\/([a-z_]+)$/.exec(path)?.[1] ?? "";
-    if (!isEndpoint(endpoint)) {
-      send(res, 404, "no such endpoint: use face_detect, old_generate, baby_generate, cartoon_template, cartoon_generate, upload or image\n");
-      return;
-    }
-    if (!/^application\/json\b/i.test(req.headers["content-type"] ?? "")) {
-      send(res, 415, "send the rule as application/json\n");
-      return;
-    }
     let rule: ScriptedAnswer;
     try {
-      rule = parseRule(JSON.parse((await readBody(req, API_LIMIT, limits.bodyTimeoutMs)).toString("utf8")));
+      rule = parseRule(JSON.parse(body.toString("utf8")));
     } catch (error) {
       send(res, 400, `${error instanceof Error ? error.message : "bad rule"}\n`);
       return;
     }
-    if (once) script.once(endpoint, rule);
-    else script.on(endpoint, rule);
+    try {
+      if (once) script.once(endpoint, rule);
+      else script.on(endpoint, rule);
+    } catch (error) {
+      if (!(error instanceof RuleQueueFull)) throw error;
+      send(res, 429, `${error.message}\n`);
+      return;
+    }
     send(res, 200, `${once ? "next" : "every"} ${endpoint} request: ${JSON.stringify(rule)}\n`);
   }
 
@@ -513,6 +591,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
 
   const server = createServer((req, res) => {
+    // A page on a name that resolves to loopback (DNS rebinding) sends that name: no answer.
+    if (!doors.ownHost(req.headers.host)) {
+      send(res, 421, "this is the Quibbo stand-in at its own address only\n", undefined, { Connection: "close" });
+      return;
+    }
     let url: URL;
     try {
       url = new URL(req.url ?? "/", "http://stand-in");
@@ -524,12 +607,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const path = url.pathname;
     const work = async (): Promise<void> => {
       if (req.method === "OPTIONS") {
-        const origin = loopbackOrigin(req.headers.origin);
+        // Scripting takes no page of another origin, so its preflight allows none.
+        const cors = path.startsWith("/__stand_in/") ? {} : corsHeaders(req);
         send(res, 204, "", undefined, {
-          ...(origin ? { "Access-Control-Allow-Origin": origin, Vary: "Origin" } : {}),
-          "Access-Control-Allow-Methods": "POST, GET",
-          "Access-Control-Allow-Headers": "Content-Type, X-Signature, X-Source",
-          "Access-Control-Max-Age": "600",
+          ...cors,
+          ...(cors["Access-Control-Allow-Origin"]
+            ? { "Access-Control-Allow-Methods": "POST, GET", "Access-Control-Allow-Headers": "Content-Type, X-Signature, X-Source", "Access-Control-Max-Age": "600" }
+            : {}),
         });
         return;
       }
@@ -537,7 +621,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (bare) return handleApi(req, res, path, bare);
       if (path.startsWith("/__stand_in/")) return handleScript(req, res, path, url.searchParams.get("once") === "1");
       if (path === "/storage/upload" && req.method === "POST") return handleUpload(req, res);
-      if (req.method === "GET" && (path.startsWith("/results/") || path.startsWith("/storage/"))) {
+      if ((req.method === "GET" || req.method === "HEAD") && (path.startsWith("/results/") || path.startsWith("/storage/"))) {
         return handleImage(req, res, path, url.searchParams.has("direct"));
       }
       if ((req.method === "GET" || req.method === "HEAD") && handleLegal(res, path)) return;
@@ -559,6 +643,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
   const address = server.address() as AddressInfo;
   const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;
+  doors = doorsFor(address.port, appOrigins);
 
   const standIn: StandIn = {
     url: `http://${shownHost}:${address.port}`,
@@ -566,12 +651,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     script,
     received,
     requestsTo: (endpoint) => received.filter((r) => r.endpoint === endpoint),
-    storage,
-    close: () =>
-      new Promise<void>((resolveClose) => {
+    storage: storage.view,
+    close: async () => {
+      await new Promise<void>((resolveClose) => {
         server.closeAllConnections();
         server.close(() => resolveClose());
-      }),
+      });
+      await decoder.close();
+    },
   };
   return standIn;
 }

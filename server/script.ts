@@ -56,13 +56,31 @@ export type PhotoMatch = Uint8Array | { nth: number };
 
 const digestOf = (bytes: Uint8Array) => createHash("sha256").update(bytes).digest("hex");
 
+/** How much the script keeps of what it is told and sees. */
+export interface ScriptLimits {
+  /** Distinct photos remembered for their places; the oldest is forgotten first. */
+  seenPhotos: number;
+  /** One-off rules queued over all endpoints; more are refused until some are used. */
+  onceRules: number;
+  /** Bytes (as JSON) of the queued one-off rules. */
+  onceRuleBytes: number;
+}
+
+/** A one-off rule refused because the queue is full: nothing queued is lost. */
+export class RuleQueueFull extends Error {}
+
 export class StandInScript {
   private standing = new Map<StandInEndpoint, ScriptedAnswer>();
-  private queued = new Map<StandInEndpoint, ScriptedAnswer[]>();
+  private queued = new Map<StandInEndpoint, { rule: ScriptedAnswer; bytes: number }[]>();
+  private queuedCount = 0;
+  private queuedBytes = 0;
   private byDigest = new Map<string, ScriptedAnswer>();
   private byPlace = new Map<number, ScriptedAnswer>();
-  /** Distinct photos in the order they were first uploaded. */
-  private seen: string[] = [];
+  /** Distinct photos by digest, in the order they were first uploaded, with their places. */
+  private seen = new Map<string, number>();
+  private nextPlace = 0;
+
+  constructor(private readonly limits: ScriptLimits = { seenPhotos: 10_000, onceRules: 1_000, onceRuleBytes: 16 << 20 }) {}
 
   /**
    * A face-detection rule bound to a photo, whichever request checks it and under whichever
@@ -78,10 +96,17 @@ export class StandInScript {
     return this;
   }
 
-  /** Notes an uploaded photo; gives its place among the distinct photos seen. */
+  /**
+   * Notes an uploaded photo; gives its place among the distinct photos seen. Places keep
+   * counting when the oldest photos are forgotten; a forgotten photo seen again gets a new one.
+   */
   notePhoto(photo: PhotoIdentity): number {
-    let place = this.seen.indexOf(photo.digest);
-    if (place < 0) place = this.seen.push(photo.digest) - 1;
+    let place = this.seen.get(photo.digest);
+    if (place === undefined) {
+      place = this.nextPlace++;
+      this.seen.set(photo.digest, place);
+      if (this.seen.size > this.limits.seenPhotos) this.seen.delete(this.seen.keys().next().value as string);
+    }
     return place;
   }
 
@@ -98,9 +123,16 @@ export class StandInScript {
 
   /** A rule for the next request to the endpoint only (over the standing one); queued in order. */
   once(endpoint: StandInEndpoint, answer: ScriptedAnswer): this {
+    const bytes = JSON.stringify(answer).length;
+    const { onceRules, onceRuleBytes } = this.limits;
+    if (this.queuedCount + 1 > onceRules || this.queuedBytes + bytes > onceRuleBytes) {
+      throw new RuleQueueFull(`one-off rules are full (${onceRules} rules, ${onceRuleBytes} bytes): reset, or let the queued ones be used`);
+    }
     const list = this.queued.get(endpoint) ?? [];
-    list.push(answer);
+    list.push({ rule: answer, bytes });
     this.queued.set(endpoint, list);
+    this.queuedCount++;
+    this.queuedBytes += bytes;
     return this;
   }
 
@@ -108,15 +140,22 @@ export class StandInScript {
   reset(): void {
     this.standing.clear();
     this.queued.clear();
+    this.queuedCount = 0;
+    this.queuedBytes = 0;
     this.byDigest.clear();
     this.byPlace.clear();
-    this.seen = [];
+    this.seen.clear();
+    this.nextPlace = 0;
   }
 
   /** The rule for the request now arriving at the endpoint. */
   take(endpoint: StandInEndpoint): ScriptedAnswer {
     const next = this.queued.get(endpoint)?.shift();
-    return { ...this.standing.get(endpoint), ...next };
+    if (next) {
+      this.queuedCount--;
+      this.queuedBytes -= next.bytes;
+    }
+    return { ...this.standing.get(endpoint), ...next?.rule };
   }
 }
 
@@ -128,7 +167,8 @@ export function isEndpoint(name: string): name is StandInEndpoint {
 
 const RULE_TYPES: Record<keyof ScriptedAnswer, (v: unknown) => boolean> = {
   delayMs: (v) => typeof v === "number" && Number.isFinite(v) && v >= 0 && v <= 120_000,
-  httpStatus: (v) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599,
+  // An interim status (1xx) is no answer: the client would wait for ever.
+  httpStatus: (v) => Number.isInteger(v) && (v as number) >= 200 && (v as number) <= 599,
   malformed: (v) => v === "cipher" || v === "json",
   redirect: (v) => typeof v === "boolean",
   status: (v) => typeof v === "string",
@@ -144,7 +184,7 @@ const RULE_TYPES: Record<keyof ScriptedAnswer, (v: unknown) => boolean> = {
 export function parseRule(value: unknown): ScriptedAnswer {
   if (!value || typeof value !== "object" || Array.isArray(value)) throw new Error("a rule is a JSON object");
   for (const [key, v] of Object.entries(value)) {
-    const check = RULE_TYPES[key as keyof ScriptedAnswer];
+    const check = Object.hasOwn(RULE_TYPES, key) ? RULE_TYPES[key as keyof ScriptedAnswer] : undefined;
     if (!check) throw new Error(`unknown rule key "${key}"`);
     if (!check(v)) throw new Error(`bad value for "${key}"`);
   }
