@@ -283,6 +283,34 @@ describe("result pictures are made from the photo and differ visibly", () => {
   });
 });
 
+describe("HEAD answers as GET does, without the body", () => {
+  const paths = async (): Promise<[string, string][]> => {
+    const key = await upload();
+    const result = GrowOldResult.fromJson((await post("api/v1/old/template/report/generate", { age: 60, image: image(key) })).json!);
+    const missing = "00000000-0000-0000-0000-000000000000";
+    return [
+      ["a stored photo", `/storage/${key}`],
+      ["a photo not stored", `/storage/photo-${missing}`],
+      ["a storage path that names no photo", "/storage/upload"],
+      ["a result picture", new URL(result.old_report!.old_image_url!).pathname],
+      ["a result that is not there", `/results/${missing}.png`],
+      ["an app page", "/aging_main"],
+    ];
+  };
+
+  it("for photos, results and pages", async () => {
+    for (const [name, path] of await paths()) {
+      const head = await fetch(`${standIn.url}${path}`, { method: "HEAD" });
+      const get = await fetch(`${standIn.url}${path}`);
+      const body = new Uint8Array(await get.arrayBuffer());
+      const headers = (res: Response) => ({ status: res.status, type: res.headers.get("content-type"), length: res.headers.get("content-length") });
+      expect([name, headers(head)]).toEqual([name, headers(get)]);
+      expect([name, Number(head.headers.get("content-length"))]).toEqual([name, body.length]);
+      expect((await head.arrayBuffer()).byteLength).toBe(0);
+    }
+  });
+});
+
 describe("the app on the same origin", () => {
   const raw = (path: string) =>
     new Promise<number>((resolve, reject) => {
