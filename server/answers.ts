@@ -25,16 +25,17 @@ export interface StoredPhoto {
 
 /**
  * What the answers need of the server: its storage, its result pictures and its address. A
- * result is made on its first download from the photo's key, never the photo itself: a photo
- * the storage lets go is freed, and a result not yet made from it is gone with it.
+ * result names its photos by storage key, never holds them: a photo the storage lets go is
+ * freed, and a result not yet drawn from it is gone with it.
  */
 export interface AnswerContext {
   origin: string;
   photo(key: string): StoredPhoto | undefined;
-  /** The stored photo's pixels as the effects take them (decoded once); null once it is gone. The effects never write into them. */
-  pixels(key: string): Promise<RgbaImage | null>;
-  /** Registers a result picture made on first download (null: its photo is gone); returns its address. */
-  addResult(make: () => Promise<Uint8Array | null>): string;
+  /**
+   * Registers a result picture, drawn on its first download from the pixels of the stored
+   * photos named (decoded once each; `draw` never writes into them); returns its address.
+   */
+  addResult(photos: readonly string[], draw: (pixels: RgbaImage[]) => Uint8Array): string;
   /** The gender of a photo without a rule: "M" for the first distinct photo, "F" for the next, and so on. */
   defaultGender(photo: StoredPhoto): string;
 }
@@ -119,11 +120,7 @@ export function oldGenerateAnswer(request: JsonMap, rule: ScriptedAnswer, ctx: A
   const age = readInt(request, "age");
   if (age === null) throw new RecordFault("PARAM_ERROR", '"age" is missing');
   const variant = age < 55 ? 0 : age < 65 ? 1 : age < 75 ? 2 : 3;
-  const key = info.key ?? "";
-  const url = ctx.addResult(async () => {
-    const pixels = await ctx.pixels(key);
-    return pixels && encodePng(agedVariant(pixels, variant, age));
-  });
+  const url = ctx.addResult([info.key ?? ""], ([pixels]) => encodePng(agedVariant(pixels, variant, age)));
   const report = new OldReportDTO({
     report_id: randomUUID(),
     module: "old_template",
@@ -161,19 +158,10 @@ export function babyGenerateAnswer(request: JsonMap, rule: ScriptedAnswer, ctx: 
   const ethnicity = readInt(request, "ethnicity");
   if (ethnicity === null) throw new RecordFault("PARAM_ERROR", '"ethnicity" must be an integer');
   if (typeof request.time_limit !== "boolean") throw new RecordFault("PARAM_ERROR", '"time_limit" must be true or false');
-  const parent = (p: { info: S3ImageInfo; photo: StoredPhoto }, box: FaceBox) => {
-    const key = p.info.key ?? "";
-    const stored = { width: p.photo.width, height: p.photo.height };
-    return async () => {
-      const pixels = await ctx.pixels(key);
-      return pixels && { pixels, box, stored };
-    };
-  };
-  const [fatherFace, motherFace] = [parent(father, fatherBox), parent(mother, motherBox)];
-  const url = ctx.addResult(async () => {
-    const [a, b] = await Promise.all([fatherFace(), motherFace()]);
-    return a && b && encodePng(babyBlend(a, b, gender));
-  });
+  const [fatherSize, motherSize] = [father.photo, mother.photo].map(({ width, height }) => ({ width, height }));
+  const url = ctx.addResult([father.info.key ?? "", mother.info.key ?? ""], ([a, b]) =>
+    encodePng(babyBlend({ pixels: a, box: fatherBox, stored: fatherSize }, { pixels: b, box: motherBox, stored: motherSize }, gender)),
+  );
   const report = new BabyReportDTO({
     report_id: randomUUID(),
     module: "baby",
@@ -202,8 +190,8 @@ export function cartoonTemplateAnswer(request: JsonMap, rule: ScriptedAnswer, ct
     templates.push(
       new CartoonTemplateDTO({
         template_id: templateId,
-        template_image_url: ctx.addResult(() => Promise.resolve(encodePng(cartoonStyle(samplePortrait(120, 140), style)))),
-        result_image_url: ctx.addResult(() => Promise.resolve(encodePng(cartoonStyle(samplePortrait(), style)))),
+        template_image_url: ctx.addResult([], () => encodePng(cartoonStyle(samplePortrait(120, 140), style))),
+        result_image_url: ctx.addResult([], () => encodePng(cartoonStyle(samplePortrait(), style))),
       }),
     );
   }
@@ -215,12 +203,8 @@ export function cartoonGenerateAnswer(request: JsonMap, rule: ScriptedAnswer, ct
   const param = readObject(request, "cartoon_param", (m) => m);
   const templateId = param ? readInt(param, "template_id") : null;
   if (templateId === null) throw new RecordFault("PARAM_ERROR", '"cartoon_param.template_id" is missing');
-  const key = info.key ?? "";
   const style = styleOf(templateId);
-  const url = ctx.addResult(async () => {
-    const pixels = await ctx.pixels(key);
-    return pixels && encodePng(cartoonStyle(pixels, style));
-  });
+  const url = ctx.addResult([info.key ?? ""], ([pixels]) => encodePng(cartoonStyle(pixels, style)));
   const report = new CartoontReportDTO({
     report_id: randomUUID(),
     author_image_url: `${ctx.origin}/storage/${encodeURIComponent(info.key ?? "")}`,

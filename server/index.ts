@@ -129,13 +129,15 @@ export interface StandIn {
 }
 
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "::1", "localhost"]);
+const API_LIMIT = 1 << 20;
 
-/** A result picture, made on its first download. */
+/** A result picture, drawn on its first download from the photos it names. */
 interface StoredResult {
-  make: () => Promise<Uint8Array | null>;
+  photos: readonly string[];
+  draw: (pixels: RgbaImage[]) => Uint8Array;
+  /** Null: one of its photos is no longer kept. */
   made?: Promise<Uint8Array | null>;
 }
-const API_LIMIT = 1 << 20;
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -246,16 +248,30 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     return pixels;
   };
 
+  // Results are drawn one per turn of the request loop (each takes some milliseconds): a burst
+  // of downloads waiting on the same photo leaves room for other requests between them.
+  let drawing: Promise<unknown> = Promise.resolve();
+  const inOwnTurn = <T>(work: () => T): Promise<T> => {
+    const turn = drawing.then(() => new Promise<void>((next) => setImmediate(next))).then(work);
+    drawing = turn.catch(() => undefined);
+    return turn;
+  };
+
+  const makeResult = async (result: StoredResult): Promise<Uint8Array | null> => {
+    const pixels = await Promise.all(result.photos.map(pixelsOf));
+    if (pixels.some((p) => p === null)) return null;
+    return inOwnTurn(() => result.draw(pixels as RgbaImage[]));
+  };
+
   // Addresses the stand-in hands out are its own: a request's Host header names nothing.
   const contextFor = (): AnswerContext => {
     const origin = standIn.url;
     return {
       origin,
       photo: (key) => storage.get(key),
-      pixels: pixelsOf,
-      addResult: (make) => {
+      addResult: (photos, draw) => {
         const id = randomUUID();
-        results.set(id, { make }, 0);
+        results.set(id, { photos, draw }, 0);
         return `${origin}/results/${id}.png`;
       },
       defaultGender: (photo) => (script.notePhoto(photo) % 2 === 0 ? "M" : "F"),
@@ -458,7 +474,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const [, id] = result;
       const found = results.get(id);
       if (found) {
-        found.made ??= found.make().then(
+        found.made ??= makeResult(found).then(
           (made) => {
             if (results.get(id) === found) results.resize(id, made?.length ?? 0);
             return made;
