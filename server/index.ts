@@ -446,7 +446,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     const key = `photo-${randomUUID()}`;
     const size = pngSize(body) ?? { width: 384, height: 448 };
-    const photo = { bytes: new Uint8Array(body), ...size, digest: createHash("sha256").update(body).digest("hex") };
+    // The same bytes as the request's record: a large photo is held once, not twice.
+    const photo = { bytes: body, ...size, digest: createHash("sha256").update(body).digest("hex") };
     storage.set(key, photo, photo.bytes.length);
     // The photos' order of first arrival gives the default genders.
     script.notePhoto(photo);
