@@ -161,7 +161,7 @@ describe("emotion cards on iOS, in Japanese", () => {
       await settle(s.page);
       expect(await s.page.getByTestId("emotion-details").count()).toBe(1);
       const headlines = await readCards(s.page);
-      expect(headlines[4]).toBe("あなたの灯台になってくれた人に、今日伝えよう。");
+      expect(headlines[4]).toBe("あなたの灯台になってくれた人に、今日その思いを伝えよう。");
       expect(await s.page.getByTestId("emotion-card-name").first().innerText()).toBe("ひらめき");
       await s.page.getByTestId("emotion-details").getByTestId("emotion-back").click();
       await s.page.getByTestId("emotion-details").waitFor({ state: "detached" });

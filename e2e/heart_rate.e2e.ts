@@ -68,6 +68,8 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate pages on %s", (
       });
       await restsOn(page, "year", now.year - 1950);
       expect(await wheel(page, "year").getAttribute("aria-valuetext")).toBe(String(now.year));
+      // A screen reader meets three wheels, each named for what it picks.
+      expect(await page.getByTestId("heart-beat-picker").ariaSnapshot()).toBe('- slider "Year"\n- slider "Month"\n- slider "Day"');
 
       // Six years back, then the 30th, then February: 30 February 2020 is corrected to the 29th.
       await touchDrag(page, "picker-year", (now.year - 2020) * 82);

@@ -49,6 +49,26 @@ async function onResultPage(platform: "ios" | "android", query: Record<string, s
 
 const close = (s: PhoneSession) => s.page.getByTestId("rating-test-close").click();
 
+/** A stand-in rating sheet as a screen reader meets it: title, the app's text, five stars, a button. */
+function sheetOutline(title: string, text: string | null, button: string): string {
+  const stars = ["1 star", "2 stars", "3 stars", "4 stars", "5 stars"].map((name) => `    - button "${name}"`);
+  return [
+    `- dialog "${title}":`,
+    // Neighbouring texts read as one.
+    `  - text: ${text === null ? title : `${title} ${text}`}`,
+    '  - group "Rating":',
+    ...stars,
+    `  - button "${button}"`,
+  ].join("\n");
+}
+
+/** Taps star `n` of the stand-in sheet `testId`: the sheet goes and the page under it stays. */
+async function rate(s: PhoneSession, testId: string, n: number) {
+  await s.page.getByTestId(testId).getByRole("button", { name: n === 1 ? "1 star" : `${n} stars`, exact: true }).click();
+  await s.page.getByTestId(testId).waitFor({ state: "detached" });
+  expect(await topRoute(s.page)).toBe("/__dev_rating");
+}
+
 /** The second attempt to leave succeeds: the page goes. */
 async function leaves(s: PhoneSession) {
   await close(s);
@@ -67,8 +87,8 @@ describe("iOS, a user from paid advertising", () => {
       const closedAt = Date.now();
       await s.page.getByTestId("store-view").waitFor();
       expect(Date.now() - closedAt).toBeGreaterThan(1500);
-      await s.page.getByTestId("store-view-close").click();
-      expect(await topRoute(s.page)).toBe("/__dev_rating");
+      expect(await s.page.getByTestId("store-view").ariaSnapshot()).toBe(sheetOutline("Enjoying Quibbo?", null, "Not Now"));
+      await rate(s, "store-view", 5);
       await leaves(s);
       await expect.poll(() => events(s.page)).toEqual(["rating_show_dialog 1", "rating_click_yes 1"]);
     });
@@ -125,8 +145,10 @@ describe("Android, the yes/no dialog", () => {
       await s.page.getByTestId("rating-title").waitFor();
       await s.page.getByTestId("rating-yes").click();
       await s.page.getByTestId("native-rating").waitFor();
-      expect(await s.page.getByTestId("native-rating").innerText()).toContain("Thank you for your interest in our app");
-      await s.page.getByTestId("native-rating-close").click();
+      expect(await s.page.getByTestId("native-rating").ariaSnapshot()).toBe(
+        sheetOutline("Thank you for your interest in our app", "Tap to rate us", "Close"),
+      );
+      await rate(s, "native-rating", 1);
       await leaves(s);
       await expect.poll(() => events(s.page)).toEqual(["android_rating_show_dialog 1", "android_rating_click_yes 1"]);
     });
@@ -235,7 +257,7 @@ describe("Android, the star dialog", () => {
       await close(s);
       await s.page.getByTestId("star-4").click();
       await s.page.getByTestId("native-rating").waitFor();
-      await s.page.getByTestId("native-rating-close").click();
+      await rate(s, "native-rating", 4);
       await leaves(s);
       await expect.poll(() => events(s.page)).toEqual(["score_buy_show Old", "score_high_click Old"]);
     });

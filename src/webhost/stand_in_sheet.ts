@@ -1,7 +1,8 @@
 // A plain sheet the web host puts up where a phone would show one of its own system views (the
 // store's rating view, the native rating flow). It is the host's, not the app's: plain DOM
 // above everything. Like a phone's sheet it is modal (a barrier takes every tap outside it), and
-// it closes with its one button, the back key, or when the app moves to another screen.
+// it closes with its button, the back key, or when the app moves to another screen. A rating
+// sheet also has five star buttons, and a star closes it as the phone's view takes a rating.
 import { Navigator } from "../toolkit/navigator";
 import { Fonts, SystemColors } from "../toolkit/theme";
 
@@ -9,7 +10,26 @@ export interface StandInSheet {
   readonly closed: Promise<void>;
 }
 
-export function showStandInSheet(options: { testId: string; title: string; text: string; button: string; stars?: boolean }): StandInSheet {
+const SVG = "http://www.w3.org/2000/svg";
+
+/** A five-pointed star outline, drawn so it needs no font. */
+function starIcon(): SVGSVGElement {
+  const svg = document.createElementNS(SVG, "svg");
+  svg.setAttribute("viewBox", "0 0 24 24");
+  svg.setAttribute("width", "30");
+  svg.setAttribute("height", "30");
+  svg.setAttribute("aria-hidden", "true");
+  const path = document.createElementNS(SVG, "path");
+  path.setAttribute("d", "M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z");
+  path.setAttribute("fill", "none");
+  path.setAttribute("stroke", "currentColor");
+  path.setAttribute("stroke-width", "1.6");
+  path.setAttribute("stroke-linejoin", "round");
+  svg.append(path);
+  return svg;
+}
+
+export function showStandInSheet(options: { testId: string; title: string; text?: string; button: string; stars?: boolean }): StandInSheet {
   const barrier = document.createElement("div");
   barrier.dataset.testid = `${options.testId}-barrier`;
   barrier.style.cssText = "position:fixed;inset:0;z-index:2000;background:rgba(0,0,0,.4);touch-action:none;";
@@ -27,21 +47,38 @@ export function showStandInSheet(options: { testId: string; title: string; text:
   const title = document.createElement("div");
   title.textContent = options.title;
   title.style.cssText = "font-size:17px;font-weight:600;margin-bottom:6px;";
-  const text = document.createElement("div");
-  text.textContent = options.text;
-  text.style.cssText = "font-size:14px;color:#6c6c70;margin-bottom:14px;";
-  sheet.append(title, text);
+  sheet.append(title);
+  if (options.text) {
+    const text = document.createElement("div");
+    text.textContent = options.text;
+    text.style.cssText = "font-size:14px;color:#6c6c70;margin-bottom:14px;";
+    sheet.append(text);
+  }
+  // Buttons take the sheet's font, not the browser's button font.
+  const buttonStyle = `font:inherit;border:0;background:none;color:${SystemColors.button};cursor:pointer;`;
+  const closers: HTMLButtonElement[] = [];
   if (options.stars) {
     const stars = document.createElement("div");
-    stars.textContent = "☆☆☆☆☆";
-    stars.style.cssText = `font-size:28px;color:${SystemColors.button};letter-spacing:6px;margin-bottom:14px;`;
+    stars.setAttribute("role", "group");
+    stars.setAttribute("aria-label", "Rating");
+    stars.style.cssText = "display:flex;justify-content:center;gap:4px;margin:4px 0 14px;";
+    for (let n = 1; n <= 5; n++) {
+      const star = document.createElement("button");
+      star.dataset.testid = `${options.testId}-star-${n}`;
+      star.setAttribute("aria-label", n === 1 ? "1 star" : `${n} stars`);
+      star.style.cssText = `${buttonStyle}padding:4px;line-height:0;`;
+      star.append(starIcon());
+      stars.append(star);
+      closers.push(star);
+    }
     sheet.append(stars);
   }
   const button = document.createElement("button");
   button.textContent = options.button;
   button.dataset.testid = `${options.testId}-close`;
-  button.style.cssText = `border:0;background:none;color:${SystemColors.button};font-size:17px;padding:8px 24px;cursor:pointer;`;
+  button.style.cssText = `${buttonStyle}font-size:17px;padding:8px 24px;`;
   sheet.append(button);
+  closers.push(button);
   barrier.append(sheet);
   document.body.append(barrier);
   button.focus();
@@ -66,7 +103,7 @@ export function showStandInSheet(options: { testId: string; title: string; text:
     const stopFollowing = navigator?.subscribe(() => {
       if (navigator.top !== asker) close();
     });
-    button.addEventListener("click", close);
+    for (const closer of closers) closer.addEventListener("click", close);
   });
   return { closed };
 }

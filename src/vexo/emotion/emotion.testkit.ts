@@ -35,7 +35,8 @@ export interface WorldOptions {
   platform?: TargetPlatform;
   /** The stored progress; undefined leaves it unset. */
   stored?: number;
-  failPrefs?: boolean;
+  /** The store's loads fail: every one, or only the first (the store tries again on the next read). */
+  failPrefs?: "every" | "first";
   /** A reader of the test's own; by default the shipped files. */
   reader?: AssetReader;
 }
@@ -66,7 +67,16 @@ export function openWorld(options: WorldOptions = {}): EmotionWorld {
   setClock(clock);
   const prefs = new MemoryPreferenceBackend();
   if (options.stored !== undefined) prefs.data.set(SPUtils.EMOTION_INDEX, JSON.stringify(options.stored));
-  if (options.failPrefs) prefs.failLoad = new Error("preferences unreadable");
+  if (options.failPrefs === "every") prefs.failLoad = new Error("preferences unreadable");
+  if (options.failPrefs === "first") {
+    const load = prefs.loadAll.bind(prefs);
+    let failed = false;
+    prefs.loadAll = async () => {
+      if (failed) return load();
+      failed = true;
+      throw new Error("preferences unreadable");
+    };
+  }
   SharedPreferences.setBackendForTests(prefs);
   const reads: string[] = [];
   const reader = options.reader ?? shippedCards();

@@ -122,8 +122,10 @@ describe("unlocking levels", () => {
     map.unmount();
   });
 
-  it("after a failed progress read the map opens level 1 but stores nothing", async () => {
-    const { world, map } = openMap({ stored: 4, failPrefs: true });
+  // With "first", the tap's write would reach a store that reads fine again, so only the map's
+  // own guard keeps the stored 4.
+  it.each(["every", "first"] as const)("after a failed progress read (%s load fails) the map opens level 1 but stores nothing", async (failPrefs) => {
+    const { world, map } = openMap({ stored: 4, failPrefs });
     await settle();
     expect(world.crashes()).toEqual(["preferences unreadable"]);
     expect(digits(map)).toBe("1 ? ? ? ? ?");
@@ -131,7 +133,7 @@ describe("unlocking levels", () => {
     await settle();
     expect(digits(map)).toBe("1 2 ? ? ? ?");
     expect(eventLines(world)).toEqual(["click_emotion inspire"]);
-    expect(world.prefs.data.get(SPUtils.EMOTION_INDEX)).toBe("4");
+    expect(storedProgress(world)).toBe(4);
   });
 });
 

@@ -6,7 +6,7 @@ import { PageRoute, showDialog } from "../../toolkit/navigator";
 import { rootBundle } from "../utils/asset_bundle";
 import { RatingUtils } from "../utils/rating_utils";
 import { RoutesUtils } from "../utils/routes_utils";
-import { BUTTON_HOLD_MS, type ProblemAnswerState } from "./problem_answer_state";
+import type { ProblemAnswerState } from "./problem_answer_state";
 import { resultTextHeight } from "./problem_result_state";
 import { mountResult, pushPager, startProblemWorld, type ProblemWorld } from "./problem.testkit";
 
@@ -15,6 +15,9 @@ afterEach(() => {
   vi.restoreAllMocks();
   Global.sizeHeight = null;
 });
+
+/** Both buttons stay back this long after a set opens. */
+const HOLD_MS = 3000;
 
 const shown = (pager: ProblemAnswerState) => ({
   question: pager.topic.name,
@@ -26,7 +29,7 @@ const shown = (pager: ProblemAnswerState) => ({
 async function pagerOver(world: ProblemWorld, n: number, position = 0): Promise<ProblemAnswerState> {
   world.openList();
   const pager = pushPager(world, n, position);
-  await world.clock.advance(BUTTON_HOLD_MS);
+  await world.clock.advance(HOLD_MS);
   return pager;
 }
 
@@ -35,7 +38,7 @@ describe("the question pager", () => {
     const world = startProblemWorld("android");
     const pager = pushPager(world, 10);
     expect(shown(pager)).toEqual({ question: "question 1", counter: "1/10", row: { shown: false, previousOpacity: 0.4 } });
-    await world.clock.advance(BUTTON_HOLD_MS - 1);
+    await world.clock.advance(HOLD_MS - 1);
     pager._processNext();
     pager._processPrevious();
     expect(pager.index).toBe(0);
@@ -83,7 +86,7 @@ describe("the question pager", () => {
     await flushMicrotasks();
     expect(world.nav.top).toBe(pager.context.route);
     expect(shown(pager)).toEqual({ question: "question 1", counter: "1/2", row: { shown: false, previousOpacity: 0.4 } });
-    await world.clock.advance(BUTTON_HOLD_MS - 1);
+    await world.clock.advance(HOLD_MS - 1);
     expect(pager.getLastNextWidget().shown).toBe(false);
     await world.clock.advance(1);
     expect(pager.getLastNextWidget().shown).toBe(true);
@@ -137,7 +140,7 @@ describe("the question pager", () => {
     const pager = pushPager(world, 3);
     world.nav.pop();
     pager.unmount();
-    await world.clock.advance(BUTTON_HOLD_MS);
+    await world.clock.advance(HOLD_MS);
     expect(world.clock.pendingTimers).toBe(0);
   });
 });

@@ -146,3 +146,20 @@ describe("the question files", () => {
     });
   });
 });
+
+describe("a language writes its card and question files alike", () => {
+  const cardTexts = (lang: string): string[] => {
+    const raw = JSON.parse(readFileSync(resolve(import.meta.dirname, `../../../public/assets/emotion/emotion_data_${lang}.json`), "utf8")) as Record<string, { name: string; details: { desc: string }[] }>;
+    return Object.values(raw).flatMap((level) => [level.name, ...level.details.map((d) => d.desc)]);
+  };
+  const questionTexts = (lang: string) => texts(files.get(`problem_data_${lang}`) as ProblemList);
+
+  it("traditional Chinese spells what as 什麼, never 甚麼", () => {
+    for (const text of [...cardTexts("zh_hant"), ...questionTexts("zh_hant")]) expect(text, text).not.toContain("甚麼");
+    expect(questionTexts("zh_hant").some((t) => t.includes("什麼"))).toBe(true);
+  });
+
+  it("French keeps ? ! : ; on the line of the word before them, with a no-break space", () => {
+    for (const text of [...cardTexts("fr"), ...questionTexts("fr")]) expect(text, text).not.toMatch(/(^|[^\u00a0\u202f])[?!:;]/u);
+  });
+});

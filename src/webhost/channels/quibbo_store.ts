@@ -1,5 +1,6 @@
-// The store's rating view, as a browser can stand in for it: a plain sheet. The host answers
-// at once, as the phone's review request does.
+// The store's rating view, as a browser can stand in for it: a plain sheet of five stars, any of
+// which closes it, as the store takes a rating. The host answers at once, as the phone's review
+// request does.
 import { PlatformException } from "../../host/channel";
 import type { WebChannel } from "../web_channel";
 import { showStandInSheet } from "../stand_in_sheet";
@@ -8,7 +9,7 @@ const channel: WebChannel = {
   name: "quibbo/store",
   async invoke(method) {
     if (method !== "showStoreView") throw new PlatformException("unimplemented", method);
-    showStandInSheet({ testId: "store-view", title: "Enjoying Quibbo?", text: "Tap a star to rate it on the App Store.", button: "Not Now", stars: true });
+    showStandInSheet({ testId: "store-view", title: "Enjoying Quibbo?", button: "Not Now", stars: true });
     return null;
   },
 };

@@ -9,6 +9,9 @@ import { WheelPicker } from "./wheel_picker";
 
 export const PICKER_ROW_HEIGHT = 82;
 
+/** The wheels' accessible names; the catalogue has none, so English, as the pages' icons are named. */
+const WHEEL_NAMES: Record<Wheel, string> = { year: "Year", month: "Month", day: "Day" };
+
 function Row({ value, selected, padLeft = 0, padRight = 0 }: { value: number; selected: boolean; padLeft?: number; padRight?: number }) {
   return (
     <div
@@ -41,6 +44,7 @@ export function HeartBeatPicker(props: HeartBeatPickerProps) {
     <div style={{ flex, minWidth: 0, height: "100%" }}>
       <WheelPicker
         testId={`picker-${name}`}
+        label={WHEEL_NAMES[name]}
         itemExtent={PICKER_ROW_HEIGHT}
         diameterRatio={555}
         squeeze={1.0}

@@ -153,6 +153,7 @@ export function WheelPicker(props: WheelPickerProps) {
       data-selected={count > 0 ? mod(controller.selectedItem, count) : undefined}
       data-scrolling={controller.isScrolling ? "true" : "false"}
       role="slider"
+      aria-label={props.label}
       tabIndex={0}
       aria-orientation="vertical"
       aria-valuemin={0}

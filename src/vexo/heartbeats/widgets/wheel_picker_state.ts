@@ -268,6 +268,8 @@ export interface WheelPickerProps {
   children: ReactNode[];
   /** The rows' accessible labels; by default each row's own text. */
   labels?: readonly string[];
+  /** The wheel's own accessible name: what it picks. */
+  label?: string;
   testId?: string;
 }
 
