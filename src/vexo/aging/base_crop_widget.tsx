@@ -5,7 +5,7 @@ import { Log } from "../../log/local_log";
 import { MediaQuery } from "../../toolkit/media_query";
 import { Navigator, PageRoute, type Route } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
-import { WidgetState, useDidMountView, useWidgetState } from "../../toolkit/widget";
+import { WidgetState, useWidgetState } from "../../toolkit/widget";
 import { ConstantUtils } from "../utils/constant_utils";
 import { LocalFile } from "../utils/file_utils";
 import { ImagePicker, ImageSource } from "../utils/image_picker";
@@ -98,7 +98,6 @@ export class _MyAppState extends WidgetState<BaseCropWidgetProps> implements OnC
   /** Up while a crop runs: a second yes then does nothing. */
   cropping = false;
   private stopSizeRead: (() => void) | null = null;
-  private started = false;
 
   override initState(): void {
     const bean = this.widget.cropBean;
@@ -111,9 +110,7 @@ export class _MyAppState extends WidgetState<BaseCropWidgetProps> implements OnC
   }
 
   /** The opening work, once the screen is shown. */
-  didMountView(): void {
-    if (this.started || !this.mounted) return;
-    this.started = true;
+  protected override didShow(): void {
     const bean = this.widget.cropBean;
     BaseCameraStatistics.statisticsCropMain(this.type, this.isFather);
     Log.i(`原图dd路径：${bean.filePath}`);
@@ -250,7 +247,6 @@ export class _MyAppState extends WidgetState<BaseCropWidgetProps> implements OnC
 
 export function BaseCropWidget(props: BaseCropWidgetProps) {
   const state = useWidgetState((w) => new _MyAppState(w), props);
-  useDidMountView(state);
   const context = state.context;
   const display = state.displayFile;
   return (

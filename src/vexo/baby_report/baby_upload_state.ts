@@ -85,8 +85,11 @@ export class BabyUploadState
   override initState(): void {
     this.fatherPath = this.widget.fatherPath;
     this.motherPath = this.widget.motherPath;
-    const video = VideoPlayerController.asset(BABY_LOADING_VIDEO);
-    this.videoController = video;
+    this.videoController = VideoPlayerController.asset(BABY_LOADING_VIDEO);
+  }
+
+  protected override didShow(): void {
+    const video = this.videoController;
     video.initialize().then(
       () => {
         if (!this.mounted) return;

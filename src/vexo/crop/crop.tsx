@@ -3,7 +3,7 @@
 // that it covers the area, zoomed between the least zoom that does so and the maximum.
 import { useEffect, useLayoutEffect, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { reportFrameworkError } from "../utils/unawaited";
-import { WidgetState, useDidMountView, useWidgetState } from "../../toolkit/widget";
+import { WidgetState, useWidgetState } from "../../toolkit/widget";
 import type { LocalFile } from "../utils/file_utils";
 import { AnimationController, Curves, scheduleFrame } from "./animation";
 import { CropImageLoader, type CropPicture, type ImageStream } from "./crop_image_loader";
@@ -106,8 +106,8 @@ export class CropState extends WidgetState<CropProps> {
   }
 
   /** Starts following the photo once the view is shown. */
-  didMountView(): void {
-    if (this.imageStream || !this.mounted) return;
+  protected override didShow(): void {
+    if (this.imageStream) return;
     this._getImage();
   }
 
@@ -425,7 +425,6 @@ export function _CropPainter({ state }: { state: CropState }) {
 /** `Crop.file`: the view over one photo file. */
 export function Crop(props: CropProps) {
   const state = useWidgetState((w) => new CropState(w), props);
-  useDidMountView(state);
   useLayoutEffect(() => {
     if (state.configure(props) && state.mounted) state.setState();
   });

@@ -78,10 +78,13 @@ export class PortraitResultState
   override initState(): void {
     this.filePath = this.widget.filePath;
     this.snapshot();
+    this.videoController = VideoPlayerController.asset(PORTRAIT_LOADING_VIDEO);
+  }
+
+  protected override didShow(): void {
     // The back key reaches clickClose; with a guard on it the iOS swipe cannot take the page away.
     this.removeBackGuard = this.context.route.addScopedWillPopCallback(() => this.clickClose());
-    const video = VideoPlayerController.asset(PORTRAIT_LOADING_VIDEO);
-    this.videoController = video;
+    const video = this.videoController;
     video.initialize().then(
       () => {
         if (!this.mounted) return;

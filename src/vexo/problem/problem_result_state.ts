@@ -25,9 +25,12 @@ export class ProblemResultState extends WidgetState<ProblemResultProps> {
   private removeGuard: (() => void) | null = null;
 
   override initState(): void {
+    if (this.context.route instanceof PageRoute) this.context.route.popGestureEnabled = false;
+  }
+
+  protected override didShow(): void {
     // Once per opening: a React render is no rebuild of the page.
     void QuizGameStatistics.quiz_game_result.post104({ entrance: String(this.widget.position) });
-    if (this.context.route instanceof PageRoute) this.context.route.popGestureEnabled = false;
     this.removeGuard = this.context.route.addScopedWillPopCallback(() => {
       void this.processBack();
       return false;

@@ -42,7 +42,7 @@ function setUp(platform: TargetPlatform = "android", now = at(2026, 3, 2)) {
 function open(bpm = 80): _HeartBeatResultState {
   const route = new PageRoute(() => null, { name: "/heart_beat_result", arguments: bpm });
   void nav.push(route);
-  const state = new _HeartBeatResultState({ bpm }).mount(nav.contextFor(route), () => undefined);
+  const state = new _HeartBeatResultState({ bpm }).show(nav.contextFor(route), () => undefined);
   // The capture area is drawn.
   state.screenshotController.ref({} as HTMLElement);
   return state;
@@ -138,7 +138,7 @@ describe("age and exercise value on the clock", () => {
     const redraws = vi.fn();
     const route = new PageRoute(() => null, { name: "/heart_beat_result", arguments: 80 });
     void nav.push(route);
-    const s = new _HeartBeatResultState({ bpm: 80 }).mount(nav.contextFor(route), redraws);
+    const s = new _HeartBeatResultState({ bpm: 80 }).show(nav.contextFor(route), redraws);
     expect(s.sportValueText).toBe("161");
     await vi.waitFor(() => expect(redraws).toHaveBeenCalled());
     expect(s.sportValueText).toBe("192");

@@ -82,6 +82,12 @@ export class _HeartBeatResultState extends WidgetState<HeartBeatResultProps> {
   }
 
   override initState(): void {
+    // The back key and the iOS swipe both come to clickBack; the guard keeps the page.
+    if (this.context.route instanceof PageRoute) this.context.route.popGestureEnabled = false;
+    this.didChangeDependencies();
+  }
+
+  protected override didShow(): void {
     void HeartRateStatistics.heart_rate_result_show.post104();
     if (!HeartBeatBirthDate.birthDate) {
       HeartBeatBirthDate.getBirthDate().then(
@@ -91,10 +97,7 @@ export class _HeartBeatResultState extends WidgetState<HeartBeatResultProps> {
         (error: unknown) => Log.e(`birth date not read: ${String(error)}`),
       );
     }
-    // The back key and the iOS swipe both come to clickBack; the guard keeps the page.
-    if (this.context.route instanceof PageRoute) this.context.route.popGestureEnabled = false;
     this.removeBackGuard = this.context.route.addScopedWillPopCallback(() => this.clickBack());
-    this.didChangeDependencies();
   }
 
   /** Keeps the first status-bar height it sees and follows the content's scrolling. */

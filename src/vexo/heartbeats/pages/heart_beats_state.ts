@@ -66,7 +66,7 @@ export class _HeartBeatsState extends WidgetState<object> {
   private stopLifecycle: (() => void) | null = null;
   private stopStatus: (() => void) | null = null;
 
-  override initState(): void {
+  protected override didShow(): void {
     this.stopLifecycle = AppLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
     if (this.filter) return;
     const route = this.context.route;
