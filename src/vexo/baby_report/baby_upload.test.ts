@@ -16,7 +16,7 @@ import {
   until,
 } from "../aging/aging.testkit";
 import type { BabyResultProps } from "./baby_result_state";
-import { BabyUploadDialogState } from "./baby_upload_dialog";
+import { BabyUploadDialogState } from "./baby_upload_dialog_state";
 import { BabyUploadState, babyVerdict, mergeEthnicity } from "./baby_upload_state";
 import { resetBabyWorld } from "./baby.testkit";
 

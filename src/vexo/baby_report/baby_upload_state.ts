@@ -12,7 +12,7 @@ import { StatisticsConstant } from "../statistics";
 import { UploadScreenState } from "../http/upload_screen_state";
 import { RoutesUtils } from "../utils/routes_utils";
 import { VideoPlayerController } from "../views/video_player";
-import type { BabyUploadDialogListener } from "./baby_upload_dialog";
+import type { BabyUploadDialogListener } from "./baby_upload_dialog_state";
 import { BabyHandOff } from "./baby_hand_off";
 
 export interface BabyUploadProps {

@@ -12,7 +12,7 @@ import { HttpUtil } from "../http/HttpUtil";
 import { RoutesUtils } from "../utils/routes_utils";
 import { PortraitMTUtils } from "./portrait_mt_utils";
 import { PortraitResultState } from "./portrait_result_state";
-import { PortraitUploadDialogState } from "./portrait_upload_dialog";
+import { PortraitUploadDialogState } from "./portrait_upload_dialog_state";
 
 export const PHOTO = "/tmp/crop_portrait.png";
 const realSetTimeout = globalThis.setTimeout;

@@ -15,7 +15,7 @@ import { ResultRouteStatistics, Statistics, StatisticsConstant } from "../statis
 import { ConstantUtils } from "../utils/constant_utils";
 import { RoutesUtils } from "../utils/routes_utils";
 import { PortraitMTUtils } from "./portrait_mt_utils";
-import type { PortraitUploadDialogListener } from "./portrait_upload_dialog";
+import type { PortraitUploadDialogListener } from "./portrait_upload_dialog_state";
 import { VideoPlayerController } from "../views/video_player";
 
 export interface PortraitResultProps {

@@ -7,8 +7,8 @@ import { FakeClock, realClock, setClock } from "../../toolkit/clock";
 import { DialogRoute, Navigator } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
 import { AppsFlyerChannel } from "../appsflyer/appsflyer_channel";
-import { PortraitUploadDialogState } from "../portrait/portrait_upload_dialog";
-import { BabyUploadDialogState } from "../baby_report/baby_upload_dialog";
+import { PortraitUploadDialogState } from "../portrait/portrait_upload_dialog_state";
+import { BabyUploadDialogState } from "../baby_report/baby_upload_dialog_state";
 import type { ScanningOverlayListener, ScanningOverlayState } from "./scanning_overlay_state";
 
 type Overlay = ScanningOverlayState<{ listener?: ScanningOverlayListener | null }>;
