@@ -19,7 +19,7 @@ import { ImageCrop } from "../crop/image_crop";
 import { BaseCameraStatistics, backEntrance } from "./base_camera_statistics";
 import type { OnClipClickListener } from "./camera_overlays";
 import { windowMetrics } from "./camera_metrics";
-import { unawaited } from "../utils/unawaited";
+import { unawaited } from "../../toolkit/unawaited";
 
 /** 193 / 258: the share of the area's width a cartoon portrait keeps. */
 export const PORTRAIT_WIDTH_SHARE = 0.748062015503876;

@@ -1,7 +1,7 @@
 // The crop view's state: a photo that covers its box, moved by a drag and zoomed by a pinch,
 // under a crop area whose corners a gesture can drag. When a gesture ends the photo settles back
 // so that it covers the area, zoomed between the least zoom that does so and the maximum.
-import { reportFrameworkError } from "../utils/unawaited";
+import { reportFrameworkError } from "../../toolkit/unawaited";
 import { WidgetState } from "../../toolkit/widget";
 import type { LocalFile } from "../utils/file_utils";
 import { AnimationController, Curves, scheduleFrame } from "./animation";

@@ -2,7 +2,7 @@
 import { Log } from "../../log/local_log";
 import { setting } from "../../settings";
 import { WidgetState } from "../../toolkit/widget";
-import { unawaited } from "../utils/unawaited";
+import { unawaited } from "../../toolkit/unawaited";
 import { UrlLauncher } from "./url_launcher";
 
 const MAIL_SUBJECT = "Feedback";

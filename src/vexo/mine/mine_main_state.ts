@@ -4,7 +4,7 @@ import { Log } from "../../log/local_log";
 import { PageRoute, type BuildContext } from "../../toolkit/navigator";
 import { WidgetState } from "../../toolkit/widget";
 import { CommonUtils } from "../utils/common_utils";
-import { unawaited } from "../utils/unawaited";
+import { unawaited } from "../../toolkit/unawaited";
 import { feedbackPage } from "./feedback_setup";
 import { UrlLauncher } from "./url_launcher";
 

@@ -10,7 +10,7 @@ import { HttpUtil } from "../http/HttpUtil";
 import { type CartoonTemplateResult, type FaceDetectionResult, jsonText, type S3ImageInfo } from "../http/models";
 import { checkFace, LatestRun, settleVerdict, uploadPhoto, type Run } from "../http/face_check";
 import { HttpDialog, type ErrorDialogListener, type FaceDialogListener, type QuitDialogListener } from "../http/http_dialog";
-import { RatingUtils } from "../utils/rating_utils";
+import { RatingUtils } from "../rating/rating_utils";
 import { ResultRouteStatistics, Statistics, StatisticsConstant } from "../statistics";
 import { ConstantUtils } from "../utils/constant_utils";
 import { RoutesUtils } from "../utils/routes_utils";

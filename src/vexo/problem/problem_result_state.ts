@@ -6,7 +6,7 @@ import { WidgetState } from "../../toolkit/widget";
 import { QuizGameStatistics } from "../statistics/quiz_game_statistics";
 import { StatisticsConstant } from "../statistics/statistics_constant";
 import { ConstantUtils } from "../utils/constant_utils";
-import { RatingUtils } from "../utils/rating_utils";
+import { RatingUtils } from "../rating/rating_utils";
 import { RoutesUtils } from "../utils/routes_utils";
 import { RESTART } from "./problem_answer_state";
 
