@@ -8,7 +8,7 @@ const TEST_FILES = ["**/*.test.{ts,tsx}", "**/*.testkit.{ts,tsx}"];
 const SERVER_NO_WEB_HOST = { group: ["**/webhost", "**/webhost/**"], message: "The stand-in backend takes what it shares with the app from src/lib." };
 const CRASH_RECORDS = ["recordError", "recordFlutterError"].map((property) => ({
   property,
-  message: "Report through unawaited, reportError or reportFrameworkError (vexo/utils/unawaited.ts).",
+  message: "Report through unawaited, reportError or reportFrameworkError (toolkit/unawaited.ts).",
 }));
 const POST_EVENT = { object: "StatisticsManager", property: "post104", message: "Post an event through its Statistics (Statistics#post104)." };
 const NO_TEST_SUPPORT = { group: ["**/*.testkit", "**/*.testkit.*"], message: "Test support (*.testkit.ts) is for tests only." };
@@ -77,10 +77,10 @@ export default tseslint.config(
     rules: { "no-restricted-imports": ["error", { patterns: [SERVER_NO_WEB_HOST, NO_TEST_SUPPORT] }] },
   },
   {
-    // Work nobody waits for, and every uncaught error, is reported through vexo/utils/unawaited.ts;
+    // Work nobody waits for, and every uncaught error, is reported through toolkit/unawaited.ts;
     // every event is posted through Statistics#post104.
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/vexo/utils/unawaited.ts", "src/toolkit/crash_reporter.ts", "src/vexo/statistics/statistics.ts", ...TEST_FILES],
+    ignores: ["src/toolkit/unawaited.ts", "src/toolkit/crash_reporter.ts", "src/vexo/statistics/statistics.ts", ...TEST_FILES],
     rules: { "no-restricted-properties": ["error", ...CRASH_RECORDS, POST_EVENT] },
   },
   {

@@ -1,13 +1,10 @@
 // App-wide statics: the one device record and the screen metrics of the home screen's last build.
 import { Device } from "./vexo/http/models/Device";
 import { MediaQuery } from "./toolkit/media_query";
-import { appId, setting } from "./settings";
 import { HttpDialog } from "./vexo/http/http_dialog";
-import { unawaited } from "./vexo/utils/unawaited";
+import { unawaited } from "./toolkit/unawaited";
 
 export class Global {
-  private static _device: Device | null = null;
-
   static devicePixelRatio: number | null = null;
   static sizeWidth: number | null = null;
   static sizeHeight: number | null = null;
@@ -15,19 +12,9 @@ export class Global {
   static windowWidth: number | null = null;
   static windowHeight: number | null = null;
 
+  /** The device record every request carries (kept by the backend client's layer). */
   static get device(): Device {
-    if (!Global._device) {
-      const d = new Device();
-      d.country = "CN";
-      d.cversion = 1;
-      d.did = setting("VITE_PLACEHOLDER_DID", "5f2b8c0d4e6a7193");
-      d.lang = "zh_CN";
-      d.pkgname = appId();
-      d.platform = 1;
-      d.zone_id = "GMT+08:00";
-      Global._device = d;
-    }
-    return Global._device;
+    return Device.current;
   }
 
   static async init(): Promise<void> {
@@ -48,7 +35,7 @@ export class Global {
   }
 
   static resetForTests(): void {
-    Global._device = null;
+    Device.resetCurrentForTests();
     Global.devicePixelRatio = null;
     Global.sizeWidth = null;
     Global.sizeHeight = null;

@@ -14,9 +14,30 @@ export function layerOf(file: string): number {
   if (file.startsWith("src/host/")) return 1;
   if (file.startsWith("src/toolkit/")) return 2;
   if (file.startsWith("src/webhost/")) return WEB_HOST;
-  if (/^src\/(vexo\/(http|utils|statistics|appsflyer|views)\/|generated\/|global\.ts$|base_info\.ts$)/.test(file)) return 3;
+  if (/^src\/(vexo\/(http|utils|statistics|appsflyer|views|rating)\/|generated\/|global\.ts$|base_info\.ts$)/.test(file)) return 3;
   if (/^src\/(main\.tsx|entry\.ts)$/.test(file)) return 5;
   return 4;
+}
+
+/** The shared services' folders from the ground up, as the README gives them. */
+export const SHARED_ORDER = [
+  "src/generated",
+  "src/vexo/utils",
+  "src/base_info.ts",
+  "src/vexo/statistics",
+  "src/vexo/http",
+  "src/global.ts",
+  "src/vexo/appsflyer",
+  "src/vexo/views",
+  "src/vexo/rating",
+];
+
+/** The folder (or lone file) a file belongs to within its layer: a feature, a shared service, the toolkit. */
+export function unitOf(file: string): string {
+  const shared = SHARED_ORDER.find((u) => file === u || file.startsWith(`${u}/`));
+  if (shared) return shared;
+  const m = /^src\/(vexo\/[^/]+|[^/]+)\//.exec(file);
+  return m ? `src/${m[1]}` : file;
 }
 
 // Test support says so by its name: `*.test.ts(x)` for tests, `*.testkit.ts(x)` for what they share.
@@ -158,5 +179,42 @@ describe("the layers", () => {
     ["src/webhost/channels/quibbo_http.ts", "src/vexo/utils/sp_utils.ts", false],
   ])("%s -> %s points down: %s", (from, to, down) => {
     expect(pointsDown(from, to)).toBe(down);
+  });
+
+  it("no two folders of one layer import each other", () => {
+    const between = new Set<string>();
+    for (const [from, targets] of graph) {
+      for (const to of targets) {
+        const a = unitOf(from);
+        const b = unitOf(to);
+        if (a !== b && layerOf(from) === layerOf(to)) between.add(`${a} -> ${b}`);
+      }
+    }
+    const both = [...between].filter((edge) => between.has(edge.split(" -> ").reverse().join(" -> ")));
+    expect(both.sort()).toEqual([]);
+  });
+
+  it("within the shared services, a folder imports only the folders below it in the README's order", () => {
+    const up: string[] = [];
+    for (const [from, targets] of graph) {
+      for (const to of targets) {
+        const a = SHARED_ORDER.indexOf(unitOf(from));
+        const b = SHARED_ORDER.indexOf(unitOf(to));
+        if (a >= 0 && b >= 0 && b > a) up.push(`${from} -> ${to}`);
+      }
+    }
+    expect(up).toEqual([]);
+  });
+
+  it.each<[string, string]>([
+    ["src/vexo/utils/sp_utils.ts", "src/vexo/utils"],
+    ["src/global.ts", "src/global.ts"],
+    ["src/vexo/http/dialog/quit_dialog.tsx", "src/vexo/http"],
+    ["src/vexo/aging/aging_main.tsx", "src/vexo/aging"],
+    ["src/home/home.tsx", "src/home"],
+    ["src/toolkit/widget.tsx", "src/toolkit"],
+    ["src/main.tsx", "src/main.tsx"],
+  ])("%s belongs to %s", (file, unit) => {
+    expect(unitOf(file)).toBe(unit);
   });
 });

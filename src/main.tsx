@@ -26,15 +26,15 @@ import { ConstantUtils } from "./vexo/utils/constant_utils";
 import { registerAgingHandOff } from "./vexo/aging/aging_setup";
 import type * as DevHooksModule from "./dev/dev_hooks";
 import { StatisticsNavigatorObserver } from "./vexo/views/statistics_navigator_observer";
-import { startLocalizations } from "./generated/localizations_setup";
+import { startLocalizations } from "./vexo/utils/localizations_setup";
 import { registerPortrait } from "./vexo/portrait/portrait_setup";
 import { registerFeedbackPage } from "./vexo/mine/feedback_setup";
 import { registerHeartBeat } from "./vexo/heartbeats/heart_beat_setup";
 import { openStartRoute, startRouteOf } from "./webhost/start_route";
 import { HttpDialog } from "./vexo/http/http_dialog";
 import { ImageServices } from "./vexo/http/image_services";
-import { PermissionListener } from "./vexo/utils/permission_listener";
-import { reportError, reportFrameworkError, unawaited } from "./vexo/utils/unawaited";
+import { PermissionListener } from "./vexo/http/dialog/permission_listener";
+import { reportError, reportFrameworkError, unawaited } from "./toolkit/unawaited";
 import type { BuildContext } from "./toolkit/navigator";
 import { afterFirstPaint as afterNextFrame } from "./toolkit/frames";
 

@@ -3,7 +3,7 @@
 import { Navigator, PageRoute, type NavigatorObserver, type Route } from "../toolkit/navigator";
 import { useBuildContext } from "../toolkit/widget";
 import { HttpDialog } from "../vexo/http/http_dialog";
-import { PermissionListener } from "../vexo/utils/permission_listener";
+import { PermissionListener } from "../vexo/http/dialog/permission_listener";
 import { ControlsTestPage } from "./controls_page";
 import { RatingTestPage, type RatingTestOptions } from "./rating_test_page";
 import { UrlLauncher } from "../vexo/mine/url_launcher";

@@ -3,7 +3,7 @@
 import { useState } from "react";
 import { useBuildContext } from "../toolkit/widget";
 import { ConstantUtils } from "../vexo/utils/constant_utils";
-import { RatingUtils } from "../vexo/utils/rating_utils";
+import { RatingUtils } from "../vexo/rating/rating_utils";
 
 export interface RatingTestOptions {
   type?: number;

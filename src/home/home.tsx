@@ -2,7 +2,7 @@
 // install attribution, posts the home events and refreshes the screen metrics on every build.
 import { useEffect, useReducer, useRef, type ReactNode } from "react";
 import { S } from "../generated/l10n";
-import { currentLocale } from "../generated/localizations_setup";
+import { currentLocale } from "../vexo/utils/localizations_setup";
 import { Global } from "../global";
 import { Log } from "../log/local_log";
 import { useRebuildEpoch, useWidgetState, WidgetState, useBuildContext } from "../toolkit/widget";
@@ -10,9 +10,9 @@ import { AppsFlyerChannel } from "../vexo/appsflyer/appsflyer_channel";
 import { HomeStatistics } from "../vexo/statistics/home_statistics";
 import { assetUrl } from "../vexo/utils/asperct_raio_image";
 import { ColorsUtil } from "../vexo/utils/colors_util";
-import { DebugUtils } from "../vexo/utils/debug_utils";
+import { DebugUtils } from "../dev/debug_utils";
 import { ImageUtil } from "../vexo/utils/image_util";
-import { RatingShowFlag } from "../vexo/utils/rating_show_flag";
+import { RatingShowFlag } from "../vexo/rating/rating_show_flag";
 import { TabVexoWidget } from "../vexo/vexo/tab_vexo";
 import { lazyPage } from "../toolkit/lazy_page";
 import { afterFirstPaint } from "../toolkit/frames";

@@ -8,8 +8,8 @@ import { Platform, type TargetPlatform } from "../toolkit/platform";
 import { MemoryPreferenceBackend, SharedPreferences, type PrefValue } from "../toolkit/shared_preferences";
 import { AppsFlyerChannel } from "../vexo/appsflyer/appsflyer_channel";
 import { UrlLauncher } from "../vexo/mine/url_launcher";
-import { AndroidRatingUtils } from "../vexo/utils/android_rating_utils";
-import { RatingUtils } from "../vexo/utils/rating_utils";
+import { AndroidRatingUtils } from "../vexo/rating/android_rating_utils";
+import { RatingUtils } from "../vexo/rating/rating_utils";
 
 export interface Posted {
   operationCode: string;

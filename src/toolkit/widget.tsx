@@ -10,6 +10,7 @@ export abstract class WidgetState<W = unknown> {
   private _mounted = false;
   private redraw: (() => void) | null = null;
   private redrawPending = false;
+  private shown = false;
 
   constructor(widget: W) {
     this.widget = widget;
@@ -19,7 +20,21 @@ export abstract class WidgetState<W = unknown> {
     return this._mounted;
   }
 
+  /** Before the first draw: what the first frame shows. Nothing here may reach the world. */
   initState(): void {}
+
+  /**
+   * The opening work (host calls, listeners, requests, analytics), once the view is committed.
+   * React may build a screen and throw that build away; a state made there never gets here.
+   */
+  protected didShow(): void {}
+
+  /** Runs didShow once, while mounted. The view calls it on commit; tests call it to "show". */
+  didMountView(): void {
+    if (this.shown || !this._mounted) return;
+    this.shown = true;
+    this.didShow();
+  }
 
   dispose(): void {}
 
@@ -31,12 +46,19 @@ export abstract class WidgetState<W = unknown> {
     else this.redrawPending = true;
   }
 
-  /** Mounts the state outside React (tests). */
+  /** Mounts the state outside React (tests): a build, not yet shown. */
   mount(context: BuildContext, redraw?: () => void): this {
     this.context = context;
     this._mounted = true;
     this.redraw = redraw ?? null;
     this.initState();
+    return this;
+  }
+
+  /** Mounts and shows the state outside React (tests), as a committed view is. */
+  show(context: BuildContext, redraw?: () => void): this {
+    this.mount(context, redraw);
+    this.didMountView();
     return this;
   }
 
@@ -132,22 +154,10 @@ export function useWidgetState<W, S extends WidgetState<W>>(create: (widget: W) 
     // The state lives as long as the view is mounted.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // After the first paint; the layout effect above has settled which state is current.
+  useEffect(() => ref.current?.didMountView(), []);
   return state;
 }
 
 const disposed = new WeakSet<object>();
 const uncommitted = new Set<object>();
-
-/** A screen state whose opening work (camera, listeners, analytics, picker) waits until it is shown. */
-export interface ShownState {
-  didMountView(): void;
-}
-
-/**
- * Starts the state's opening work once its view is committed. React may build a screen and
- * throw that build away; a state made there is never disposed, so it must not have started a
- * camera, a timer, a listener or an event.
- */
-export function useDidMountView(state: ShownState): void {
-  useEffect(() => state.didMountView(), [state]);
-}

@@ -10,7 +10,7 @@ import { Toast } from "../../toolkit/toast";
 import type { ButtonDialog } from "../http/dialog/dialog_frame";
 import { startBackendKit, type BackendTestKit } from "../http/backend.testkit";
 import { ErrorDialog, FaceDialog, GenderErrorDialog, HttpDialog, LoadingDialog, QuitDialog } from "../http/http_dialog";
-import { RatingUtils } from "../utils/rating_utils";
+import { RatingUtils } from "../rating/rating_utils";
 import { RoutesUtils } from "../utils/routes_utils";
 import { AgingHandOff } from "./aging_hand_off";
 import { pushAgingResult } from "./aging_result";

@@ -8,7 +8,7 @@ import { PictureCorrection, pixelCorrector } from "./picture_correction";
 import { _AgingMainState, androidBarHeightFor, cameraGlobals, chooseCamera, resultPresetFor } from "./aging_main_state";
 import { CameraDescription } from "./camera_controller";
 import { cameraCalls, cameraKit, type CameraKit } from "./camera.testkit";
-import { _MyAppState } from "./base_crop_widget";
+import { _MyAppState } from "./base_crop_widget_state";
 import { HandMain } from "../hand/hand_main";
 import type { ReactElement } from "react";
 

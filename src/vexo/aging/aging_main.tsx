@@ -2,7 +2,7 @@
 // the front/back switch and the album button. Its logic is _AgingMainState.
 import { PageRoute, type BuildContext } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
-import { useDidMountView, useWidgetState } from "../../toolkit/widget";
+import { useWidgetState } from "../../toolkit/widget";
 import { AndroidWillPopScope } from "../views/android_willpopscope";
 import { ColorsUtil } from "../utils/colors_util";
 import { HandMain } from "../hand/hand_main";
@@ -45,7 +45,6 @@ function Preview({ state }: { state: _AgingMainState }) {
 
 export function AgingMain(props: AgingMainProps) {
   const state = useWidgetState((w) => new _AgingMainState(w), props);
-  useDidMountView(state);
   const context = state.context;
   const type = state.type;
   const body = Platform.isIOS ? (

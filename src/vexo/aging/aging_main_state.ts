@@ -89,7 +89,6 @@ export class _AgingMainState extends WidgetState<AgingMainProps> implements Capt
   private stopLifecycle: (() => void) | null = null;
   private cancelFirstFrame: (() => void) | null = null;
   private openTimer: TimerHandle | null = null;
-  private started = false;
   /** Counts opening attempts; only the latest may make a controller. */
   private attempts = 0;
 
@@ -101,9 +100,7 @@ export class _AgingMainState extends WidgetState<AgingMainProps> implements Capt
   }
 
   /** The opening work, once the screen is shown. */
-  didMountView(): void {
-    if (this.started || !this.mounted) return;
-    this.started = true;
+  protected override didShow(): void {
     this.stopLifecycle = AppLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
     cameraGlobals.isFront = this.type !== ConstantUtils.CAMERA_TYPE_HAND;
     this.cancelFirstFrame = scheduleFrame(() => this._afterLayout());

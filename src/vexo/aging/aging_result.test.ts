@@ -10,7 +10,7 @@ import { Toast } from "../../toolkit/toast";
 import { FaceInfo, GrowOldPost, UploadUtil } from "../http";
 import { HttpDialog, LoadingDialog } from "../http/http_dialog";
 import { ImageServices, type SharedFile } from "../http/image_services";
-import { RatingUtils } from "../utils/rating_utils";
+import { RatingUtils } from "../rating/rating_utils";
 import { missingAssets } from "../utils/public_assets.testkit";
 import { ImageUtil } from "../utils/image_util";
 import { AgingResultState } from "./aging_result_state";

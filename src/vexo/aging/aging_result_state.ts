@@ -2,7 +2,7 @@
 // picture comes from one generate request, made the first time the tab is chosen, and is kept for
 // the life of the screen; one request runs at a time. Its view is aging_result.tsx.
 import { S } from "../../generated/l10n";
-import { currentLocale } from "../../generated/localizations_setup";
+import { currentLocale } from "../utils/localizations_setup";
 import { Log } from "../../log/local_log";
 import { clock, delay } from "../../toolkit/clock";
 import { MediaQuery } from "../../toolkit/media_query";
@@ -14,7 +14,7 @@ import { ResultRouteStatistics } from "../statistics/result_route_statistics";
 import { Statistics } from "../statistics/statistics";
 import { StatisticsConstant } from "../statistics/statistics_constant";
 import { ConstantUtils } from "../utils/constant_utils";
-import { RatingUtils } from "../utils/rating_utils";
+import { RatingUtils } from "../rating/rating_utils";
 import { RoutesUtils } from "../utils/routes_utils";
 
 export interface AgingResultProps {

@@ -42,7 +42,7 @@ let upload: AgingUploadState;
 function open(filePath = PHOTO): AgingUploadState {
   const route = new PageRoute(() => null);
   void world.nav.push(route);
-  upload = new AgingUploadState({ filePath }).mount(world.nav.contextFor(route));
+  upload = new AgingUploadState({ filePath }).show(world.nav.contextFor(route));
   return upload;
 }
 

@@ -46,6 +46,9 @@ export class AgingUploadState extends UploadScreenState<AgingUploadProps> {
     this.path = this.widget.filePath;
     Log.d(`变老地址：${this.path}`);
     if (this.context.route instanceof PageRoute) this.context.route.popGestureEnabled = false;
+  }
+
+  protected override didShow(): void {
     void this.httpRequest();
   }
 

@@ -6,10 +6,11 @@ import { ImagePicker } from "../utils/image_picker";
 import { BabyFileEvent, eventBus } from "../utils/vexo_event_bus";
 import { CropBean } from "../crop/crop_bean";
 import { CropHandOff } from "../crop/crop_hand_off";
-import { CropState } from "../crop/crop";
+import { CropState } from "../crop/crop_state";
 import { Offset, Rect, Size } from "../crop/geometry";
 import { LocalFile } from "../utils/file_utils";
-import { _MyAppState, cropBottomMargin, narrowForPortrait, pushCropScreen } from "./base_crop_widget";
+import { pushCropScreen } from "./base_crop_widget";
+import { _MyAppState, cropBottomMargin, narrowForPortrait } from "./base_crop_widget_state";
 import { cameraKit, type CameraKit } from "./camera.testkit";
 
 let kit: CameraKit;

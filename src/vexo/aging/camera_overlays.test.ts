@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { missingAssets } from "../utils/public_assets.testkit";
 import { PermissionDialog } from "../http/http_dialog";
-import { PermissionListener } from "../utils/permission_listener";
+import { PermissionListener } from "../http/dialog/permission_listener";
 import { ConstantUtils } from "../utils/constant_utils";
 import type { PageRoute } from "../../toolkit/navigator";
 import { CropBean } from "../crop/crop_bean";

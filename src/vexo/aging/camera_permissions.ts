@@ -5,7 +5,7 @@ import { Log } from "../../log/local_log";
 import type { BuildContext, Route } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
 import { HttpDialog } from "../http/http_dialog";
-import { PermissionListener } from "../utils/permission_listener";
+import { PermissionListener } from "../http/dialog/permission_listener";
 import { ConstantUtils } from "../utils/constant_utils";
 import { Permissions } from "../utils/permission_utils";
 import { CropBean } from "../crop/crop_bean";

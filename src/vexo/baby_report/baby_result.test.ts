@@ -6,7 +6,7 @@ import { encodePng } from "../../lib/imaging/png";
 import type { ScriptedAnswer, StandInEndpoint } from "../../../server/index";
 import { ImageServices, type SharedFile } from "../http/image_services";
 import { BabyPost, FaceRectangle, S3ImageInfo } from "../http/models";
-import { RatingUtils } from "../utils/rating_utils";
+import { RatingUtils } from "../rating/rating_utils";
 import { agingWorldForFile, eventLines, openDialogs, pageNames, quiet, tapDialogButton, until } from "../aging/aging.testkit";
 import { BabyResultState } from "./baby_result_state";
 import { resetBabyWorld } from "./baby.testkit";

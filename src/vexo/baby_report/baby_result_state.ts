@@ -13,7 +13,7 @@ import { ImageServices } from "../http/image_services";
 import { BabyPost, BabyResult, jsonText } from "../http/models";
 import { ResultRouteStatistics, Statistics, StatisticsConstant } from "../statistics";
 import { ConstantUtils } from "../utils/constant_utils";
-import { RatingUtils } from "../utils/rating_utils";
+import { RatingUtils } from "../rating/rating_utils";
 import { RoutesUtils } from "../utils/routes_utils";
 
 export interface BabyResultProps {

@@ -16,7 +16,7 @@ import {
   until,
 } from "../aging/aging.testkit";
 import type { BabyResultProps } from "./baby_result_state";
-import { BabyUploadDialogState } from "./baby_upload_dialog";
+import { BabyUploadDialogState } from "./baby_upload_dialog_state";
 import { BabyUploadState, babyVerdict, mergeEthnicity } from "./baby_upload_state";
 import { resetBabyWorld } from "./baby.testkit";
 
@@ -48,7 +48,7 @@ afterEach(() => {
 function drawOverlay(state: BabyUploadState, shownKey: { key: number }): void {
   if (state.isLoading && state.overlayKey !== shownKey.key) {
     overlay?.unmount();
-    overlay = new BabyUploadDialogState({ listener: state }).mount(world.nav.contextFor(uploadRoute));
+    overlay = new BabyUploadDialogState({ listener: state }).show(world.nav.contextFor(uploadRoute));
     shownKey.key = state.overlayKey;
   } else if (!state.isLoading && overlay) {
     overlay.unmount();
@@ -65,7 +65,7 @@ function open(): BabyUploadState {
   const state = new BabyUploadState({ fatherPath: FATHER, motherPath: MOTHER });
   const shown = { key: -1 };
   upload = state;
-  state.mount(world.nav.contextFor(uploadRoute), () => drawOverlay(state, shown));
+  state.show(world.nav.contextFor(uploadRoute), () => drawOverlay(state, shown));
   void uploadRoute.popped.then(() => {
     overlay?.unmount();
     state.unmount();

@@ -1,18 +1,7 @@
-// The baby progress dialog: the shared scanning overlay with the baby's pictures and entrance,
-// always with a listener and without a veil of its own (the upload dialog's barrier dims the page).
+// The baby progress dialog drawn; its logic is BabyUploadDialogState.
 import { useWidgetState } from "../../toolkit/widget";
 import { ScanningOverlayView } from "../views/scanning_overlay";
-import { SCANNING_OVERLAYS, ScanningOverlayState, type ScanningOverlayListener } from "../views/scanning_overlay_state";
-
-export type BabyUploadDialogListener = ScanningOverlayListener;
-
-export interface BabyUploadDialogProps {
-  listener: BabyUploadDialogListener;
-}
-
-export class BabyUploadDialogState extends ScanningOverlayState<BabyUploadDialogProps> {
-  readonly variant = SCANNING_OVERLAYS.baby;
-}
+import { BabyUploadDialogState, type BabyUploadDialogProps } from "./baby_upload_dialog_state";
 
 export function BabyUploadDialog(props: BabyUploadDialogProps) {
   const state = useWidgetState((w) => new BabyUploadDialogState(w), props);

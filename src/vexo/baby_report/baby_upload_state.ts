@@ -12,7 +12,7 @@ import { StatisticsConstant } from "../statistics";
 import { UploadScreenState } from "../http/upload_screen_state";
 import { RoutesUtils } from "../utils/routes_utils";
 import { VideoPlayerController } from "../views/video_player";
-import type { BabyUploadDialogListener } from "./baby_upload_dialog";
+import type { BabyUploadDialogListener } from "./baby_upload_dialog_state";
 import { BabyHandOff } from "./baby_hand_off";
 
 export interface BabyUploadProps {
@@ -85,8 +85,11 @@ export class BabyUploadState
   override initState(): void {
     this.fatherPath = this.widget.fatherPath;
     this.motherPath = this.widget.motherPath;
-    const video = VideoPlayerController.asset(BABY_LOADING_VIDEO);
-    this.videoController = video;
+    this.videoController = VideoPlayerController.asset(BABY_LOADING_VIDEO);
+  }
+
+  protected override didShow(): void {
+    const video = this.videoController;
     video.initialize().then(
       () => {
         if (!this.mounted) return;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FakeClock, realClock, setClock } from "../../toolkit/clock";
 import { Navigator } from "../../toolkit/navigator";
 import { LocalFile } from "../utils/file_utils";
-import { CropState, _CropAction, _CropHandleSide, _calculateDefaultArea } from "./crop";
+import { CropState, _CropAction, _CropHandleSide, _calculateDefaultArea } from "./crop_state";
 import { CropImageLoader, streamOf } from "./crop_image_loader";
 import { Offset, Rect, Size } from "./geometry";
 import { ScaleGestureRecognizer } from "./scale_gesture";

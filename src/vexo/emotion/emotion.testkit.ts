@@ -14,7 +14,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { HttpDialog } from "../http/http_dialog";
 import { type AssetReader, MemoryAssetReader, rootBundle } from "../utils/asset_bundle";
-import { RatingUtils } from "../utils/rating_utils";
+import { RatingUtils } from "../rating/rating_utils";
 import { RoutesUtils } from "../utils/routes_utils";
 import { SPUtils } from "../utils/sp_utils";
 import { registerEmotionPages } from "./emotion_setup";

@@ -4,7 +4,7 @@ import { PageRoute } from "../../toolkit/navigator";
 import { Toast } from "../../toolkit/toast";
 import { LoadingDialog } from "../http/http_dialog";
 import { ImageServices } from "../http/image_services";
-import { RatingUtils } from "../utils/rating_utils";
+import { RatingUtils } from "../rating/rating_utils";
 import { AreaCapture } from "../views/area_capture";
 import { EmotionBean, EmotionDetailBean } from "./emotion_bean";
 import { _EmotionDetailContentState, _EmotionDetailsState, namePlacement } from "./emotion_details_state";

@@ -2,7 +2,7 @@
 // column with the turn, the 3 s hold of the button, continue and the share of the last card.
 import { S } from "../../generated/l10n";
 import { clock, type TimerHandle } from "../../toolkit/clock";
-import { unawaited } from "../utils/unawaited";
+import { unawaited } from "../../toolkit/unawaited";
 import { WidgetState } from "../../toolkit/widget";
 import { HttpDialog } from "../http/http_dialog";
 import { ImageServices, safeFileName } from "../http/image_services";
@@ -10,7 +10,7 @@ import { EmotionStatistics } from "../statistics/emotion_statistics";
 import { ResultRouteStatistics } from "../statistics/result_route_statistics";
 import { StatisticsConstant } from "../statistics/statistics_constant";
 import { ConstantUtils } from "../utils/constant_utils";
-import { RatingUtils } from "../utils/rating_utils";
+import { RatingUtils } from "../rating/rating_utils";
 import { FlipController } from "../views/flip_animation";
 import { ScreenshotController } from "../views/area_capture";
 import type { EmotionBean, EmotionDetailBean } from "./emotion_bean";

@@ -2,7 +2,7 @@
 // switch, and the map itself with the card file, the stored progress and the unlock rule.
 import { S } from "../../generated/l10n";
 import { Log } from "../../log/local_log";
-import { reportError } from "../utils/unawaited";
+import { reportError } from "../../toolkit/unawaited";
 import { PageRoute, type BuildContext } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
 import { WidgetState } from "../../toolkit/widget";

@@ -1,7 +1,7 @@
 // The explore tab: the banner with the tab's title and the three numbered feature cards.
 import type { CSSProperties } from "react";
 import { S } from "../../generated/l10n";
-import { openFeature } from "../../home/open_feature";
+import { openFeature } from "../views/open_feature";
 import type { BuildContext } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
 import { useBuildContext, useWidgetState, WidgetState } from "../../toolkit/widget";

@@ -2,19 +2,8 @@
 import { useEffect, useState } from "react";
 import { Files } from "../../host/file_store";
 import { CENTRED_OVER_PARENT } from "../../toolkit/layout";
-import { WidgetState, useWidgetState } from "../../toolkit/widget";
-
-export interface HandMainProps {
-  path: string;
-}
-
-export class HandMainState extends WidgetState<HandMainProps> {
-  path = "";
-
-  override initState(): void {
-    this.path = this.widget.path;
-  }
-}
+import { useWidgetState } from "../../toolkit/widget";
+import { HandMainState, type HandMainProps } from "./hand_main_state";
 
 export function HandMain(props: HandMainProps) {
   const state = useWidgetState((w) => new HandMainState(w), props);

@@ -1,7 +1,7 @@
 // How the heart-rate pages plug into the app: in debug builds the developer panel clears the
 // stored birth date and shows the measuring error dialog. The modules load with the panel's use.
 import { AppConfig } from "../../appconfig";
-import { DebugPanelHooks, type HeartBeatDebugHooks } from "../utils/debug_utils";
+import { DebugPanelHooks, type HeartBeatDebugHooks } from "../utils/debug_panel_hooks";
 
 async function debugHooks(): Promise<HeartBeatDebugHooks> {
   const [{ HeartBeatBirthDate }, { HeartBeatErrorDialog }] = await Promise.all([

@@ -1,7 +1,7 @@
 // The one client of the backend: base address, endpoint paths, signed posts of enciphered
 // bodies, and the download, save and share of result images.
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type CreateAxiosDefaults } from "axios";
-import { Global } from "../../global";
+import { Device } from "./models/Device";
 import { Log } from "../../log/local_log";
 import { cipherKey, setting, settingNumber, signKey } from "../../settings";
 import { Locale } from "../../toolkit/locale";
@@ -167,7 +167,7 @@ export class HttpUtil {
     const signature = await Decrypt.getSignature("POST", path, sign, HttpUtil.SIGNATURE_KEY);
     const headers = {
       "X-Signature": signature ?? "",
-      "X-Source": Global.device.pkgname ?? "",
+      "X-Source": Device.current.pkgname ?? "",
     };
     // Replacing the defaults and posting happen with no wait between, so concurrent requests
     // never carry each other's signature.

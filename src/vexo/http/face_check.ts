@@ -18,7 +18,7 @@
 //                                     stale, `end()` silences them all (closing the screen).
 //
 // A face check runs only while its caller wants it: test `run.acts()` after every await.
-import { Global } from "../../global";
+import { Device } from "./models/Device";
 import { Files } from "../../host/file_store";
 import { Log } from "../../log/local_log";
 import type { BuildContext } from "../../toolkit/navigator";
@@ -110,7 +110,7 @@ export async function checkFace(
   void ResultRouteStatistics.face_request_start.post104({ entrance });
   Log.d("开始人脸识别");
   try {
-    const post = new FaceDetectionPost({ device: Global.device, image });
+    const post = new FaceDetectionPost({ device: Device.current, image });
     Log.d(jsonText(post.toJson()));
     const result = await backendExchange(HttpUtil.face_recognition, post, FaceDetectionResult.fromJson, token);
     Log.d(`result========= ${jsonText(result.toJson())}`);

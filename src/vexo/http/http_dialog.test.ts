@@ -9,7 +9,7 @@ import { CrashReporter } from "../../toolkit/crash_reporter";
 import { S } from "../../generated/l10n";
 import { $de } from "../../generated/intl/messages_de";
 import { missingAssets } from "../utils/public_assets.testkit";
-import { PermissionListener } from "../utils/permission_listener";
+import { PermissionListener } from "./dialog/permission_listener";
 import { ImageServices } from "./image_services";
 import {
   ErrorDialog,

@@ -4,7 +4,7 @@ import { flushMicrotasks } from "../../toolkit/clock";
 import { PageRoute } from "../../toolkit/navigator";
 import { CrashReporter } from "../../toolkit/crash_reporter";
 import { Settings } from "../../settings";
-import { FeedbackState, feedbackMailLink } from "./feedback_main";
+import { FeedbackState, feedbackMailLink } from "./feedback_main_state";
 import { UrlLauncher, type UrlOpener } from "./url_launcher";
 
 let opened: string[];

@@ -4,7 +4,7 @@ import { Settings } from "../../settings";
 import { flushMicrotasks } from "../../toolkit/clock";
 import { CrashReporter } from "../../toolkit/crash_reporter";
 import { Platform } from "../../toolkit/platform";
-import { _MineMainState, getData } from "./mine_main";
+import { _MineMainState, getData } from "./mine_main_state";
 import { UrlLauncher } from "./url_launcher";
 
 let opened: string[];

@@ -12,7 +12,7 @@ import { HttpUtil } from "../http/HttpUtil";
 import { RoutesUtils } from "../utils/routes_utils";
 import { PortraitMTUtils } from "./portrait_mt_utils";
 import { PortraitResultState } from "./portrait_result_state";
-import { PortraitUploadDialogState } from "./portrait_upload_dialog";
+import { PortraitUploadDialogState } from "./portrait_upload_dialog_state";
 
 export const PHOTO = "/tmp/crop_portrait.png";
 const realSetTimeout = globalThis.setTimeout;
@@ -124,7 +124,7 @@ export class PortraitHarness {
   /** Pushes the screen with the photo and lets its video start. */
   async open(filePath = PHOTO): Promise<PortraitResultState> {
     void this.nav.push(this.route);
-    this.current = new PortraitResultState({ filePath }).mount(this.nav.contextFor(this.route), () => this.drawn());
+    this.current = new PortraitResultState({ filePath }).show(this.nav.contextFor(this.route), () => this.drawn());
     await this.fake.flush();
     return this.current;
   }
@@ -140,7 +140,7 @@ export class PortraitHarness {
       this.overlay?.unmount();
       this.overlayKey = view.overlayKey;
       this.overlaysOpened++;
-      this.overlay = new PortraitUploadDialogState({ listener: state }).mount(this.nav.contextFor(this.route));
+      this.overlay = new PortraitUploadDialogState({ listener: state }).show(this.nav.contextFor(this.route));
     } else if (this.overlay) {
       this.overlay.unmount();
       this.overlay = null;

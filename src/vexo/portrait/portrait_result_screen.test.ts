@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import quibboUpload from "../../webhost/channels/quibbo_upload";
 import { HttpUtil } from "../http/HttpUtil";
-import { RatingUtils } from "../utils/rating_utils";
+import { RatingUtils } from "../rating/rating_utils";
 import { portraitHarnessForFile } from "./portrait_result.testkit";
 
 const h = portraitHarnessForFile();

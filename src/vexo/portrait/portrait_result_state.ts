@@ -10,12 +10,12 @@ import { HttpUtil } from "../http/HttpUtil";
 import { type CartoonTemplateResult, type FaceDetectionResult, jsonText, type S3ImageInfo } from "../http/models";
 import { checkFace, LatestRun, settleVerdict, uploadPhoto, type Run } from "../http/face_check";
 import { HttpDialog, type ErrorDialogListener, type FaceDialogListener, type QuitDialogListener } from "../http/http_dialog";
-import { RatingUtils } from "../utils/rating_utils";
+import { RatingUtils } from "../rating/rating_utils";
 import { ResultRouteStatistics, Statistics, StatisticsConstant } from "../statistics";
 import { ConstantUtils } from "../utils/constant_utils";
 import { RoutesUtils } from "../utils/routes_utils";
 import { PortraitMTUtils } from "./portrait_mt_utils";
-import type { PortraitUploadDialogListener } from "./portrait_upload_dialog";
+import type { PortraitUploadDialogListener } from "./portrait_upload_dialog_state";
 import { VideoPlayerController } from "../views/video_player";
 
 export interface PortraitResultProps {
@@ -78,10 +78,13 @@ export class PortraitResultState
   override initState(): void {
     this.filePath = this.widget.filePath;
     this.snapshot();
+    this.videoController = VideoPlayerController.asset(PORTRAIT_LOADING_VIDEO);
+  }
+
+  protected override didShow(): void {
     // The back key reaches clickClose; with a guard on it the iOS swipe cannot take the page away.
     this.removeBackGuard = this.context.route.addScopedWillPopCallback(() => this.clickClose());
-    const video = VideoPlayerController.asset(PORTRAIT_LOADING_VIDEO);
-    this.videoController = video;
+    const video = this.videoController;
     video.initialize().then(
       () => {
         if (!this.mounted) return;

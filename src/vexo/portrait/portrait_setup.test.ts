@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../appconfig";
 import { DialogRoute, Navigator, PageRoute } from "../../toolkit/navigator";
 import { CropHandOff } from "../crop/crop_hand_off";
-import { DebugPanelHooks } from "../utils/debug_utils";
+import { DebugPanelHooks } from "../utils/debug_panel_hooks";
 import { PortraitMTUtils } from "./portrait_mt_utils";
 import { registerPortrait } from "./portrait_setup";
 

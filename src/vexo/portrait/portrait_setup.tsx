@@ -6,7 +6,7 @@ import { PageRoute, showDialog } from "../../toolkit/navigator";
 import { lazyPage } from "../../toolkit/lazy_page";
 import { CropHandOff } from "../crop/crop_hand_off";
 import { ConstantUtils } from "../utils/constant_utils";
-import { DebugPanelHooks, type PortraitDebugHooks } from "../utils/debug_utils";
+import { DebugPanelHooks, type PortraitDebugHooks } from "../utils/debug_panel_hooks";
 
 const resultPage = (filePath: string) =>
   lazyPage(

@@ -1,28 +1,7 @@
-// The cartoon screen's scanning overlay: the shared overlay with the cartoon's pictures and
-// entrance; without a listener (the developer panel) its close control closes its own route.
+// The cartoon screen's scanning overlay drawn; its logic is PortraitUploadDialogState.
 import { useWidgetState } from "../../toolkit/widget";
 import { ScanningOverlayView } from "../views/scanning_overlay";
-import { SCANNING_OVERLAYS, ScanningOverlayState, type ScanningOverlayListener } from "../views/scanning_overlay_state";
-
-export type PortraitUploadDialogListener = ScanningOverlayListener;
-export type { LineLayout } from "../views/scanning_overlay_state";
-
-export interface PortraitUploadDialogProps {
-  listener?: PortraitUploadDialogListener | null;
-}
-
-export class PortraitUploadDialogState extends ScanningOverlayState<PortraitUploadDialogProps> {
-  readonly variant = SCANNING_OVERLAYS.comic;
-
-  /** Closes the overlay's own route; only used when nobody listens. */
-  clickClose(): void {
-    this.context.navigator.removeRoute(this.context.route);
-  }
-
-  protected override closeWithoutListener(): void {
-    this.clickClose();
-  }
-}
+import { PortraitUploadDialogState, type PortraitUploadDialogProps } from "./portrait_upload_dialog_state";
 
 export function PortraitUploadDialog(props: PortraitUploadDialogProps) {
   const state = useWidgetState((w) => new PortraitUploadDialogState(w), props);

@@ -95,7 +95,7 @@ export function mountResult(world: ProblemWorld): ProblemResultState {
   const route = world.nav.top;
   const made = route.build(world.nav.contextFor(route)) as { position: number } | { props: { position: number } };
   const position = "props" in made ? made.props.position : made.position;
-  return new ProblemResultState({ position }).mount(world.nav.contextFor(route));
+  return new ProblemResultState({ position }).show(world.nav.contextFor(route));
 }
 
 export function shippedFile(lang: string): string {

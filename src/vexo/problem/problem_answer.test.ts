@@ -4,7 +4,7 @@ import { handleBackKey } from "../../toolkit/back_key";
 import { flushMicrotasks } from "../../toolkit/clock";
 import { PageRoute, showDialog } from "../../toolkit/navigator";
 import { rootBundle } from "../utils/asset_bundle";
-import { RatingUtils } from "../utils/rating_utils";
+import { RatingUtils } from "../rating/rating_utils";
 import { RoutesUtils } from "../utils/routes_utils";
 import type { ProblemAnswerState } from "./problem_answer_state";
 import { resultTextHeight } from "./problem_result_state";

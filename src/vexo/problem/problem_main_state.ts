@@ -4,7 +4,7 @@ import { WidgetState } from "../../toolkit/widget";
 import { S } from "../../generated/l10n";
 import { HomeStatistics } from "../statistics/home_statistics";
 import { StatisticsConstant } from "../statistics/statistics_constant";
-import { unawaited } from "../utils/unawaited";
+import { unawaited } from "../../toolkit/unawaited";
 import type { ProblemBean } from "./problem_bean";
 import { decodeProblemList, decodeProblemTitle } from "./problem_data";
 import { ProblemDetailsDialogUtils } from "./problem_details_dialog";

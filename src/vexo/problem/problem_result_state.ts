@@ -6,7 +6,7 @@ import { WidgetState } from "../../toolkit/widget";
 import { QuizGameStatistics } from "../statistics/quiz_game_statistics";
 import { StatisticsConstant } from "../statistics/statistics_constant";
 import { ConstantUtils } from "../utils/constant_utils";
-import { RatingUtils } from "../utils/rating_utils";
+import { RatingUtils } from "../rating/rating_utils";
 import { RoutesUtils } from "../utils/routes_utils";
 import { RESTART } from "./problem_answer_state";
 
@@ -25,9 +25,12 @@ export class ProblemResultState extends WidgetState<ProblemResultProps> {
   private removeGuard: (() => void) | null = null;
 
   override initState(): void {
+    if (this.context.route instanceof PageRoute) this.context.route.popGestureEnabled = false;
+  }
+
+  protected override didShow(): void {
     // Once per opening: a React render is no rebuild of the page.
     void QuizGameStatistics.quiz_game_result.post104({ entrance: String(this.widget.position) });
-    if (this.context.route instanceof PageRoute) this.context.route.popGestureEnabled = false;
     this.removeGuard = this.context.route.addScopedWillPopCallback(() => {
       void this.processBack();
       return false;

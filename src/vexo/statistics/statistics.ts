@@ -1,6 +1,6 @@
 // One analytics event, named by its operation code.
 import { clock } from "../../toolkit/clock";
-import { unawaited } from "../utils/unawaited";
+import { unawaited } from "../../toolkit/unawaited";
 import { StatisticsManager, type StatisticsFields } from "./statistics_manager";
 
 export type { StatisticsFields } from "./statistics_manager";

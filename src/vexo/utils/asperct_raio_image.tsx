@@ -1,7 +1,7 @@
 // Decodes an image first, then lets the caller build the view with the decoded image (and its
 // pixel size) at hand. Until then, and for good when loading fails, an empty box stands there.
 import { useEffect, useState, type ReactNode } from "react";
-import { reportFrameworkError } from "./unawaited";
+import { reportFrameworkError } from "../../toolkit/unawaited";
 import { assetUrl } from "../../toolkit/asset_url";
 
 export { assetUrl };

@@ -2,7 +2,7 @@
 // quiz-game and emotion-planet cards and the coming-soon strip.
 import { useLayoutEffect, useRef, type CSSProperties } from "react";
 import { S } from "../../generated/l10n";
-import { openFeature } from "../../home/open_feature";
+import { openFeature } from "../views/open_feature";
 import type { BuildContext } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
 import { useBuildContext, useWidgetState, WidgetState } from "../../toolkit/widget";

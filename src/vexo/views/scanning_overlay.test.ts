@@ -7,8 +7,8 @@ import { FakeClock, realClock, setClock } from "../../toolkit/clock";
 import { DialogRoute, Navigator } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
 import { AppsFlyerChannel } from "../appsflyer/appsflyer_channel";
-import { PortraitUploadDialogState } from "../portrait/portrait_upload_dialog";
-import { BabyUploadDialogState } from "../baby_report/baby_upload_dialog";
+import { PortraitUploadDialogState } from "../portrait/portrait_upload_dialog_state";
+import { BabyUploadDialogState } from "../baby_report/baby_upload_dialog_state";
 import type { ScanningOverlayListener, ScanningOverlayState } from "./scanning_overlay_state";
 
 type Overlay = ScanningOverlayState<{ listener?: ScanningOverlayListener | null }>;
@@ -65,7 +65,7 @@ function listener(): ScanningOverlayListener & { completed: number; cancelled: n
 let variant = VARIANTS[0];
 
 function open(l: ScanningOverlayListener = listener()): Overlay {
-  return variant.make(l).mount(nav.contextFor(nav.top));
+  return variant.make(l).show(nav.contextFor(nav.top));
 }
 
 const round = (layout: { shown: boolean; top: number; opacity: number }) => ({
@@ -204,7 +204,7 @@ describe("the cartoon overlay without a listener", () => {
   it("without a listener closes the overlay's own dialog route, and the end reaches nobody", async () => {
     const route = new DialogRoute(() => null, { barrierDismissible: false });
     void nav.push(route);
-    const state = new PortraitUploadDialogState({}).mount(nav.contextFor(route));
+    const state = new PortraitUploadDialogState({}).show(nav.contextFor(route));
     await fake.advance(6000);
     expect(nav.top).toBe(route);
     state.onCloseTap();

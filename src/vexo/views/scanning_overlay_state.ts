@@ -91,6 +91,9 @@ export abstract class ScanningOverlayState<W extends { listener?: ScanningOverla
       this.listener?.onAnimationComplete();
     });
     this.line1Phase = 1;
+  }
+
+  protected override didShow(): void {
     this.animation1.forward();
     void ResultRouteStatistics.count_loading_show.post104({
       // Without an attribution record yet (iOS) the channel goes as null.

@@ -3,7 +3,7 @@
 // times, switch the torch, release. Apart from the photo camera, which has channels of its own.
 import { EventChannel, MethodChannel, PlatformException, type StreamSubscription } from "../../../host/channel";
 import { Platform } from "../../../toolkit/platform";
-import { unawaited } from "../../utils/unawaited";
+import { unawaited } from "../../../toolkit/unawaited";
 
 export const CAMERA_CHANNEL = "quibbo/camera";
 export const CAMERA_EVENTS_PREFIX = "quibbo/cameraPlugin/cameraEvents";

@@ -8,8 +8,8 @@ import { PageRoute, type Navigator } from "../../../toolkit/navigator";
 import type { TargetPlatform } from "../../../toolkit/platform";
 import { HttpDialog, OnlyLoadingDialog, PermissionDialog } from "../../http/http_dialog";
 import { ImageServices, type SharedFile } from "../../http/image_services";
-import { PermissionListener } from "../../utils/permission_listener";
-import { RatingUtils } from "../../utils/rating_utils";
+import { PermissionListener } from "../../http/dialog/permission_listener";
+import { RatingUtils } from "../../rating/rating_utils";
 import { AreaCapture } from "../../views/area_capture";
 import { HeartBeatBirthDate } from "../tools/heart_beat_birth_date";
 import { _HeartBeatResultState } from "./heart_beat_result_state";
@@ -42,7 +42,7 @@ function setUp(platform: TargetPlatform = "android", now = at(2026, 3, 2)) {
 function open(bpm = 80): _HeartBeatResultState {
   const route = new PageRoute(() => null, { name: "/heart_beat_result", arguments: bpm });
   void nav.push(route);
-  const state = new _HeartBeatResultState({ bpm }).mount(nav.contextFor(route), () => undefined);
+  const state = new _HeartBeatResultState({ bpm }).show(nav.contextFor(route), () => undefined);
   // The capture area is drawn.
   state.screenshotController.ref({} as HTMLElement);
   return state;
@@ -138,7 +138,7 @@ describe("age and exercise value on the clock", () => {
     const redraws = vi.fn();
     const route = new PageRoute(() => null, { name: "/heart_beat_result", arguments: 80 });
     void nav.push(route);
-    const s = new _HeartBeatResultState({ bpm: 80 }).mount(nav.contextFor(route), redraws);
+    const s = new _HeartBeatResultState({ bpm: 80 }).show(nav.contextFor(route), redraws);
     expect(s.sportValueText).toBe("161");
     await vi.waitFor(() => expect(redraws).toHaveBeenCalled());
     expect(s.sportValueText).toBe("192");

@@ -13,9 +13,9 @@ import { ImageServices } from "../../http/image_services";
 import { HeartRateStatistics } from "../../statistics/heart_rate_statistics";
 import { StatisticsConstant } from "../../statistics/statistics_constant";
 import { ConstantUtils } from "../../utils/constant_utils";
-import { PermissionListener } from "../../utils/permission_listener";
+import { PermissionListener } from "../../http/dialog/permission_listener";
 import { Permissions } from "../../utils/permission_utils";
-import { RatingUtils } from "../../utils/rating_utils";
+import { RatingUtils } from "../../rating/rating_utils";
 import { RoutesUtils } from "../../utils/routes_utils";
 import { ScreenshotController } from "../../views/area_capture";
 import { HeartBeatBirthDate } from "../tools/heart_beat_birth_date";
@@ -82,6 +82,12 @@ export class _HeartBeatResultState extends WidgetState<HeartBeatResultProps> {
   }
 
   override initState(): void {
+    // The back key and the iOS swipe both come to clickBack; the guard keeps the page.
+    if (this.context.route instanceof PageRoute) this.context.route.popGestureEnabled = false;
+    this.didChangeDependencies();
+  }
+
+  protected override didShow(): void {
     void HeartRateStatistics.heart_rate_result_show.post104();
     if (!HeartBeatBirthDate.birthDate) {
       HeartBeatBirthDate.getBirthDate().then(
@@ -91,10 +97,7 @@ export class _HeartBeatResultState extends WidgetState<HeartBeatResultProps> {
         (error: unknown) => Log.e(`birth date not read: ${String(error)}`),
       );
     }
-    // The back key and the iOS swipe both come to clickBack; the guard keeps the page.
-    if (this.context.route instanceof PageRoute) this.context.route.popGestureEnabled = false;
     this.removeBackGuard = this.context.route.addScopedWillPopCallback(() => this.clickBack());
-    this.didChangeDependencies();
   }
 
   /** Keeps the first status-bar height it sees and follows the content's scrolling. */

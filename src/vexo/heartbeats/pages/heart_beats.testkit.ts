@@ -60,7 +60,7 @@ export function pushScreen(platform: "android" | "ios" = "android", granted: Rec
   Navigator.setRoot(nav);
   void nav.pushNamed(RoutesUtils.ROUTE_HEART_BEAT);
   const route = nav.top;
-  const state = new _HeartBeatsState({}).mount(nav.contextFor(route));
+  const state = new _HeartBeatsState({}).show(nav.contextFor(route));
   live.push(state);
   return { host, clock, nav, route, state };
 }

@@ -9,10 +9,10 @@ import { Platform } from "../../../toolkit/platform";
 import { WidgetState } from "../../../toolkit/widget";
 import { HttpDialog } from "../../http/http_dialog";
 import { HeartRateStatistics } from "../../statistics/heart_rate_statistics";
-import { PermissionListener } from "../../utils/permission_listener";
+import { PermissionListener } from "../../http/dialog/permission_listener";
 import { Permissions } from "../../utils/permission_utils";
 import { RoutesUtils } from "../../utils/routes_utils";
-import { unawaited } from "../../utils/unawaited";
+import { unawaited } from "../../../toolkit/unawaited";
 import {
   availableCameras,
   CameraController,
@@ -66,7 +66,7 @@ export class _HeartBeatsState extends WidgetState<object> {
   private stopLifecycle: (() => void) | null = null;
   private stopStatus: (() => void) | null = null;
 
-  override initState(): void {
+  protected override didShow(): void {
     this.stopLifecycle = AppLifecycle.addObserver((s) => this.didChangeAppLifecycleState(s));
     if (this.filter) return;
     const route = this.context.route;

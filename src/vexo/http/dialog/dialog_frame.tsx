@@ -5,7 +5,7 @@ import type { BuildContext } from "../../../toolkit/navigator";
 import { useBuildContext } from "../../../toolkit/widget";
 import { DIALOG_FONT, ThemeColors } from "../../../toolkit/theme";
 import { ColorsUtil } from "../../utils/colors_util";
-import { unawaited } from "../../utils/unawaited";
+import { unawaited } from "../../../toolkit/unawaited";
 import { dialogPictureUrl } from "./dialog_pictures";
 
 export { DIALOG_FONT };

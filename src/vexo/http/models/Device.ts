@@ -1,4 +1,5 @@
 // The calling device as the backend sees it; nested under "device" in every request.
+import { appId, setting } from "../../../settings";
 import { Platform } from "../../../toolkit/platform";
 import { afterFirstPaint } from "../../../toolkit/frames";
 import { DeviceInfoSource, defaultDeviceInfoSource } from "../../utils/device_info_source";
@@ -49,6 +50,27 @@ export class Device {
 
   /** Where setDevice asks the platform; tests put their own in. */
   static source: DeviceInfoSource = defaultDeviceInfoSource;
+  private static _current: Device | null = null;
+
+  /** The app's one device record: placeholder values until `setDevice` fills it. */
+  static get current(): Device {
+    if (!Device._current) {
+      const d = new Device();
+      d.country = "CN";
+      d.cversion = 1;
+      d.did = setting("VITE_PLACEHOLDER_DID", "5f2b8c0d4e6a7193");
+      d.lang = "zh_CN";
+      d.pkgname = appId();
+      d.platform = 1;
+      d.zone_id = "GMT+08:00";
+      Device._current = d;
+    }
+    return Device._current;
+  }
+
+  static resetCurrentForTests(): void {
+    Device._current = null;
+  }
 
   toJson(): DeviceJson {
     return {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { CrashReporter, type CrashRecord } from "../../toolkit/crash_reporter";
-import { flushMicrotasks } from "../../toolkit/clock";
+import { CrashReporter, type CrashRecord } from "./crash_reporter";
+import { flushMicrotasks } from "./clock";
 import { reportError, reportFrameworkError, unawaited } from "./unawaited";
 
 /** The crash records written while `run` and the microtasks after it ran. */
@@ -33,7 +33,7 @@ describe("work nobody waits for", () => {
   });
 
   it("the start-up's uncaught-error guard writes the same record as unawaited work", async () => {
-    const { _reportError } = await import("../../main");
+    const { _reportError } = await import("../main");
     const error = failure("late answer");
     const viaUnawaited = await recordsOf(() => unawaited(Promise.reject(error)));
     const viaGuard = await recordsOf(() => void _reportError(error, error.stack ?? null));

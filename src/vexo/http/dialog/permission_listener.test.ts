@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Host } from "../../host/channel";
-import { FakeHost } from "../../host/fake_host.testkit";
-import { AppConfig } from "../../appconfig";
-import { Log, Logger } from "../../log/local_log";
-import { Navigator } from "../../toolkit/navigator";
-import { HttpDialog, type PermissionDialog } from "../http/http_dialog";
+import { Host } from "../../../host/channel";
+import { FakeHost } from "../../../host/fake_host.testkit";
+import { AppConfig } from "../../../appconfig";
+import { Log, Logger } from "../../../log/local_log";
+import { Navigator } from "../../../toolkit/navigator";
+import { HttpDialog, type PermissionDialog } from "../http_dialog";
 import { PermissionListener } from "./permission_listener";
 
 let host: FakeHost;

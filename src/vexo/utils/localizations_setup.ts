@@ -1,12 +1,12 @@
 // Start-up of the text catalogue: resolves the device's first preferred language onto a
 // supported locale, loads its catalogue into S.current, and does so again (redrawing every
 // screen) whenever the preferred languages change.
-import { Locale } from "../toolkit/locale";
-import { rebuildAll } from "../toolkit/widget";
-import { ChineseLocalizationsDelegate } from "../vexo/utils/chinese_localizations_delegate";
-import { reportError } from "../vexo/utils/unawaited";
-import { deviceLanguageSource, type LanguageSource } from "../toolkit/device_languages";
-import { S } from "./l10n";
+import { Locale } from "../../toolkit/locale";
+import { rebuildAll } from "../../toolkit/widget";
+import { ChineseLocalizationsDelegate } from "./chinese_localizations_delegate";
+import { reportError } from "../../toolkit/unawaited";
+import { deviceLanguageSource, type LanguageSource } from "../../toolkit/device_languages";
+import { S } from "../../generated/l10n";
 
 export interface LocalizationsOptions {
   /** Where the preferred languages come from; the device's own by default. */

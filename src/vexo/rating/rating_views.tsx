@@ -1,9 +1,9 @@
 // Pieces the iOS and the Android rating prompts share.
 import type { CSSProperties } from "react";
 import { ThemeColors } from "../../toolkit/theme";
-import { assetUrl } from "./asperct_raio_image";
-import { ColorsUtil } from "./colors_util";
-import { ImageUtil } from "./image_util";
+import { assetUrl } from "../utils/asperct_raio_image";
+import { ColorsUtil } from "../utils/colors_util";
+import { ImageUtil } from "../utils/image_util";
 
 export const RATING_ACCENT = ThemeColors.violet;
 export const RATING_SLATE = ThemeColors.ink;

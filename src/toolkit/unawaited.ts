@@ -2,7 +2,7 @@
 // fail silently: its failure goes to the crash reporter, as every uncaught error does. The
 // start-up's uncaught-error guard reports through the same `reportError`, so a failure is
 // recorded alike whichever way it arrives; nothing else calls the crash reporter's records.
-import { CrashReporter, type FrameworkErrorDetails } from "../../toolkit/crash_reporter";
+import { CrashReporter, type FrameworkErrorDetails } from "./crash_reporter";
 
 /**
  * Hands an error to the crash reporter without waiting. Without a stack, the error's own is

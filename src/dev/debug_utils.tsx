@@ -3,19 +3,20 @@
 // only when __QUIBBO_DEBUG__ is set) and the run configuration must say debug as well.
 import { useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { AppConfig } from "../../appconfig";
-import { S } from "../../generated/l10n";
-import { MethodChannel } from "../../host/channel";
-import { Log } from "../../log/local_log";
-import { clock } from "../../toolkit/clock";
-import { MediaQuery } from "../../toolkit/media_query";
-import { Navigator, showDialog, type BuildContext } from "../../toolkit/navigator";
-import { Platform } from "../../toolkit/platform";
-import { WidgetState, useWidgetState, RouteContext } from "../../toolkit/widget";
-import { RoutesUtils } from "./routes_utils";
-import { SPUtils } from "./sp_utils";
-import { unawaited } from "./unawaited";
-import { Fonts, SystemColors } from "../../toolkit/theme";
+import { AppConfig } from "../appconfig";
+import { S } from "../generated/l10n";
+import { MethodChannel } from "../host/channel";
+import { Log } from "../log/local_log";
+import { clock } from "../toolkit/clock";
+import { MediaQuery } from "../toolkit/media_query";
+import { Navigator, showDialog, type BuildContext } from "../toolkit/navigator";
+import { Platform } from "../toolkit/platform";
+import { WidgetState, useWidgetState, RouteContext } from "../toolkit/widget";
+import { RoutesUtils } from "../vexo/utils/routes_utils";
+import { SPUtils } from "../vexo/utils/sp_utils";
+import { DebugPanelHooks, type PortraitDebugHooks } from "../vexo/utils/debug_panel_hooks";
+import { unawaited } from "../toolkit/unawaited";
+import { Fonts, SystemColors } from "../toolkit/theme";
 
 // ---- the overlay that holds the chip above the screens ----
 
@@ -112,28 +113,6 @@ function addPostFrameCallback(fn: () => void): void {
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => clock.setTimeout(fn, 0));
   else clock.setTimeout(fn, 0);
 }
-
-// ---- what the panel needs of screens built elsewhere ----
-
-/** The cartoon template sets the panel can force, and the scanning overlay it can show. */
-export interface PortraitDebugHooks {
-  list: readonly string[];
-  template_list: readonly number[];
-  setDebugModuleId(id: number): void;
-  showUploadDialog(context: BuildContext): void;
-}
-
-/** The heart-rate birth date and error dialog. */
-export interface HeartBeatDebugHooks {
-  clearBirthDate(): Promise<void>;
-  showErrorDialog(context: BuildContext, message: string, listener: () => void): void;
-}
-
-/** Set by the features when they exist; each loads its module only when the panel acts. */
-export const DebugPanelHooks: {
-  portrait: (() => Promise<PortraitDebugHooks>) | null;
-  heartBeat: (() => Promise<HeartBeatDebugHooks>) | null;
-} = { portrait: null, heartBeat: null };
 
 // ---- DebugUtils ----
 
@@ -248,7 +227,7 @@ export class _DemoWidgetState extends WidgetState<object> {
         label: "打开买量评分引导弹框",
         // The rating prompts' code loads here: the first screen's bundle stays without it.
         run: (c) =>
-          void import("./android_rating_utils").then(({ AndroidRatingUtils }) => {
+          void import("../vexo/rating/android_rating_utils").then(({ AndroidRatingUtils }) => {
             const utils = AndroidRatingUtils.getInstance();
             void utils.isShowRatingBuy(c, 0, "", "");
             utils.showRatingDialogBuy(c, "");

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { CrashReporter } from "../toolkit/crash_reporter";
-import type { Locale } from "../toolkit/locale";
-import type { LanguageSource } from "../toolkit/device_languages";
-import { LocaleCatalogues } from "./all_catalogues";
-import { S } from "./l10n";
+import { CrashReporter } from "../../toolkit/crash_reporter";
+import type { Locale } from "../../toolkit/locale";
+import type { LanguageSource } from "../../toolkit/device_languages";
+import { LocaleCatalogues } from "../../generated/all_catalogues";
+import { S } from "../../generated/l10n";
 import { currentLocale, startLocalizations } from "./localizations_setup";
 
 /** A device whose languages a test sets, answering each read when the test says so. */

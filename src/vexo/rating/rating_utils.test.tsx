@@ -5,9 +5,9 @@ import { flushMicrotasks, realClock, setClock } from "../../toolkit/clock";
 import { CrashReporter } from "../../toolkit/crash_reporter";
 import { AppsFlyerChannel } from "../appsflyer/appsflyer_channel";
 import { AndroidRatingUtils } from "./android_rating_utils";
-import { ConstantUtils } from "./constant_utils";
+import { ConstantUtils } from "../utils/constant_utils";
 import { ONE_DAY_MS, RatingUtils } from "./rating_utils";
-import { SPUtils } from "./sp_utils";
+import { SPUtils } from "../utils/sp_utils";
 
 const PAY = ConstantUtils.RATING_TYPE_PAY;
 const FREE = ConstantUtils.RATING_TYPE_FREE;

@@ -11,7 +11,7 @@ import {
   clickYes,
   onWillPop,
 } from "./android_rating_utils";
-import { ConstantUtils } from "./constant_utils";
+import { ConstantUtils } from "../utils/constant_utils";
 
 const DAY = 86_400_000;
 let t: ScreenTest;

@@ -1,8 +1,8 @@
 // The one answer to the permission dialog: yes sends the user to this app's page in the system
 // settings, where a refused permission can be granted again; no only logs.
-import { MethodChannel } from "../../host/channel";
-import { Log } from "../../log/local_log";
-import type { PermissionDialogListener } from "../http/dialog/dialog_listeners";
+import { MethodChannel } from "../../../host/channel";
+import { Log } from "../../../log/local_log";
+import type { PermissionDialogListener } from "./dialog_listeners";
 
 const permissionChannel = new MethodChannel("quibbo/permission");
 

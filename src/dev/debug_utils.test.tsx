@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppConfig } from "../../appconfig";
-import { Logger } from "../../log/local_log";
-import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../home/screen.testkit";
-import { flushMicrotasks, realClock, setClock } from "../../toolkit/clock";
-import { MediaQuery } from "../../toolkit/media_query";
-import { Navigator } from "../../toolkit/navigator";
-import type { TargetPlatform } from "../../toolkit/platform";
-import { DebugPanelHooks, DebugUtils, Overlay, _DemoWidgetState, _HeartBeatDialogContentState, pulseOf, templateActions } from "./debug_utils";
+import { AppConfig } from "../appconfig";
+import { Logger } from "../log/local_log";
+import { homeNavigator, setUpScreenTest, type ScreenTest } from "../home/screen.testkit";
+import { flushMicrotasks, realClock, setClock } from "../toolkit/clock";
+import { MediaQuery } from "../toolkit/media_query";
+import { Navigator } from "../toolkit/navigator";
+import type { TargetPlatform } from "../toolkit/platform";
+import { DebugUtils, Overlay, _DemoWidgetState, _HeartBeatDialogContentState, pulseOf, templateActions } from "./debug_utils";
+import { DebugPanelHooks } from "../vexo/utils/debug_panel_hooks";
 
 let t: ScreenTest;
 
@@ -148,8 +149,8 @@ describe("the chip", () => {
 
   it("清除出生日期 forgets the heart-rate birth date through the heart-rate hook", async () => {
     const { context } = setUp();
-    const { registerHeartBeat } = await import("../heartbeats/heart_beat_setup");
-    const { HeartBeatBirthDate } = await import("../heartbeats/tools/heart_beat_birth_date");
+    const { registerHeartBeat } = await import("../vexo/heartbeats/heart_beat_setup");
+    const { HeartBeatBirthDate } = await import("../vexo/heartbeats/tools/heart_beat_birth_date");
     const off = registerHeartBeat();
     try {
       HeartBeatBirthDate.setBirthDate(new Date(1993, 2, 3));
@@ -205,7 +206,7 @@ describe("the pulse shortcut", () => {
 
   it("opens the app's heart-rate result with the slider's pulse", async () => {
     t = setUpScreenTest("ios");
-    const { buildRoutes } = await import("../../main");
+    const { buildRoutes } = await import("../main");
     const navigator = new Navigator({ routes: buildRoutes(), initialRoute: "/" });
     const context = navigator.contextFor(navigator.top);
     const s = new _DemoWidgetState({}).mount(context, () => undefined);
