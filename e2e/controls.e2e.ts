@@ -4,8 +4,11 @@ import { browserForFile, edgeSwipe, expectStill, openApp, pressBack, settle, top
 
 const world = browserForFile();
 
+// The controls page shows a picture that is not there, on purpose.
+const MISSING_PICTURE = "/images/__missing__.png";
+
 async function openControls(platform: "ios" | "android") {
-  const s = await openApp(world.browser, { platform, debug: true });
+  const s = await openApp(world.browser, { platform, debug: true, allowFailures: [MISSING_PICTURE] });
   await s.page.getByTestId("home").waitFor();
   await s.page.evaluate(() => (window as unknown as DevWindow).__quibboDev.pushControlsPage());
   await s.page.getByTestId("press-button").waitFor();
@@ -61,6 +64,7 @@ describe("shared controls", () => {
     await expect.poll(() => s.crashes.join("\n")).toContain("framework");
     expect(await s.page.getByTestId("image-built").textContent()).toBe("false");
     expect(await s.page.getByTestId("missing-image").getByTestId("image-pending").count()).toBe(1);
+    expect(s.failures).toEqual([`404 ${MISSING_PICTURE}`]);
     await s.close();
   });
 });

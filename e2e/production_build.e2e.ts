@@ -1,7 +1,10 @@
 // The browser tests run the bundle a user gets: React's production build, not its development
 // runtime, which the Vite build bundles when NODE_ENV is not "production".
+import { cp, rm } from "node:fs/promises";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { browserForFile, openApp } from "./harness";
+import { serveStatic } from "./static_server";
+import { APP_DIR, browserForFile, openApp } from "./harness";
 
 const world = browserForFile();
 
@@ -28,6 +31,25 @@ describe("the production build", () => {
       expect(s.console.filter((line) => line.includes("React DevTools"))).toEqual([]);
     } finally {
       await s.close();
+    }
+  });
+});
+
+describe("a build with a picture missing", () => {
+  it("answers 404 for it, and the session records the failure", async () => {
+    const dir = join(world.dir, "app");
+    await cp(APP_DIR, dir, { recursive: true });
+    const gone = ["home_question_icon.avif", "home_question_icon.webp", "home_question_icon.png"].map((name) => `/images/${name}`);
+    await Promise.all(gone.map((path) => rm(join(dir, path))));
+    const server = await serveStatic(dir);
+    const s = await openApp(world.browser, { platform: "android", server, allowFailures: gone });
+    try {
+      await s.page.getByTestId("home").waitFor();
+      // the browser asks for the first format it knows
+      await expect.poll(() => s.failures).toEqual([`404 /images/home_question_icon.avif`]);
+    } finally {
+      await s.close();
+      await server.close();
     }
   });
 });
