@@ -30,7 +30,8 @@ beforeAll(async () => {
     publicDir: false,
     logLevel: "warn",
     define: { __QUIBBO_DEBUG__: "true" },
-    build: { outDir: OUT, emptyOutDir: true, target: "es2022" },
+    // one chunk of the app's download road; the app's own build allows the same size
+    build: { outDir: OUT, emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 1500 },
   });
   standIn = await startAppStandIn(OUT);
   browser = await launchBrowser();
