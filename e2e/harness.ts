@@ -1,5 +1,7 @@
 // A phone in Chromium: either platform, a phone viewport with touch, a chosen language, and the
-// fake camera fed from a video file when a test asks for one.
+// fake camera fed from a video file when a test asks for one. The app comes from the builds the
+// set-up wrote; a session fails its test on any answer of 400 or more for the app's own files
+// that the test did not name as provoked.
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -216,6 +218,7 @@ export function browserForFile(setUp: FileSetUp = {}): FileWorld {
       return ready(browser, "the browser");
     },
     get standIn() {
+      if (!setUp.standIn) throw new Error("this file's set-up asked for no stand-in backend");
       return ready(standIn, "the stand-in backend");
     },
     get dir() {
