@@ -2,23 +2,12 @@
 // explore, Time Travel, the fake camera's shutter, crop, upload under the clock, the four ages,
 // compare, share, and back through the rating prompt to home.
 import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startStandIn, type StandIn } from "../server/index";
-import { edgeSwipe, holdRequests, launchBrowser, openApp, pressBack, ROOT, settle, topRoute, type PhonePlatform } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, edgeSwipe, holdRequests, openApp, pressBack, ROOT, settle, topRoute, type PhonePlatform } from "./harness";
 
 const VIDEO = resolve(ROOT, "e2e/fixtures/face.y4m");
-let browser: Browser;
-let server: StandIn;
-
-beforeAll(async () => {
-  browser = await launchBrowser({ fakeCamera: VIDEO });
-  server = await startStandIn({ staticDir: resolve(ROOT, "dist") });
-});
-afterAll(async () => {
-  await server?.close();
-  await browser?.close();
-});
+const world = browserForFile({ fakeCamera: VIDEO, standIn: "production" });
 
 const TITLES = ["50 years old", "60 years old", "70 years old", "80 years old"];
 
@@ -46,10 +35,10 @@ async function showsTab(page: Page, tab: number): Promise<void> {
 
 describe.each<PhonePlatform>(["android", "ios"])("face ageing on %s", (platform) => {
   it("runs the whole road and comes back home", async () => {
-    server.script.reset();
-    server.received.length = 0;
+    world.standIn.script.reset();
+    world.standIn.received.length = 0;
     // A paid install on iOS gets the app's own rating prompt; Android's yes/no prompt is due anyway.
-    const s = await openApp(browser, { platform, server, camera: true, query: platform === "ios" ? { wh_attribution: "buy" } : {} });
+    const s = await openApp(world.browser, { platform, server: world.standIn, camera: true, query: platform === "ios" ? { wh_attribution: "buy" } : {} });
     const { page } = s;
     try {
       await page.getByTestId("home-tab-1").tap();
@@ -98,7 +87,7 @@ describe.each<PhonePlatform>(["android", "ios"])("face ageing on %s", (platform)
       // Coming back to a tab shows its stored picture without another request.
       await page.getByRole("button", { name: TITLES[1], exact: true }).tap();
       await showsTab(page, 2);
-      expect(server.requestsTo("old_generate").map((r) => (JSON.parse(r.plainText ?? "{}") as { age: number }).age)).toEqual([50, 60, 70, 80]);
+      expect(world.standIn.requestsTo("old_generate").map((r) => (JSON.parse(r.plainText ?? "{}") as { age: number }).age)).toEqual([50, 60, 70, 80]);
 
       // Holding compare shows the cropped photo; letting go brings the picture back.
       const release = await touchDown(page, "Compare");

@@ -3,36 +3,19 @@
 // progress dialog, the boy and the girl, share, save, and back through the rating prompt to home.
 import { createHash } from "node:crypto";
 import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startStandIn, type StandIn } from "../server/index";
-import { edgeSwipe, launchBrowser, openApp, pressBack, ROOT, settle, topRoute, type PhonePlatform } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, edgeSwipe, openApp, pressBack, ROOT, settle, topRoute, type PhonePlatform, type DevWindow } from "./harness";
 
 const VIDEO = resolve(ROOT, "e2e/fixtures/face.y4m");
 const ALBUM_PHOTO = resolve(ROOT, "e2e/fixtures/album_face.png");
-let browser: Browser;
-let server: StandIn;
-
-beforeAll(async () => {
-  browser = await launchBrowser({ fakeCamera: VIDEO });
-  server = await startStandIn({ staticDir: resolve(ROOT, "dist-debug") });
-});
-afterAll(async () => {
-  await server?.close();
-  await browser?.close();
-});
-
-interface Dev {
-  navigator(): { history: { name: string | null; kind: string }[] };
-  files(): Promise<{ read(path: string): Promise<Uint8Array> }>;
-  statistics(): Promise<{ operationCode: string; statisticsObject: string; entrance: string; tab: string | null }[]>;
-}
+const world = browserForFile({ fakeCamera: VIDEO, standIn: "debug" });
 
 const stackNames = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.navigator().history.map((r) => r.name ?? `#${r.kind}`));
+  page.evaluate(() => (window as unknown as DevWindow).__quibboDev.navigator()!.history.map((r) => r.name ?? `#${r.kind}`));
 const events = (page: Page) =>
   page.evaluate(async () =>
-    (await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics()).map((e) => [e.operationCode, e.statisticsObject, e.entrance].filter(Boolean).join(":")),
+    (await (window as unknown as DevWindow).__quibboDev.statistics()).map((e) => [e.operationCode, e.statisticsObject, e.entrance].filter(Boolean).join(":")),
   );
 const slotPhoto = (page: Page, slot: "father" | "mother") => page.getByTestId(`baby-home-${slot}`).getAttribute("data-photo");
 
@@ -81,9 +64,9 @@ async function bothPhotosShown(page: Page): Promise<void> {
 
 describe.each<PhonePlatform>(["android", "ios"])("baby-face prediction on %s", (platform) => {
   it("runs the whole road and comes back home", async () => {
-    server.script.reset();
-    server.received.length = 0;
-    const s = await openApp(browser, { platform, server, camera: true, query: platform === "ios" ? { wh_attribution: "buy" } : {} });
+    world.standIn.script.reset();
+    world.standIn.received.length = 0;
+    const s = await openApp(world.browser, { platform, server: world.standIn, camera: true, query: platform === "ios" ? { wh_attribution: "buy" } : {} });
     const { page } = s;
     try {
       await openBabyHome(page);
@@ -101,7 +84,7 @@ describe.each<PhonePlatform>(["android", "ios"])("baby-face prediction on %s", (
       const fatherPath = (await slotPhoto(page, "father"))!;
 
       // The father's photo is the first uploaded: a man of ethnicity 6; the mother a woman of 2.
-      server.script.onPhoto({ nth: 0 }, { gender: "M", ethnicity: 6, delayMs: 1200 }).onPhoto({ nth: 1 }, { gender: "F", ethnicity: 2, delayMs: 1200 });
+      world.standIn.script.onPhoto({ nth: 0 }, { gender: "M", ethnicity: 6, delayMs: 1200 }).onPhoto({ nth: 1 }, { gender: "F", ethnicity: 2, delayMs: 1200 });
       await page.getByTestId("baby-home-start").tap();
       let started = Date.now();
       await page.getByTestId("baby-upload-dialog").waitFor();
@@ -111,7 +94,7 @@ describe.each<PhonePlatform>(["android", "ios"])("baby-face prediction on %s", (
       expect(await page.getByTestId("baby-upload-dialog").isVisible()).toBe(true);
       if (platform === "android") {
         // Closed while both checks are under way: they are cancelled, and Wait runs it all again.
-        await expect.poll(() => server.requestsTo("face_detect").length, { timeout: 10000 }).toBe(2);
+        await expect.poll(() => world.standIn.requestsTo("face_detect").length, { timeout: 10000 }).toBe(2);
         await pressBack(page);
         await page.getByTestId("dialog-quit").waitFor();
         expect(await page.getByTestId("baby-upload-dialog").count()).toBe(0);
@@ -133,14 +116,14 @@ describe.each<PhonePlatform>(["android", "ios"])("baby-face prediction on %s", (
       await page.getByTestId("dialog-loading").waitFor({ state: "detached" });
       expect(await page.getByTestId("baby-result-father").getAttribute("data-photo")).toBe(fatherPath);
 
-      const babyPosts = () => server.requestsTo("baby_generate").map((r) => JSON.parse(r.plainText ?? "{}") as Record<string, unknown>);
+      const babyPosts = () => world.standIn.requestsTo("baby_generate").map((r) => JSON.parse(r.plainText ?? "{}") as Record<string, unknown>);
       expect(babyPosts()).toHaveLength(1);
       const sent = babyPosts()[0];
       expect([sent.ethnicity, sent.gender, sent.time_limit]).toEqual([2, "M", false]);
       const fatherKey = (sent.father_img as { key: string }).key;
       // The father's photo went up first: the record's father key holds those bytes.
-      const firstUpload = createHash("sha256").update(server.requestsTo("upload")[0].body).digest("hex");
-      expect(server.storage.get(fatherKey)?.digest).toBe(firstUpload);
+      const firstUpload = createHash("sha256").update(world.standIn.requestsTo("upload")[0].body).digest("hex");
+      expect(world.standIn.storage.get(fatherKey)?.digest).toBe(firstUpload);
 
       const picture = page.getByTestId("baby-result-picture");
       const boyShot = await picture.screenshot();
@@ -223,16 +206,16 @@ describe.each<PhonePlatform>(["android", "ios"])("baby-face prediction on %s", (
 
 describe("the parents' page", () => {
   it("both photos of men: the gender dialog over the progress dialog; OK keeps both photos, and Start uploads both again", async () => {
-    server.script.reset();
-    server.received.length = 0;
-    const s = await openApp(browser, { platform: "android", server, camera: true });
+    world.standIn.script.reset();
+    world.standIn.received.length = 0;
+    const s = await openApp(world.browser, { platform: "android", server: world.standIn, camera: true });
     const { page } = s;
     try {
       await openBabyHome(page);
       await fromAlbum(page, "father");
       await fromAlbum(page, "mother");
       await bothPhotosShown(page);
-      server.script.on("face_detect", { gender: "M" });
+      world.standIn.script.on("face_detect", { gender: "M" });
       await page.getByTestId("baby-home-start").tap();
       await page.getByTestId("dialog-gender").waitFor({ timeout: 15000 });
       expect(await page.getByText("Both photos have the same gender. Please upload again.").isVisible()).toBe(true);
@@ -242,11 +225,11 @@ describe("the parents' page", () => {
       await page.getByTestId("baby-upload-dialog").waitFor({ state: "detached" });
       expect(await stackNames(page)).toEqual(["/", "/baby_home"]);
       await bothPhotosShown(page);
-      const before = server.requestsTo("upload").length;
+      const before = world.standIn.requestsTo("upload").length;
       expect(before).toBe(2);
       await page.getByTestId("baby-home-start").tap();
       await page.getByTestId("dialog-gender").waitFor({ timeout: 15000 });
-      expect(server.requestsTo("upload")).toHaveLength(4);
+      expect(world.standIn.requestsTo("upload")).toHaveLength(4);
       // The back key on the page posts "baby_main_back" once and lets the page close.
       await page.getByText("OK", { exact: true }).tap();
       await page.getByTestId("baby-upload-dialog").waitFor({ state: "detached" });
@@ -262,7 +245,7 @@ describe("the parents' page", () => {
   });
 
   it("a cancelled album pick on the mother's slot leaves the page as it was", async () => {
-    const s = await openApp(browser, { platform: "ios", server, camera: true });
+    const s = await openApp(world.browser, { platform: "ios", server: world.standIn, camera: true });
     const { page } = s;
     try {
       await openBabyHome(page);

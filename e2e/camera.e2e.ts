@@ -1,7 +1,7 @@
 // The capture road in Chromium with its fake camera playing e2e/fixtures/face.y4m: open the
 // ageing and portrait cameras on both phones, take a photo, crop it and see it handed on; pick
 // a photo through the album button; and the camera's limits (one open camera, permission refused).
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 expect.extend({
   toBeWithin(received: number, low: number, high: number) {
@@ -14,42 +14,28 @@ declare module "vitest" {
     toBeWithin(low: number, high: number): unknown;
   }
 }
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { resolve } from "node:path";
-import { expectStill, frames, launchBrowser, openApp, settle, topRoute, untilStill, ROOT, type PhonePlatform, type PhoneSession } from "./harness";
+import { browserForFile, expectStill, frames, openApp, settle, topRoute, untilStill, ROOT, type PhonePlatform, type PhoneSession, type DevWindow } from "./harness";
 
 const VIDEO = resolve(ROOT, "e2e/fixtures/face.y4m");
 const ALBUM_PHOTO = resolve(ROOT, "e2e/fixtures/album_face.png");
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser({ fakeCamera: VIDEO });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Dev {
-  navigator(): { pushNamed(name: string): Promise<unknown>; history: { name: string | null; kind: string }[] };
-  registerTestHandOffs(): void;
-  openCameras(): number;
-  files(): Promise<{ paths(): string[]; read(path: string): Promise<Uint8Array> }>;
-  statistics(): Promise<{ operationCode: string; entrance: string }[]>;
-}
+const world = browserForFile({ fakeCamera: VIDEO });
 
 /** The analytics events the web host received, as "name:entrance". */
 const events = (page: Page) =>
   page.evaluate(async () =>
-    (await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics()).map((e) => `${e.operationCode}:${e.entrance}`),
+    (await (window as unknown as DevWindow).__quibboDev.statistics()).map((e) => `${e.operationCode}:${e.entrance}`),
   );
 
 async function openCameraRoute(platform: PhonePlatform, route: string, query: Record<string, string> = {}): Promise<PhoneSession> {
-  const s = await openApp(browser, { platform, debug: true, camera: true, query });
+  const s = await openApp(world.browser, { platform, debug: true, camera: true, query });
   await s.page.getByTestId("home").waitFor();
   await s.page.evaluate((name) => {
-    const dev = (window as unknown as { __quibboDev: Dev }).__quibboDev;
+    const dev = (window as unknown as DevWindow).__quibboDev;
     dev.registerTestHandOffs();
-    void dev.navigator().pushNamed(name);
+    void dev.navigator()!.pushNamed(name);
   }, route);
   await s.page.getByTestId("camera-screen").waitFor();
   return s;
@@ -63,10 +49,10 @@ async function waitForLivePreview(page: Page): Promise<void> {
   });
 }
 
-const openCameras = (page: Page) => page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.openCameras());
+const openCameras = (page: Page) => page.evaluate(() => (window as unknown as DevWindow).__quibboDev.openCameras());
 
 const stackNames = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.navigator().history.map((r) => r.name ?? `#${r.kind}`));
+  page.evaluate(() => (window as unknown as DevWindow).__quibboDev.navigator()!.history.map((r) => r.name ?? `#${r.kind}`));
 
 /** Touches through the DevTools protocol: each step a list of finger positions. */
 async function touch(page: Page, steps: { x: number; y: number }[][]): Promise<void> {
@@ -85,7 +71,7 @@ async function touch(page: Page, steps: { x: number; y: number }[][]): Promise<v
 /** Width, height and RGBA pixels of a file of the app's file layer, decoded by the page. */
 async function pixelsOf(page: Page, path: string) {
   return page.evaluate(async (p) => {
-    const fs = await (window as unknown as { __quibboDev: Dev }).__quibboDev.files();
+    const fs = await (window as unknown as DevWindow).__quibboDev.files();
     const bytes = await fs.read(p);
     const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), { premultiplyAlpha: "none", colorSpaceConversion: "none" });
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
@@ -140,7 +126,7 @@ function flower(p: Pix): { x: number; y: number } {
 
 async function shotPath(page: Page): Promise<string> {
   return page.evaluate(async () => {
-    const fs = await (window as unknown as { __quibboDev: Dev }).__quibboDev.files();
+    const fs = await (window as unknown as DevWindow).__quibboDev.files();
     return fs.paths().filter((p) => p.startsWith("/documents/Pictures/shotbox/")).at(-1)!;
   });
 }
@@ -198,7 +184,7 @@ describe.each(["ios", "android"] as const)("%s", (platform) => {
 
     // Back to the camera: its preview is live again, one camera open.
     await page.evaluate(() => {
-      const nav = (window as unknown as { __quibboDev: { navigator(): { pop(): void } } }).__quibboDev.navigator();
+      const nav = (window as unknown as DevWindow).__quibboDev.navigator()!;
       nav.pop();
       nav.pop();
     });
@@ -245,7 +231,7 @@ describe.each(["ios", "android"] as const)("%s", (platform) => {
     expect(cropped.width).toBeLessThan(160);
 
     await page.evaluate(() => {
-      const nav = (window as unknown as { __quibboDev: { navigator(): { pop(): void } } }).__quibboDev.navigator();
+      const nav = (window as unknown as DevWindow).__quibboDev.navigator()!;
       nav.pop();
       nav.pop();
     });

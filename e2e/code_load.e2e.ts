@@ -1,16 +1,10 @@
 // A screen whose code does not arrive shows the network-error dialog, whole (its cloud was
 // fetched after the first screen painted); Retry loads the screen, the back key leaves.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openApp, pressBack, settle, topRoute } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, openApp, pressBack, settle, topRoute } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const world = browserForFile();
 
 /** Whether the browser fetched the shared dialogs' pictures. */
 async function picturesFetched(page: Page): Promise<boolean> {
@@ -25,7 +19,7 @@ describe("a screen's code that fails to load", () => {
     // The app loads the next screens' code while idle after the first frame: the camera
     // screen's code is kept from arriving, so that the tap is the first to ask for it.
     let held = true;
-    const s = await openApp(browser, {
+    const s = await openApp(world.browser, {
       platform: "android",
       beforeLoad: (context) => context.route(/\/assets\/aging_main-[^/]*\.js$/, (route) => (held ? route.abort("internetdisconnected") : route.continue())),
     });

@@ -1,19 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { edgeSwipe, expectStill, launchBrowser, openApp, pressBack, settle, topRoute } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { browserForFile, edgeSwipe, expectStill, openApp, pressBack, settle, topRoute, type DevWindow } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const world = browserForFile();
+
+// The controls page shows a picture that is not there, on purpose.
+const MISSING_PICTURE = "/images/__missing__.png";
 
 async function openControls(platform: "ios" | "android") {
-  const s = await openApp(browser, { platform, debug: true });
+  const s = await openApp(world.browser, { platform, debug: true, allowFailures: [MISSING_PICTURE] });
   await s.page.getByTestId("home").waitFor();
-  await s.page.evaluate(() => (window as unknown as { __quibboDev: { pushControlsPage(): void } }).__quibboDev.pushControlsPage());
+  await s.page.evaluate(() => (window as unknown as DevWindow).__quibboDev.pushControlsPage());
   await s.page.getByTestId("press-button").waitFor();
   await settle(s.page);
   return s;
@@ -67,6 +64,7 @@ describe("shared controls", () => {
     await expect.poll(() => s.crashes.join("\n")).toContain("framework");
     expect(await s.page.getByTestId("image-built").textContent()).toBe("false");
     expect(await s.page.getByTestId("missing-image").getByTestId("image-pending").count()).toBe(1);
+    expect(s.failures).toEqual([`404 ${MISSING_PICTURE}`]);
     await s.close();
   });
 });

@@ -1,40 +1,25 @@
 // The shared dialogs over a screen on both phones: what they show, which taps close them, what
 // each button answers, and the analytics events that reach the web host.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { edgeSwipe, launchBrowser, openApp, pressBack, settle, topRoute, type PhoneSession } from "./harness";
+import type { Page } from "playwright-core";
+import { browserForFile, edgeSwipe, openApp, pressBack, settle, topRoute, type PhoneSession, type DevWindow } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const world = browserForFile();
 
 type Kind = "loading" | "spinner" | "error" | "face" | "portrait" | "gender" | "quit" | "permission" | "settings";
 
-interface Dev {
-  showHttpDialog(kind: Kind, text?: string): string;
-  hideLoadingDialog(): void;
-  setLoadingText(text: string): void;
-  dialogAnswers: string[];
-  statistics(): Promise<Array<Record<string, unknown>>>;
-  pushTestPage(title: string, options?: { name?: string }): void;
-}
-
 const show = (page: Page, kind: Kind, text?: string) =>
-  page.evaluate(([k, t]) => (window as unknown as { __quibboDev: Dev }).__quibboDev.showHttpDialog(k as Kind, t), [kind, text] as const);
-const answers = (page: Page) => page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.dialogAnswers.slice());
+  page.evaluate(([k, t]) => (window as unknown as DevWindow).__quibboDev.showHttpDialog(k as Kind, t), [kind, text] as const);
+const answers = (page: Page) => page.evaluate(() => (window as unknown as DevWindow).__quibboDev.dialogAnswers.slice());
 const events = (page: Page) =>
   page.evaluate(async () =>
-    (await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics()).map((e) => `${String(e.operationCode)} ${String(e.entrance)}`.trim()),
+    (await (window as unknown as DevWindow).__quibboDev.statistics()).map((e) => `${String(e.operationCode)} ${String(e.entrance)}`.trim()),
   );
 const pushPage = (page: Page, name?: string) =>
-  page.evaluate((n) => (window as unknown as { __quibboDev: Dev }).__quibboDev.pushTestPage("Screen", n ? { name: n } : {}), name);
+  page.evaluate((n) => (window as unknown as DevWindow).__quibboDev.pushTestPage("Screen", n ? { name: n } : {}), name);
 
 async function openOverScreen(platform: "ios" | "android", query?: Record<string, string>): Promise<PhoneSession> {
-  const s = await openApp(browser, { platform, debug: true, query });
+  const s = await openApp(world.browser, { platform, debug: true, query });
   await s.page.getByTestId("home").waitFor();
   await pushPage(s.page);
   await settle(s.page);
@@ -153,12 +138,12 @@ describe.each(["ios", "android"] as const)("shared dialogs on %s", (platform) =>
     await loading.waitFor();
     expect(await loading.getByTestId("dialog-loading-text").textContent()).toBe("Processing");
     expect(await loading.boundingBox()).toMatchObject({ width: 120, height: 120 });
-    await s.page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.setLoadingText("Almost there"));
+    await s.page.evaluate(() => (window as unknown as DevWindow).__quibboDev.setLoadingText("Almost there"));
     await expect.poll(() => loading.getByTestId("dialog-loading-text").textContent()).toBe("Almost there");
     await settle(s.page);
     await tapOutside(s.page);
     await gone(s.page, "dialog-loading");
-    await s.page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.hideLoadingDialog());
+    await s.page.evaluate(() => (window as unknown as DevWindow).__quibboDev.hideLoadingDialog());
     await settle(s.page);
     expect(await topRoute(s.page)).toBe("/__dev_test");
   });
@@ -173,7 +158,7 @@ describe.each(["ios", "android"] as const)("shared dialogs on %s", (platform) =>
     await tapOutside(s.page);
     await settle(s.page);
     expect(await spinner.isVisible()).toBe(true);
-    await s.page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.hideLoadingDialog());
+    await s.page.evaluate(() => (window as unknown as DevWindow).__quibboDev.hideLoadingDialog());
     await gone(s.page, "dialog-spinner");
     expect(await topRoute(s.page)).toBe("/__dev_test");
   });
@@ -182,7 +167,7 @@ describe.each(["ios", "android"] as const)("shared dialogs on %s", (platform) =>
     await show(s.page, "loading", "Processing");
     await show(s.page, "quit");
     await s.page.getByTestId("dialog-quit").waitFor();
-    await s.page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.hideLoadingDialog());
+    await s.page.evaluate(() => (window as unknown as DevWindow).__quibboDev.hideLoadingDialog());
     await gone(s.page, "dialog-loading");
     expect(await s.page.getByTestId("dialog-quit").isVisible()).toBe(true);
     await s.page.getByTestId("dialog-wait").tap();
@@ -223,7 +208,7 @@ describe("back key and gestures", () => {
   });
 
   it("iOS: a completed back swipe from a listed page is reported, an abandoned one is not", async () => {
-    const s = await openApp(browser, { platform: "ios", debug: true });
+    const s = await openApp(world.browser, { platform: "ios", debug: true });
     try {
       await s.page.getByTestId("home").waitFor();
       await pushPage(s.page, "/heart_beat_tip");

@@ -2,10 +2,10 @@ import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandIn, type StandIn } from "../server/index";
+import type { StandIn } from "../server/index";
 import { encodePng } from "../src/lib/imaging/png";
 import { imageRecord, signedPost, uploadPhoto } from "../server/client.testkit";
-import { launchBrowser, ROOT } from "./harness";
+import { launchBrowser, ROOT, startAppStandIn } from "./harness";
 
 const OUT = resolve(ROOT, ".e2e-download");
 
@@ -30,9 +30,10 @@ beforeAll(async () => {
     publicDir: false,
     logLevel: "warn",
     define: { __QUIBBO_DEBUG__: "true" },
-    build: { outDir: OUT, emptyOutDir: true, target: "es2022" },
+    // one chunk of the app's download road; the app's own build allows the same size
+    build: { outDir: OUT, emptyOutDir: true, target: "es2022", chunkSizeWarningLimit: 1500 },
   });
-  standIn = await startStandIn({ staticDir: OUT });
+  standIn = await startAppStandIn(OUT);
   browser = await launchBrowser();
   page = await browser.newPage();
   page.on("console", (m) => consoleLines.push(m.text()));

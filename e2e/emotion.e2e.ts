@@ -2,29 +2,19 @@
 // as a download, the rating prompt on the way back, the stored progress across a reload, and the
 // Japanese cards on iOS without a back swipe.
 import { readFile } from "node:fs/promises";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { decodePng } from "../src/lib/imaging/png";
-import { edgeSwipe, launchBrowser, openApp, pressBack, settle, topRoute, type PhoneSession } from "./harness";
+import { browserForFile, edgeSwipe, openApp, pressBack, settle, topRoute, type PhoneSession, type DevWindow } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Dev {
-  statistics(): Promise<Array<Record<string, unknown>>>;
-}
+const world = browserForFile();
 
 const KEYS = ["inspire", "patient", "joy", "positive", "happy", "surprised"];
 
 /** This road's events as "name object entrance" lines. */
 const events = (page: Page) =>
   page.evaluate(async () =>
-    (await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics())
+    (await (window as unknown as DevWindow).__quibboDev.statistics())
       .map((e) => [e.operationCode, e.statisticsObject, e.entrance].map((v) => (typeof v === "string" ? v : "")).join(" ").replace(/\s+/g, " ").trim())
       .filter((e) => /emotion|rating|home_back|share/.test(e) && !e.startsWith("home_click")),
   );
@@ -84,7 +74,7 @@ async function shareAndCheck(page: Page, name: string): Promise<void> {
 
 describe("emotion cards on Android, in English", () => {
   it("opens the six levels in order, shares each last card and keeps the progress over a reload", async () => {
-    const s = await openApp(browser, { platform: "android", debug: true });
+    const s = await openApp(world.browser, { platform: "android", debug: true });
     try {
       await s.page.getByTestId("home").waitFor();
       await openMap(s);
@@ -146,7 +136,7 @@ describe("emotion cards on Android, in English", () => {
 
 describe("emotion cards on iOS, in Japanese", () => {
   it("shows the Japanese cards, offers no back swipe, and opens level 1, then level 2", async () => {
-    const s = await openApp(browser, { platform: "ios", locale: "ja-JP", debug: true });
+    const s = await openApp(world.browser, { platform: "ios", locale: "ja-JP", debug: true });
     try {
       await s.page.getByTestId("home").waitFor();
       await openMap(s);

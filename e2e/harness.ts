@@ -1,10 +1,19 @@
 // A phone in Chromium: either platform, a phone viewport with touch, a chosen language, and the
-// fake camera fed from a video file when a test asks for one.
+// fake camera fed from a video file when a test asks for one. The app comes from the builds the
+// set-up wrote; a session fails its test on any answer of 400 or more for the app's own files
+// that the test did not name as provoked.
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-import { resolve } from "node:path";
-import { expect } from "vitest";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { afterAll, beforeAll, expect, onTestFinished } from "vitest";
+import { startStandIn, type StandIn } from "../server/index";
 import { CHROMIUM_FLAGS, findChromium } from "./chromium";
+import { APP_DIR, DEBUG_APP_DIR } from "./global_setup";
 import { serveStatic } from "./static_server";
+
+export { APP_DIR, DEBUG_APP_DIR };
+export type { DevWindow, QuibboDev } from "../src/dev/dev_hooks";
 
 export type PhonePlatform = "ios" | "android";
 
@@ -49,6 +58,11 @@ export interface OpenOptions {
   camera?: boolean;
   /** Runs on the new context before the app loads (request routes, init scripts). */
   beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  /**
+   * Answers of 400 or more from the app's own files that the test provokes (a path such as
+   * "/assets/home_icon.png", or a pattern). Any other one fails the test.
+   */
+  allowFailures?: readonly (string | RegExp)[];
 }
 
 export interface PhoneSession {
@@ -59,6 +73,8 @@ export interface PhoneSession {
   crashes: string[];
   /** Every console line. */
   console: string[];
+  /** Answers of 400 or more from the app's own files, as "404 /assets/x.png". */
+  failures: string[];
   close(): Promise<void>;
 }
 
@@ -76,10 +92,32 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
+/** Paths of the stand-in backend on the app's origin: what it answers is no file of the app. */
+const BACKEND_PATH = /^\/(?:(?:dev\/)?api\/|__stand_in\/|storage\/|results\/|legal\/)/;
+
+/** "404 /assets/x.png" when `url`, an answer of `status`, is a failed file of the app at `origin`. */
+function appFileFailure(origin: string, url: string, status: number): string | null {
+  if (status < 400) return null;
+  const address = new URL(url);
+  if (address.origin !== origin || BACKEND_PATH.test(address.pathname)) return null;
+  return `${status} ${address.pathname}`;
+}
+
+/** Fails the running test (or, outside one, the close) when an unprovoked failure was seen. */
+function checkFailures(failures: string[], allowed: readonly (string | RegExp)[]): () => void {
+  return () => {
+    const unexpected = failures.filter((f) => {
+      const path = f.slice(f.indexOf(" ") + 1);
+      return !allowed.some((a) => (typeof a === "string" ? a === path : a.test(path)));
+    });
+    expect(unexpected, "answers of 400 or more for the app's own files").toEqual([]);
+  };
+}
+
 export async function openApp(browser: Browser, options: OpenOptions): Promise<PhoneSession> {
   const phone = PHONES[options.platform];
   const ownServer = !options.server;
-  const server = options.server ?? (await serveStatic(resolve(ROOT, options.debug ? "dist-debug" : "dist")));
+  const server = options.server ?? (await serveStatic(options.debug ? DEBUG_APP_DIR : APP_DIR));
   const context = await browser.newContext({
     ...phone,
     isMobile: true,
@@ -97,6 +135,21 @@ export async function openApp(browser: Browser, options: OpenOptions): Promise<P
     if (text.startsWith("[crash]")) crashes.push(text);
   });
   page.on("pageerror", (error) => lines.push(`pageerror: ${error.message}`));
+  const failures: string[] = [];
+  const origin = new URL(server.url).origin;
+  // Every page of the context: a second tab of the app fetches the app's files too.
+  context.on("response", (response) => {
+    const failure = appFileFailure(origin, response.url(), response.status());
+    if (failure) failures.push(failure);
+  });
+  const check = checkFailures(failures, options.allowFailures ?? []);
+  let checkedAfterTest = false;
+  try {
+    onTestFinished(check);
+    checkedAfterTest = true;
+  } catch {
+    // opened outside a test (a beforeAll): the close checks
+  }
   const query = new URLSearchParams({ platform: options.platform, ...(options.query ?? {}) });
   await page.goto(`${server.url}${options.path ?? "/"}?${query.toString()}`);
   return {
@@ -105,9 +158,71 @@ export async function openApp(browser: Browser, options: OpenOptions): Promise<P
     server,
     crashes,
     console: lines,
+    failures,
     async close() {
       await context.close();
       if (ownServer) await server.close();
+      if (!checkedAfterTest) check();
+    },
+  };
+}
+
+/**
+ * The stand-in backend serving a built app on its own origin, as `npm start` runs it. The one
+ * place the browser tests start it.
+ */
+export function startAppStandIn(dir: string): Promise<StandIn> {
+  return startStandIn({ staticDir: dir });
+}
+
+export interface FileSetUp {
+  /** A y4m video that becomes the camera, or how to write one into the file's temporary folder. */
+  fakeCamera?: string | ((dir: string) => Promise<string>);
+  /** Serve this build (production or developer) with the stand-in backend on one origin. */
+  standIn?: "production" | "debug";
+}
+
+export interface FileWorld {
+  readonly browser: Browser;
+  /** Only when the set-up asked for it. */
+  readonly standIn: StandIn;
+  /** A temporary folder of the file's own, removed after its tests. */
+  readonly dir: string;
+}
+
+/**
+ * The browser (and the stand-in backend, when asked) a test file shares: started before its
+ * first test, closed after its last.
+ */
+export function browserForFile(setUp: FileSetUp = {}): FileWorld {
+  let browser: Browser | undefined;
+  let standIn: StandIn | undefined;
+  let dir: string | undefined;
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), "quibbo-e2e-"));
+    const camera = typeof setUp.fakeCamera === "function" ? await setUp.fakeCamera(dir) : setUp.fakeCamera;
+    browser = await launchBrowser(camera ? { fakeCamera: camera } : {});
+    if (setUp.standIn) standIn = await startAppStandIn(setUp.standIn === "debug" ? DEBUG_APP_DIR : APP_DIR);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await standIn?.close();
+    if (dir) await rm(dir, { recursive: true, force: true });
+  });
+  const ready = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) throw new Error(`${what} is there only inside the file's tests`);
+    return value;
+  };
+  return {
+    get browser() {
+      return ready(browser, "the browser");
+    },
+    get standIn() {
+      if (!setUp.standIn) throw new Error("this file's set-up asked for no stand-in backend");
+      return ready(standIn, "the stand-in backend");
+    },
+    get dir() {
+      return ready(dir, "the temporary folder");
     },
   };
 }

@@ -2,12 +2,10 @@
 // known rate: pushed from "/", it opens the torch camera after the transition, detects the
 // finger, shows the live value and the curve, and opens the result with the rate; plus the
 // refused permission, a phone with only a front camera and the developer panel's dialog.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { join } from "node:path";
-import { launchBrowser, openApp, type PhonePlatform, type PhoneSession } from "./harness";
+import { browserForFile, openApp, type PhonePlatform, type PhoneSession, type DevWindow } from "./harness";
 import { writeFingertipVideo } from "../scripts/fingertip_video";
 
 const BPM = 72;
@@ -15,22 +13,9 @@ const DETECTING = "Checking, \nplease stay still";
 const TORCH_ERROR = "The flash cannot be used, which may result in inaccurate results";
 const CAMERA_ERROR = "Unable to find the rear camera";
 
-let dir: string;
-let browser: Browser;
-beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), "quibbo-fingertip-"));
-  const video = await writeFingertipVideo(join(dir, "fingertip.y4m"), { bpm: BPM, seconds: 45, variation: 0, noise: 1, stepAt: null });
-  browser = await launchBrowser({ fakeCamera: video.path });
+const world = browserForFile({
+  fakeCamera: async (dir) => (await writeFingertipVideo(join(dir, "fingertip.y4m"), { bpm: BPM, seconds: 45, variation: 0, noise: 1, stepAt: null })).path,
 });
-afterAll(async () => {
-  await browser?.close();
-  if (dir) await rm(dir, { recursive: true, force: true });
-});
-
-interface Dev {
-  navigator(): { pushNamed(name: string): Promise<unknown>; history: { name: string | null; kind: string; settings: { arguments?: unknown } }[] };
-  addStandInRoute(name: string): boolean;
-}
 
 /** Records every camera stream and the page's state at the moment the camera is asked for. */
 async function watchCamera(page: Page): Promise<void> {
@@ -53,14 +38,14 @@ async function watchCamera(page: Page): Promise<void> {
 }
 
 async function openMeasuring(platform: PhonePlatform, query: Record<string, string> = {}): Promise<PhoneSession> {
-  const s = await openApp(browser, { platform, debug: true, camera: true, query, path: "/" });
+  const s = await openApp(world.browser, { platform, debug: true, camera: true, query, path: "/" });
   await watchCamera(s.page);
   await s.page.reload();
   await s.page.getByTestId("home").waitFor();
   await s.page.evaluate(() => {
-    const dev = (window as unknown as { __quibboDev: Dev }).__quibboDev;
+    const dev = (window as unknown as DevWindow).__quibboDev;
     dev.addStandInRoute("/heart_beat_result");
-    void dev.navigator().pushNamed("/heart_beat");
+    void dev.navigator()!.pushNamed("/heart_beat");
   });
   await s.page.getByTestId("heart-beats").waitFor();
   return s;
@@ -68,8 +53,8 @@ async function openMeasuring(platform: PhonePlatform, query: Record<string, stri
 
 const stack = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { __quibboDev: Dev }).__quibboDev
-      .navigator()
+    (window as unknown as DevWindow).__quibboDev
+      .navigator()!
       .history.map((r) => (r.kind === "page" ? `${r.name}${r.settings.arguments === undefined ? "" : ` ${JSON.stringify(r.settings.arguments)}`}` : r.kind)),
   );
 
@@ -151,7 +136,7 @@ describe("when measuring cannot start", () => {
 
 describe("the developer panel", () => {
   it("shows the measuring error dialog, which OK closes", async () => {
-    const s = await openApp(browser, { platform: "android", debug: true });
+    const s = await openApp(world.browser, { platform: "android", debug: true });
     try {
       await s.page.getByTestId("home").waitFor();
       await s.page.getByTestId("debug-chip").click();

@@ -5,19 +5,12 @@
 // filling on scroll, Share as a downloaded picture of the whole content at three times its size,
 // Save (the toast; refused, the permission dialog), and back through the rating prompt to home.
 import { readFile } from "node:fs/promises";
-import type { Browser, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { CDPSession, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { decodePng } from "../src/lib/imaging/png";
-import { fingerRests, frames, launchBrowser, openApp, pressBack, settle, topRoute, type PhonePlatform } from "./harness";
+import { browserForFile, fingerRests, frames, openApp, pressBack, settle, topRoute, type PhonePlatform } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
+const world = browserForFile();
 
 /** A slow finger drag by `dy` over the element, held still before it lifts (no fling). */
 async function touchDrag(page: Page, testId: string, dy: number, from?: number, options: { hold?: boolean } = {}): Promise<() => Promise<void>> {
@@ -56,7 +49,7 @@ async function turn(page: Page, name: string, rows: number, index: number): Prom
 
 describe.each<PhonePlatform>(["android", "ios"])("the heart-rate pages on %s", (platform) => {
   it("birth date on the wheels, instruction, Start, result, share, save and back home", async () => {
-    const s = await openApp(browser, { platform, debug: true, query: { wh_route: "/heart_beat_data_pciker", ...(platform === "ios" ? { wh_attribution: "buy" } : {}) } });
+    const s = await openApp(world.browser, { platform, debug: true, query: { wh_route: "/heart_beat_data_pciker", ...(platform === "ios" ? { wh_attribution: "buy" } : {}) } });
     const { page } = s;
     try {
       await page.getByTestId("heart-birth").waitFor();

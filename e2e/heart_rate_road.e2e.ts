@@ -1,25 +1,15 @@
 // The whole heart-rate road in Chromium on both phones, the fake camera playing a fingertip
 // video of a known rate: birth date, instruction, Start, measuring to the result with that
 // rate, then share, save and back home, with no camera left on.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { mkdtemp, rm } from "node:fs/promises";
-import { tmpdir } from "node:os";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { join } from "node:path";
 import { writeFingertipVideo } from "../scripts/fingertip_video";
-import { launchBrowser, openApp, pressBack, topRoute, type PhonePlatform } from "./harness";
+import { browserForFile, openApp, pressBack, topRoute, type PhonePlatform } from "./harness";
 
 const BPM = 72;
-let dir: string;
-let browser: Browser;
-beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), "quibbo-road-"));
-  const video = await writeFingertipVideo(join(dir, "fingertip.y4m"), { bpm: BPM, seconds: 45, variation: 0, noise: 1, stepAt: null });
-  browser = await launchBrowser({ fakeCamera: video.path });
-});
-afterAll(async () => {
-  await browser?.close();
-  if (dir) await rm(dir, { recursive: true, force: true });
+const world = browserForFile({
+  fakeCamera: async (dir) => (await writeFingertipVideo(join(dir, "fingertip.y4m"), { bpm: BPM, seconds: 45, variation: 0, noise: 1, stepAt: null })).path,
 });
 
 async function recordStreams(page: Page): Promise<void> {
@@ -40,7 +30,7 @@ const liveTracks = (page: Page) =>
 
 describe.each<PhonePlatform>(["android", "ios"])("the heart-rate road on %s", (platform) => {
   it("birth date, instruction, measuring with the fingertip video, result, share, save and back home", async () => {
-    const s = await openApp(browser, { platform, debug: true, camera: true, query: { wh_route: "/heart_beat_data_pciker", ...(platform === "ios" ? { wh_torch: "on" } : {}) } });
+    const s = await openApp(world.browser, { platform, debug: true, camera: true, query: { wh_route: "/heart_beat_data_pciker", ...(platform === "ios" ? { wh_torch: "on" } : {}) } });
     const { page } = s;
     try {
       await recordStreams(page);

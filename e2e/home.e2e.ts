@@ -1,36 +1,24 @@
 // The home screen on both phones: the start tab, the bar, every card and row of the three tabs,
 // the feedback page, the fonts and the developer panel.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { expectStill, frames, launchBrowser, openApp, pressBack, settle, topRoute, type PhoneSession } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { browserForFile, expectStill, frames, openApp, pressBack, settle, topRoute, type PhoneSession, type DevWindow } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const world = browserForFile();
 
-interface Dev {
-  statistics(): Promise<Array<Record<string, unknown>>>;
-  openedUrls(): string[];
-  pushTestPage(title: string): void;
-  navigator(): { hasRoute(name: string): boolean; pop(): boolean } | null;
-}
 /** The home screen's own events (the feature screens a card opens post theirs too). */
 const events = (page: Page) =>
   page.evaluate(async () =>
-    (await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics())
+    (await (window as unknown as DevWindow).__quibboDev.statistics())
       .map((e) => `${String(e.operationCode)} ${String(e.entrance)}`.trim())
       .filter((e) => !e.startsWith("camera_")),
   );
 const hasRoute = (page: Page, name: string) =>
-  page.evaluate((n) => (window as unknown as { __quibboDev: Dev }).__quibboDev.navigator()?.hasRoute(n) ?? false, name);
-const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.openedUrls());
+  page.evaluate((n) => (window as unknown as DevWindow).__quibboDev.navigator()?.hasRoute(n) ?? false, name);
+const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as DevWindow).__quibboDev.openedUrls());
 
 async function home(platform: "ios" | "android", query?: Record<string, string>, debug = true): Promise<PhoneSession> {
-  const s = await openApp(browser, { platform, debug, query });
+  const s = await openApp(world.browser, { platform, debug, query });
   await s.page.getByTestId("home").waitFor();
   return s;
 }
@@ -45,7 +33,7 @@ async function tapCard(s: PhoneSession, testId: string, route: string, event: st
   if (await hasRoute(s.page, route)) {
     await expect.poll(() => topRoute(s.page)).toBe(route);
     await settle(s.page);
-    await s.page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.navigator()?.pop());
+    await s.page.evaluate(() => (window as unknown as DevWindow).__quibboDev.navigator()?.pop());
     await settle(s.page);
   }
   expect(await topRoute(s.page)).toBe("/");
@@ -80,9 +68,9 @@ describe.each(["ios", "android"] as const)("the home screen on %s", (platform) =
       await tapCard(s, "card-future-baby", "/baby_home", "home_click_baby");
 
       // Leaving a feature and coming back to "/" posts no second home_enter.
-      await s.page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.pushTestPage("Feature"));
+      await s.page.evaluate(() => (window as unknown as DevWindow).__quibboDev.pushTestPage("Feature"));
       await settle(s.page);
-      await s.page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.navigator()?.pop());
+      await s.page.evaluate(() => (window as unknown as DevWindow).__quibboDev.navigator()?.pop());
       await settle(s.page);
       await s.page.getByTestId("home-tab-2").click();
       await s.page.getByTestId("home-tab-2").click();
@@ -221,7 +209,7 @@ describe("start tab and back key", () => {
 
 describe("texts and fonts", () => {
   it("draws the titles in the bundled serif, and Chinese texts from its CJK piece", async () => {
-    const s = await openApp(browser, { platform: "ios", locale: "zh-CN" });
+    const s = await openApp(world.browser, { platform: "ios", locale: "zh-CN" });
     try {
       await s.page.getByTestId("home").waitFor();
       await s.page.getByTestId("home-tab-1").click();
@@ -263,7 +251,7 @@ describe("the developer panel", () => {
         const snapped = (await chip.boundingBox())!;
         return Math.round(snapped.x + snapped.width);
       }).toBe(412);
-      await s.page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.pushTestPage("Feature"));
+      await s.page.evaluate(() => (window as unknown as DevWindow).__quibboDev.pushTestPage("Feature"));
       await settle(s.page);
       expect(await chip.isVisible()).toBe(true);
       await pick(s.page, "回到主页");

@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, openApp } from "./harness";
+import { describe, expect, it } from "vitest";
+import { browserForFile, openApp } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const world = browserForFile();
 
 const slogan = {
   german: "Entdecke dich selbst\nEntdecke den Spaß",
@@ -22,7 +15,7 @@ describe("the home screen in the browser's language", () => {
     ["zh-TW", "android", slogan.traditional, "更多內容正在開發中！"],
     ["sw", "android", slogan.english, "More Contents is developing!"],
   ] as const)("%s on %s", async (locale, platform, text, description) => {
-    const s = await openApp(browser, { platform, locale });
+    const s = await openApp(world.browser, { platform, locale });
     try {
       await s.page.getByTestId("home").waitFor();
       expect(await s.page.evaluate(() => navigator.languages[0])).toBe(locale);
@@ -35,7 +28,7 @@ describe("the home screen in the browser's language", () => {
   });
 
   it("redraws in the new language when the browser's languages change", async () => {
-    const s = await openApp(browser, { platform: "android", locale: "de-DE" });
+    const s = await openApp(world.browser, { platform: "android", locale: "de-DE" });
     try {
       await s.page.getByTestId("home").waitFor();
       expect(await s.page.getByTestId("experiment-slogan").innerText()).toBe(slogan.german);

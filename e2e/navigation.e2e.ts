@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { edgeSwipe, launchBrowser, openApp, pressBack, settle, topRoute, type PhoneSession } from "./harness";
+import { afterAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { browserForFile, edgeSwipe, openApp, pressBack, settle, topRoute, type PhoneSession, type DevWindow } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const world = browserForFile();
 
 const observerLog = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quibboDev: { observerLog: string[] } }).__quibboDev.observerLog.slice());
+  page.evaluate(() => (window as unknown as DevWindow).__quibboDev.observerLog.slice());
 
 const pushTestPage = (page: Page, options: { popGesture?: boolean } = {}) =>
-  page.evaluate((o) => (window as unknown as { __quibboDev: { pushTestPage(t: string, o: unknown): void } }).__quibboDev.pushTestPage("Pushed", o), options);
+  page.evaluate((o) => (window as unknown as DevWindow).__quibboDev.pushTestPage("Pushed", o), options);
 
 /**
  * Samples the pushed page's transform and opacity over its entrance. `busyAhead` long tasks
@@ -33,7 +27,7 @@ async function entranceFrames(page: Page, busyAhead = 0): Promise<Array<{ transf
       };
       channel.port2.postMessage(null);
     }
-    (window as unknown as { __quibboDev: { pushTestPage(t: string): void } }).__quibboDev.pushTestPage("Pushed");
+    (window as unknown as DevWindow).__quibboDev.pushTestPage("Pushed");
     for (let i = 0; i < 8; i++) {
       await new Promise((r) => requestAnimationFrame(() => r(null)));
       const el = document.querySelector<HTMLElement>('.q-page[data-route="/__dev_test"]');
@@ -51,7 +45,7 @@ const translateY = (t: string) => (t === "none" ? 0 : Number(t.replace(/^matrix(
 
 describe.each(["ios", "android"] as const)("start-up on %s", (platform) => {
   it("reaches the first screen of production without a crash", async () => {
-    const s = await openApp(browser, { platform });
+    const s = await openApp(world.browser, { platform });
     try {
       await s.page.getByTestId("home").waitFor();
       expect(await topRoute(s.page)).toBe("/");
@@ -69,7 +63,7 @@ describe("page transitions and back", () => {
   afterAll(async () => s?.close());
 
   it("iOS slides a pushed page in from the right and the edge swipe pops it", async () => {
-    s = await openApp(browser, { platform: "ios", debug: true });
+    s = await openApp(world.browser, { platform: "ios", debug: true });
     await s.page.getByTestId("home").waitFor();
     const frames = await entranceFrames(s.page);
     expect(translateX(frames[0].transform)).toBeGreaterThan(300);
@@ -84,7 +78,7 @@ describe("page transitions and back", () => {
   });
 
   it("iOS: an abandoned swipe keeps the page and reports start then stop", async () => {
-    s = await openApp(browser, { platform: "ios", debug: true });
+    s = await openApp(world.browser, { platform: "ios", debug: true });
     await s.page.getByTestId("home").waitFor();
     await pushTestPage(s.page);
     await settle(s.page);
@@ -96,7 +90,7 @@ describe("page transitions and back", () => {
   });
 
   it("iOS: a page that switched the swipe off stays", async () => {
-    s = await openApp(browser, { platform: "ios", debug: true });
+    s = await openApp(world.browser, { platform: "ios", debug: true });
     await s.page.getByTestId("home").waitFor();
     await pushTestPage(s.page, { popGesture: false });
     await settle(s.page);
@@ -107,7 +101,7 @@ describe("page transitions and back", () => {
   });
 
   it("Android fades a pushed page upwards and the back key pops it", async () => {
-    s = await openApp(browser, { platform: "android", debug: true });
+    s = await openApp(world.browser, { platform: "android", debug: true });
     await s.page.getByTestId("home").waitFor();
     const frames = await entranceFrames(s.page);
     expect(Number(frames[0].opacity)).toBeLessThan(0.5);
@@ -129,7 +123,7 @@ describe("page transitions and back", () => {
     ["ios", (f: { transform: string; opacity: string }) => translateX(f.transform) > 300],
     ["android", (f: { transform: string; opacity: string }) => Number(f.opacity) < 0.5 && translateY(f.transform) > 50],
   ] as const)("%s: a page drawn late, behind long tasks, still starts its entrance from the start", async (platform, atStart) => {
-    s = await openApp(browser, { platform, debug: true });
+    s = await openApp(world.browser, { platform, debug: true });
     await s.page.getByTestId("home").waitFor();
     const frames = await entranceFrames(s.page, 6);
     expect(frames.length).toBeGreaterThan(0);
@@ -141,7 +135,7 @@ describe("page transitions and back", () => {
 
   it("a failing unawaited start-up task reaches the crash reporter and the first screen still appears", async () => {
     // A build number that is no whole number makes the device fill fail at start-up.
-    s = await openApp(browser, { platform: "android", debug: true, query: { wh_build: "1.x" } });
+    s = await openApp(world.browser, { platform: "android", debug: true, query: { wh_build: "1.x" } });
     await s.page.getByTestId("home").waitFor();
     await expect.poll(() => s.crashes.join("\n")).toContain("Build number is not a whole number");
     await pushTestPage(s.page);

@@ -4,25 +4,13 @@
 // override and its scanning overlay.
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startStandIn, type StandIn } from "../server/index";
-import { ROOT, edgeSwipe, holdRequests, launchBrowser, openApp, pressBack, settle, topRoute, type PhonePlatform } from "./harness";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { browserForFile, DEBUG_APP_DIR, ROOT, startAppStandIn, edgeSwipe, holdRequests, openApp, pressBack, settle, topRoute, type PhonePlatform } from "./harness";
 
 const FAKE_CAMERA = resolve(ROOT, "e2e/fixtures/face.y4m");
 
-let browser: Browser;
-let server: StandIn;
-
-beforeAll(async () => {
-  server = await startStandIn({ staticDir: "dist" });
-  browser = await launchBrowser({ fakeCamera: FAKE_CAMERA });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const world = browserForFile({ fakeCamera: FAKE_CAMERA, standIn: "production" });
 
 /** A small colour signature of what the picture shows: 8 x 8 average colours. */
 async function pictureSignature(page: Page): Promise<number[]> {
@@ -79,12 +67,12 @@ async function takePortraitPhoto(page: Page): Promise<void> {
 
 describe.each<PhonePlatform>(["android", "ios"])("the cartoon portrait on %s", (platform) => {
   beforeEach(() => {
-    server.script.reset();
-    server.received.length = 0;
+    world.standIn.script.reset();
+    world.standIn.received.length = 0;
   });
 
   it("explore, Comic Image, camera, crop, templates, three styles, compare, share and back", async () => {
-    const session = await openApp(browser, { platform, server, camera: true });
+    const session = await openApp(world.browser, { platform, server: world.standIn, camera: true });
     const { page } = session;
     try {
       // The face check is held, so the loading page stays up to be looked at.
@@ -105,7 +93,7 @@ describe.each<PhonePlatform>(["android", "ios"])("the cartoon portrait on %s", (
       expect(await page.getByTestId("portrait-tab-1").getAttribute("aria-selected")).toBe("true");
       for (const n of [1, 2, 3]) await expect.poll(() => page.getByTestId(`portrait-thumb-${n}`).getAttribute("data-loaded")).toBe("true");
       expect(await page.getByTestId("portrait-share").count()).toBe(0);
-      expect(server.requestsTo("cartoon_generate")).toHaveLength(0);
+      expect(world.standIn.requestsTo("cartoon_generate")).toHaveLength(0);
       const photo = await pictureSignature(page);
 
       const cartoons: number[][] = [];
@@ -122,7 +110,7 @@ describe.each<PhonePlatform>(["android", "ios"])("the cartoon portrait on %s", (
         expect(await tab.getAttribute("aria-selected")).toBe("true");
         cartoons.push(await pictureSignature(page));
       }
-      expect(server.requestsTo("cartoon_generate")).toHaveLength(3);
+      expect(world.standIn.requestsTo("cartoon_generate")).toHaveLength(3);
       // each style is its own picture, and none is the photo
       for (const c of cartoons) expect(distance(c, photo)).toBeGreaterThan(15);
       expect(distance(cartoons[0], cartoons[1])).toBeGreaterThan(15);
@@ -133,7 +121,7 @@ describe.each<PhonePlatform>(["android", "ios"])("the cartoon portrait on %s", (
       await page.getByTestId("portrait-tab-2").tap();
       await expect.poll(() => pictureSource(page)).toBe("style2");
       expect(await page.getByTestId("portrait-upload-dialog").count()).toBe(0);
-      expect(server.requestsTo("cartoon_generate")).toHaveLength(3);
+      expect(world.standIn.requestsTo("cartoon_generate")).toHaveLength(3);
 
       // compare: the photo while the button is held
       await holdCompare(page, async () => {
@@ -169,7 +157,7 @@ describe.each<PhonePlatform>(["android", "ios"])("the cartoon portrait on %s", (
   });
 
   it("neither the back key nor the swipe takes the screen away; the quit dialog answers", async () => {
-    const session = await openApp(browser, { platform, server, camera: true });
+    const session = await openApp(world.browser, { platform, server: world.standIn, camera: true });
     const { page } = session;
     try {
       await takePortraitPhoto(page);
@@ -211,8 +199,8 @@ describe.each<PhonePlatform>(["android", "ios"])("the cartoon portrait on %s", (
 
 describe("the developer panel", () => {
   it("forces a template set and shows the scanning overlay without a listener", async () => {
-    const debugServer = await startStandIn({ staticDir: "dist-debug" });
-    const session = await openApp(browser, { platform: "ios", server: debugServer, camera: true, debug: true });
+    const debugServer = await startAppStandIn(DEBUG_APP_DIR);
+    const session = await openApp(world.browser, { platform: "ios", server: debugServer, camera: true, debug: true });
     const { page } = session;
     try {
       await page.getByTestId("debug-chip").tap();

@@ -3,33 +3,22 @@
 // English and on iOS in German.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { edgeSwipe, launchBrowser, openApp, pressBack, ROOT, topRoute, type PhonePlatform } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { browserForFile, edgeSwipe, openApp, pressBack, ROOT, topRoute, type PhonePlatform, type DevWindow } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Dev {
-  statistics(): Promise<Array<Record<string, unknown>>>;
-  navigator(): { history: readonly { kind: string; name: string | null }[] } | null;
-}
+const world = browserForFile();
 
 /** The navigator's stack as it stands, a dialog or an unnamed page by its kind. */
 const stack = (page: Page) =>
   page.evaluate(() =>
-    ((window as unknown as { __quibboDev: Dev }).__quibboDev.navigator()?.history ?? []).map((r) => r.name ?? r.kind),
+    ((window as unknown as DevWindow).__quibboDev.navigator()?.history ?? []).map((r) => r.name ?? r.kind),
   );
 
 /** The road's own events, with their entrance where they carry one. */
 const events = (page: Page) =>
   page.evaluate(async () =>
-    (await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics())
+    (await (window as unknown as DevWindow).__quibboDev.statistics())
       .filter((e) => /^(quiz_game|home_back_function|home_click_quiz_game)/.test(String(e.operationCode)))
       .map((e) => `${String(e.operationCode)} ${typeof e.entrance === "string" ? e.entrance : ""}`.trim()),
   );
@@ -56,7 +45,7 @@ async function buttonsAfter(page: Page, since: number): Promise<number> {
 
 describe.each(ROADS)("the question sets on $platform in $locale", ({ platform, locale, lang }) => {
   it("list, dialog, pager, end page, restart and back to the list", async () => {
-    const s = await openApp(browser, { platform, locale, debug: true, query: platform === "ios" ? { wh_attribution: "buy" } : {} });
+    const s = await openApp(world.browser, { platform, locale, debug: true, query: platform === "ios" ? { wh_attribution: "buy" } : {} });
     const { page } = s;
     try {
       const sets = shipped(lang);

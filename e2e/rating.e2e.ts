@@ -1,37 +1,26 @@
 // A page that leaves through the rating prompt, as the result screens do, closed through each
 // prompt on its phone: the iOS prompt and the store view, the Android yes/no and star dialogs.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { expectStill, launchBrowser, openApp, pressBack, settle, topRoute, type PhoneSession } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { browserForFile, expectStill, openApp, pressBack, settle, topRoute, type PhoneSession, type DevWindow } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Dev {
-  statistics(): Promise<Array<Record<string, unknown>>>;
-  pushRatingTestPage(options?: { type?: number; entrance?: string; entranceTag?: string }): void;
-}
+const world = browserForFile();
 
 const events = (page: Page) =>
   page.evaluate(async () =>
-    (await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics())
+    (await (window as unknown as DevWindow).__quibboDev.statistics())
       .map((e) => [String(e.operationCode), String((e.entrance as string) || (e.associationObject as string) || "")].join(" ").trim())
       .filter((e) => e.includes("rating") || e.startsWith("score")),
   );
 
 async function resultPage(platform: "ios" | "android", query: Record<string, string> = {}, reloads = 0): Promise<PhoneSession> {
-  const s = await openApp(browser, { platform, debug: true, query });
+  const s = await openApp(world.browser, { platform, debug: true, query });
   await s.page.getByTestId("home").waitFor();
   for (let i = 0; i < reloads; i++) {
     await s.page.reload();
     await s.page.getByTestId("home").waitFor();
   }
-  await s.page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.pushRatingTestPage({ entrance: "1", entranceTag: "Old" }));
+  await s.page.evaluate(() => (window as unknown as DevWindow).__quibboDev.pushRatingTestPage({ entrance: "1", entranceTag: "Old" }));
   await settle(s.page);
   expect(await topRoute(s.page)).toBe("/__dev_rating");
   return s;

@@ -1,17 +1,11 @@
 // The shared views in Chromium: the auto-sizing text shrinks a step at a time to its line count
 // and cuts at its smallest size; the area capture draws a tall scrolled area whole at pixel
 // ratio 3 with its images; "?wh_route=" opens a page by name, or is ignored and logged.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { frames, launchBrowser, openApp, settle, topRoute } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { browserForFile, frames, openApp, settle, topRoute, type DevWindow } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const world = browserForFile();
 
 interface Capture {
   width: number;
@@ -22,9 +16,9 @@ interface Capture {
 }
 
 async function openSharedViews(platform: "ios" | "android") {
-  const s = await openApp(browser, { platform, debug: true });
+  const s = await openApp(world.browser, { platform, debug: true });
   await s.page.getByTestId("home").waitFor();
-  await s.page.evaluate(() => (window as unknown as { __quibboDev: { pushSharedViewsPage(): void } }).__quibboDev.pushSharedViewsPage());
+  await s.page.evaluate(() => (window as unknown as DevWindow).__quibboDev.pushSharedViewsPage());
   await s.page.getByTestId("capture-area").waitFor();
   // in place: a capture of a page still sliding in is cut at the screen's edge
   await settle(s.page);
@@ -109,7 +103,7 @@ describe("shared views", () => {
     ["/nowhere", "no such route"],
     ["/", "it is the first screen"],
   ])("?wh_route=%s is ignored and logged", async (route, why) => {
-    const s = await openApp(browser, { platform: "android", query: { wh_route: route } });
+    const s = await openApp(world.browser, { platform: "android", query: { wh_route: route } });
     try {
       await s.page.getByTestId("home").waitFor();
       await s.page.waitForFunction(() => true);
@@ -121,7 +115,7 @@ describe("shared views", () => {
   });
 
   it("?wh_route= pushes a known page above the home screen", async () => {
-    const s = await openApp(browser, { platform: "ios", query: { wh_route: "/aging_main" } });
+    const s = await openApp(world.browser, { platform: "ios", query: { wh_route: "/aging_main" } });
     try {
       await expect.poll(() => topRoute(s.page), { timeout: 15000 }).toBe("/aging_main");
       expect(await s.page.evaluate(() => document.querySelectorAll(".q-page").length)).toBe(2);

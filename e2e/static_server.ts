@@ -1,54 +1,41 @@
-// Serves a built app folder on loopback (index.html for unknown paths).
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { readFile, stat } from "node:fs/promises";
-import { extname, join, normalize, sep } from "node:path";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".svg": "image/svg+xml",
-  ".mp4": "video/mp4",
-  ".woff2": "font/woff2",
-};
+// Serves a built app folder on loopback as the stand-in backend serves it (a missing file is
+// 404, a page route gets index.html).
+import { createServer, type Server } from "node:http";
+import { readFile } from "node:fs/promises";
+import { findStaticFile } from "../server/static_files";
 
 export async function serveStatic(dir: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
-  const root = normalize(dir);
-  const server: Server = createServer((req, res) => void serve(req, res));
-  async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    let path: string;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    } catch {
-      // A target that is no address or a bad percent-escape is the client's fault, not the end.
-      res.writeHead(400).end();
-      return;
-    }
-    let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    try {
-      if (!(await stat(file)).isFile()) file = join(root, "index.html");
-    } catch {
-      file = join(root, "index.html");
-    }
-    try {
-      const body = await readFile(file);
-      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" }).end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  }
+  const server: Server = createServer((req, res) => {
+    void (async () => {
+      let path: string;
+      try {
+        path = new URL(req.url ?? "/", "http://x").pathname;
+      } catch {
+        // A target that is no address is the client's fault, not the end.
+        res.writeHead(400).end();
+        return;
+      }
+      const answer = await findStaticFile(dir, path);
+      if (answer.status !== 200) {
+        res.writeHead(answer.status, { "content-type": "text/plain; charset=utf-8" }).end(answer.reason);
+        return;
+      }
+      const body = await readFile(answer.file);
+      res.writeHead(200, { "content-type": answer.type }).end(req.method === "HEAD" ? undefined : body);
+    })().catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
   await new Promise<void>((resolve) => server.listen(port, "127.0.0.1", resolve));
   const address = server.address();
   const bound = typeof address === "object" && address ? address.port : 0;
   return {
     url: `http://127.0.0.1:${bound}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

@@ -5,8 +5,8 @@
 import { createHash, randomUUID } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { readFile, stat } from "node:fs/promises";
-import { extname, join, resolve, sep } from "node:path";
+import { readFile } from "node:fs/promises";
+import { resolve } from "node:path";
 import { CipherError, decryptText, encryptText, verifySignature } from "../src/lib/wire/cipher";
 import { appId as appIdSetting, cipherKey as cipherKeySetting, signKey as signKeySetting } from "../src/settings";
 import { JsonSyntaxError, JsonTypeError, decodeJsonObject, readObject, type JsonMap } from "../src/vexo/http/models/json";
@@ -26,6 +26,7 @@ import { doorsFor, isJsonType, originOf, originsFrom } from "./doors";
 import { PhotoDecoder } from "./photo_decoder";
 import { pngSize, type RgbaImage } from "./png";
 import { API_PATHS, RuleQueueFull, StandInScript, isEndpoint, omitKeys, parseRule, type ScriptedAnswer, type StandInEndpoint } from "./script";
+import { findStaticFile } from "./static_files";
 import { BoundedStore } from "./stores";
 
 export { StandInScript, type PhotoMatch, type ScriptedAnswer, type StandInEndpoint } from "./script";
@@ -138,30 +139,6 @@ interface StoredResult {
   /** Null: one of its photos is no longer kept. */
   made?: Promise<Uint8Array | null>;
 }
-
-const MIME: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".mjs": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".jpeg": "image/jpeg",
-  ".svg": "image/svg+xml",
-  ".webp": "image/webp",
-  ".gif": "image/gif",
-  ".ico": "image/x-icon",
-  ".mp4": "video/mp4",
-  ".webm": "video/webm",
-  ".woff2": "font/woff2",
-  ".woff": "font/woff",
-  ".ttf": "font/ttf",
-  ".otf": "font/otf",
-  ".txt": "text/plain; charset=utf-8",
-  ".flr": "application/octet-stream",
-  ".y4m": "application/octet-stream",
-};
 
 class TooLarge extends Error {
   constructor(readonly limit: number) {
@@ -578,33 +555,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       send(res, 404, "not found");
       return;
     }
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(path);
-    } catch {
-      send(res, 400, "bad path");
-      return;
-    }
-    const file = resolve(join(staticRoot, decoded));
-    if (file !== staticRoot && !file.startsWith(staticRoot + sep)) {
-      send(res, 403, "outside the app");
-      return;
-    }
-    const tryFile = async (p: string): Promise<boolean> => {
-      try {
-        if (!(await stat(p)).isFile()) return false;
-        send(res, 200, await readFile(p), MIME[extname(p).toLowerCase()] ?? "application/octet-stream");
-        return true;
-      } catch {
-        return false;
-      }
-    };
-    if (await tryFile(file)) return;
-    if (await tryFile(join(file, "index.html"))) return;
-    // Page routes of the app get the app; a missing file stays missing.
-    const last = decoded.split("/").pop() ?? "";
-    if (!last.includes(".") && (await tryFile(join(staticRoot, "index.html")))) return;
-    send(res, 404, "not found");
+    const answer = await findStaticFile(staticRoot, path);
+    if (answer.status === 200) send(res, 200, await readFile(answer.file), answer.type);
+    else send(res, answer.status, answer.reason);
   }
 
   const server = createServer((req, res) => {

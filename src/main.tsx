@@ -31,6 +31,8 @@ import { registerPortrait } from "./vexo/portrait/portrait_setup";
 import { registerFeedbackPage } from "./vexo/mine/feedback_setup";
 import { registerHeartBeat } from "./vexo/heartbeats/heart_beat_setup";
 import { openStartRoute, startRouteOf } from "./webhost/start_route";
+// The web host loads this channel with the first screen's code, so the hooks may read it directly.
+import { keptEvents } from "./webhost/channels/quibbo_statistics";
 import { HttpDialog } from "./vexo/http/http_dialog";
 import { ImageServices } from "./vexo/http/image_services";
 import { PermissionListener } from "./vexo/http/dialog/permission_listener";
@@ -121,7 +123,7 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
     // Loaded only in debug builds: a static import would keep the developer pages' code (and
     // what they import) in the production bundle.
     devHooks = await import("./dev/dev_hooks");
-    devHooks.installDevHooks({ keptEvents: async () => (await import("./webhost/channels/quibbo_statistics")).keptEvents.slice() });
+    devHooks.installDevHooks({ keptEvents: async () => keptEvents.slice() });
   }
   wireSharedDialogs();
   if (!Platform.isAndroid) await AppsFlyerChannel.buyChannelInfo();

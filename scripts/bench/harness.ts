@@ -2,9 +2,10 @@
 // round, medians with quartiles, a bootstrap 95 % interval of a ratio or of a median, verdicts
 // judged by the interval's upper end, and a gzip-serving static server.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { readFile, stat } from "node:fs/promises";
-import { extname, join, normalize, sep } from "node:path";
+import { readFile } from "node:fs/promises";
+import { extname } from "node:path";
 import { gzipSync } from "node:zlib";
+import { findStaticFile } from "../../server/static_files";
 
 /** Runs at least this many measured loads per subject, whatever the command line asks. */
 export const MIN_RUNS = 15;
@@ -167,53 +168,45 @@ export async function finish(): Promise<number> {
   return bad.length ? 1 : 0;
 }
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".webp": "image/webp",
-  ".avif": "image/avif",
-  ".mp4": "video/mp4",
-  ".woff2": "font/woff2",
-  ".flr": "application/json",
-};
 const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".svg", ".flr"]);
 
 /**
  * Serves a built folder as a production web server would: text gzipped, everything else as it
- * is, index.html for unknown paths. Compressed bodies are made once and kept.
+ * is, the files found as the stand-in finds them (a missing file is 404, a page route gets
+ * index.html). Compressed bodies are made once and kept.
  */
 export async function serveBuilt(dir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const root = normalize(dir);
   const cache = new Map<string, Buffer>();
-  const server: Server = createServer((req, res) => void serve(req, res));
+  const server: Server = createServer((req, res) => {
+    serve(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
   async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
+    let path: string;
+    try {
+      path = new URL(req.url ?? "/", "http://x").pathname;
+    } catch {
+      res.writeHead(400).end();
       return;
     }
-    try {
-      if (!(await stat(file)).isFile()) file = join(root, "index.html");
-    } catch {
-      file = join(root, "index.html");
+    const answer = await findStaticFile(dir, path);
+    if (answer.status !== 200) {
+      res.writeHead(answer.status, { "content-type": "text/plain; charset=utf-8", "timing-allow-origin": "*" }).end(answer.reason);
+      return;
     }
-    const ext = extname(file);
+    const ext = extname(answer.file);
     const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""));
-    const key = `${gzip ? "gz:" : ""}${file}`;
+    const key = `${gzip ? "gz:" : ""}${answer.file}`;
     let body = cache.get(key);
     if (!body) {
-      const raw = await readFile(file);
+      const raw = await readFile(answer.file);
       body = gzip ? gzipSync(raw, { level: 9 }) : raw;
       cache.set(key, body);
     }
     const headers: Record<string, string> = {
-      "content-type": TYPES[ext] ?? "application/octet-stream",
+      "content-type": answer.type,
       "content-length": String(body.length),
       "timing-allow-origin": "*",
     };

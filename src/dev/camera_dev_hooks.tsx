@@ -2,7 +2,7 @@
 // that take a cropped photo (ageing upload, cartoon result), the file layer, and how many
 // cameras the web host holds open.
 import { useEffect, useState } from "react";
-import { Files } from "../host/file_store";
+import { Files, MemoryFileStore } from "../host/file_store";
 import { PageRoute } from "../toolkit/navigator";
 import { useBuildContext } from "../toolkit/widget";
 import { CropHandOff } from "../vexo/crop/crop_hand_off";
@@ -39,5 +39,10 @@ export const cameraDevHooks = {
   openCameras(): number {
     return PhotoCameraPreviews.count;
   },
-  files: () => Files.get(),
+  /** The browser's file layer, with the listing a phone's has not. */
+  async files(): Promise<MemoryFileStore> {
+    const store = await Files.get();
+    if (!(store instanceof MemoryFileStore)) throw new Error("the developer hooks list files in a browser only");
+    return store;
+  },
 };

@@ -85,9 +85,8 @@ export interface DevHostHooks {
   keptEvents(): Promise<Record<string, unknown>[]>;
 }
 
-export function installDevHooks(host: DevHostHooks): void {
-  if (typeof window === "undefined") return;
-  (window as unknown as { __quibboDev: unknown }).__quibboDev = {
+function devHooks(host: DevHostHooks) {
+  return {
     observerLog,
     navigator: () => Navigator.maybeRoot,
     /** A page that closes through the rating prompt, as a result screen does. */
@@ -141,5 +140,18 @@ export function installDevHooks(host: DevHostHooks): void {
     },
     ...cameraDevHooks,
   };
+}
+
+/** The developer hooks as the browser tests call them, at `window.__quibboDev`. */
+export type QuibboDev = ReturnType<typeof devHooks>;
+
+/** The page's window in a developer build: `(window as unknown as DevWindow).__quibboDev`. */
+export interface DevWindow {
+  __quibboDev: QuibboDev;
+}
+
+export function installDevHooks(host: DevHostHooks): void {
+  if (typeof window === "undefined") return;
+  (window as unknown as DevWindow).__quibboDev = devHooks(host);
 }
 
