@@ -1,35 +1,26 @@
 // The stand-in backend: the five endpoints under "api/v1/" (at "/" and "/dev/"), with the same
 // body cipher and request signature as the host, the cloud storage that uploads go to, the
 // result pictures, and optionally the built app on the same origin. Loopback only, and only for
-// requests that name its own address (see doors.ts for who may script it).
-import { createHash, randomUUID } from "node:crypto";
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+// requests that name its own address (see doors.ts for who may script it). Each family of
+// endpoints has its module under handlers/, over the state they share (state.ts).
+import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
-import { CipherError, decryptText, encryptText, verifySignature } from "../src/lib/wire/cipher";
 import { appId as appIdSetting, cipherKey as cipherKeySetting, signKey as signKeySetting } from "../src/settings";
-import { JsonSyntaxError, JsonTypeError, decodeJsonObject, readObject, type JsonMap } from "../src/vexo/http/models/json";
-import { S3ImageInfo } from "../src/vexo/http/models/S3ImageInfo";
-import {
-  RecordFault,
-  babyGenerateAnswer,
-  cartoonGenerateAnswer,
-  cartoonTemplateAnswer,
-  faceDetectAnswer,
-  faultAnswer,
-  oldGenerateAnswer,
-  type AnswerContext,
-  type StoredPhoto,
-} from "./answers";
-import { doorsFor, isJsonType, originOf, originsFrom } from "./doors";
-import { PhotoDecoder } from "./photo_decoder";
-import { pngSize, type RgbaImage } from "./png";
-import { API_PATHS, RuleQueueFull, StandInScript, isEndpoint, omitKeys, parseRule, type ScriptedAnswer, type StandInEndpoint } from "./script";
-import { findStaticFile } from "./static_files";
-import { BoundedStore } from "./stores";
+import type { StoredPhoto } from "./answers";
+import { doorsFor, originOf, originsFrom } from "./doors";
+import { barePathOf, handleApi } from "./handlers/api";
+import { handleImage } from "./handlers/image";
+import { handleLegal } from "./handlers/legal";
+import { handleScript } from "./handlers/script";
+import { handleStatic } from "./handlers/static";
+import { handleUpload } from "./handlers/storage";
+import { send } from "./http";
+import type { StandInScript, StandInEndpoint } from "./script";
+import { StandInState, limitsFrom, type ReceivedRequest, type StandInLimits } from "./state";
 
 export { StandInScript, type PhotoMatch, type ScriptedAnswer, type StandInEndpoint } from "./script";
+export type { ReceivedRequest, StandInLimits } from "./state";
 
 export interface StandInOptions {
   port?: number;
@@ -49,74 +40,6 @@ export interface StandInOptions {
   limits?: Partial<StandInLimits>;
 }
 
-/** What the stand-in keeps (oldest out first) and how much and how slowly it takes a body. */
-export interface StandInLimits {
-  /** Requests kept in `received` (STANDIN_MAX_RECEIVED, 500). */
-  received: number;
-  /** Bytes of request bodies kept in `received` (STANDIN_MAX_RECEIVED_BYTES, 64 MB). */
-  receivedBytes: number;
-  /** Uploaded photos kept in storage (STANDIN_MAX_PHOTOS, 200). */
-  photos: number;
-  /** Bytes of the kept photos, their decoded pixels counted (STANDIN_MAX_PHOTO_BYTES, 128 MB). */
-  photoBytes: number;
-  /** Result pictures kept (STANDIN_MAX_RESULTS, 400). */
-  results: number;
-  /** Bytes of the result pictures made (STANDIN_MAX_RESULT_BYTES, 64 MB). */
-  resultBytes: number;
-  /** Distinct photos remembered for their places (STANDIN_MAX_SEEN_PHOTOS, 10,000). */
-  seenPhotos: number;
-  /** One-off rules queued at once (STANDIN_MAX_ONCE_RULES, 1,000); more are refused. */
-  onceRules: number;
-  /** Bytes of the queued one-off rules, as JSON (STANDIN_MAX_ONCE_RULE_BYTES, 16 MB). */
-  onceRuleBytes: number;
-  /** Largest upload (STANDIN_MAX_UPLOAD_BYTES, 30 MB); a larger one is answered 413. */
-  uploadBytes: number;
-  /** Longest time a request body may take to arrive (STANDIN_BODY_TIMEOUT_MS, 30 s); then 408. */
-  bodyTimeoutMs: number;
-}
-
-function envLimit(name: string, fallback: number): number {
-  const n = Number(process.env[name]);
-  return Number.isFinite(n) && n > 0 ? n : fallback;
-}
-
-function limitsFrom(given: Partial<StandInLimits> = {}): StandInLimits {
-  return {
-    received: given.received ?? envLimit("STANDIN_MAX_RECEIVED", 500),
-    receivedBytes: given.receivedBytes ?? envLimit("STANDIN_MAX_RECEIVED_BYTES", 64 << 20),
-    photos: given.photos ?? envLimit("STANDIN_MAX_PHOTOS", 200),
-    photoBytes: given.photoBytes ?? envLimit("STANDIN_MAX_PHOTO_BYTES", 128 << 20),
-    results: given.results ?? envLimit("STANDIN_MAX_RESULTS", 400),
-    resultBytes: given.resultBytes ?? envLimit("STANDIN_MAX_RESULT_BYTES", 64 << 20),
-    seenPhotos: given.seenPhotos ?? envLimit("STANDIN_MAX_SEEN_PHOTOS", 10_000),
-    onceRules: given.onceRules ?? envLimit("STANDIN_MAX_ONCE_RULES", 1_000),
-    onceRuleBytes: given.onceRuleBytes ?? envLimit("STANDIN_MAX_ONCE_RULE_BYTES", 16 << 20),
-    uploadBytes: given.uploadBytes ?? envLimit("STANDIN_MAX_UPLOAD_BYTES", 30 << 20),
-    bodyTimeoutMs: given.bodyTimeoutMs ?? envLimit("STANDIN_BODY_TIMEOUT_MS", 30_000),
-  };
-}
-
-/** One request as the stand-in received it. */
-export interface ReceivedRequest {
-  endpoint: StandInEndpoint | null;
-  method: string;
-  /** The path as sent, e.g. "/dev/api/v1/face/detect". */
-  path: string;
-  /** The endpoint path without the backend root, e.g. "api/v1/face/detect". */
-  barePath: string | null;
-  /** Header names in lower case, as received. */
-  headers: Record<string, string>;
-  /** The body bytes exactly as received. */
-  body: Buffer;
-  signature: string | null;
-  source: string | null;
-  /** The deciphered body, when it deciphered. */
-  plainText: string | null;
-  signatureValid: boolean | null;
-  /** The HTTP status the stand-in answered. */
-  answeredStatus: number;
-}
-
 export interface StandIn {
   /** "http://127.0.0.1:PORT" */
   readonly url: string;
@@ -130,439 +53,21 @@ export interface StandIn {
 }
 
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "::1", "localhost"]);
-const API_LIMIT = 1 << 20;
-
-/** A result picture, drawn on its first download from the photos it names. */
-interface StoredResult {
-  photos: readonly string[];
-  draw: (pixels: RgbaImage[]) => Uint8Array;
-  /** Null: one of its photos is no longer kept. */
-  made?: Promise<Uint8Array | null>;
-}
-
-class TooLarge extends Error {
-  constructor(readonly limit: number) {
-    super(`body too large: the limit is ${limit} bytes`);
-  }
-}
-class TooSlow extends Error {}
-
-/** The body, within `limit` bytes and `timeoutMs`; a declared length over the limit fails at once. */
-function readBody(req: IncomingMessage, limit: number, timeoutMs: number): Promise<Buffer> {
-  const declared = Number(req.headers["content-length"]);
-  if (Number.isFinite(declared) && declared > limit) return Promise.reject(new TooLarge(limit));
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let done = false;
-    const finish = (error: Error | null): void => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      if (error) {
-        chunks.length = 0;
-        reject(error);
-      } else resolveBody(Buffer.concat(chunks));
-    };
-    const timer = setTimeout(() => finish(new TooSlow()), timeoutMs);
-    req.on("data", (chunk: Buffer) => {
-      if (done) return;
-      size += chunk.length;
-      if (size > limit) finish(new TooLarge(limit));
-      else chunks.push(chunk);
-    });
-    req.on("end", () => finish(null));
-    req.on("error", (error) => finish(error));
-  });
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((r) => setTimeout(r, ms));
-}
-
-/** Splits "/dev/api/v1/x" or "/api/v1/x" into the endpoint path "api/v1/x". */
-function barePathOf(path: string): string | null {
-  const m = /^\/(?:dev\/)?(api\/v1\/.+)$/.exec(path);
-  return m ? m[1] : null;
-}
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? "127.0.0.1";
   if (!LOOPBACK_HOSTS.has(host)) throw new Error(`The stand-in backend listens on loopback only, not ${host}`);
-  // The same settings as the app's, from the environment it was started in.
-  const cipherKey = options.cipherKey ?? cipherKeySetting();
-  const signKey = options.signKey ?? signKeySetting();
-  const appId = options.appId ?? appIdSetting();
-  const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
-  const limits = limitsFrom(options.limits);
   const appOrigins = options.appOrigins?.map(originOf) ?? originsFrom(process.env.STANDIN_APP_ORIGINS);
-
-  const script = new StandInScript(limits);
-  const received: ReceivedRequest[] = [];
-  const storage = new BoundedStore<string, StoredPhoto>(limits.photos, limits.photoBytes);
-  const results = new BoundedStore<string, StoredResult>(limits.results, limits.resultBytes);
-  // A photo's pixels, decoded once while it is kept; they go with the photo.
-  const decoder = new PhotoDecoder();
-  const decoded = new WeakMap<StoredPhoto, Promise<RgbaImage>>();
-
-  const pixelsOf = (key: string): Promise<RgbaImage | null> => {
-    const photo = storage.get(key);
-    if (!photo) return Promise.resolve(null);
-    let pixels = decoded.get(photo);
-    if (!pixels) {
-      pixels = decoder.decode(photo.bytes).then(
-        (image) => {
-          if (storage.get(key) === photo) storage.resize(key, photo.bytes.length + image.data.length);
-          return image;
-        },
-        (error: unknown) => {
-          decoded.delete(photo);
-          throw error;
-        },
-      );
-      decoded.set(photo, pixels);
-    }
-    return pixels;
-  };
-
-  // Results are drawn one per turn of the request loop (each takes some milliseconds): a burst
-  // of downloads waiting on the same photo leaves room for other requests between them.
-  let drawing: Promise<unknown> = Promise.resolve();
-  const inOwnTurn = <T>(work: () => T): Promise<T> => {
-    const turn = drawing.then(() => new Promise<void>((next) => setImmediate(next))).then(work);
-    drawing = turn.catch(() => undefined);
-    return turn;
-  };
-
-  const makeResult = async (result: StoredResult): Promise<Uint8Array | null> => {
-    const pixels = await Promise.all(result.photos.map(pixelsOf));
-    if (pixels.some((p) => p === null)) return null;
-    return inOwnTurn(() => result.draw(pixels as RgbaImage[]));
-  };
-
-  // Addresses the stand-in hands out are its own: a request's Host header names nothing.
-  const contextFor = (): AnswerContext => {
-    const origin = standIn.url;
-    return {
-      origin,
-      photo: (key) => storage.get(key),
-      addResult: (photos, draw) => {
-        const id = randomUUID();
-        results.set(id, { photos, draw }, 0);
-        return `${origin}/results/${id}.png`;
-      },
-      defaultGender: (photo) => (script.notePhoto(photo) % 2 === 0 ? "M" : "F"),
-    };
-  };
-
-  /** The rule bound to the photo a face-check record names, if it names a stored one. */
-  const photoRuleOf = (plain: string): ScriptedAnswer => {
-    try {
-      const key = readObject(decodeJsonObject(plain), "image", S3ImageInfo.fromJson)?.key;
-      const photo = key ? storage.get(key) : undefined;
-      return photo ? script.photoRule(photo) : {};
-    } catch {
-      return {};
-    }
-  };
-
-  const send = (res: ServerResponse, status: number, body: string | Uint8Array = "", type = "text/plain; charset=utf-8", extra: Record<string, string> = {}): number => {
-    if (res.headersSent || res.destroyed) return status;
-    const bytes = typeof body === "string" ? Buffer.from(body, "utf8") : Buffer.from(body);
-    const noBody = status === 304 || status === 204;
-    res.writeHead(status, { ...(noBody ? {} : { "Content-Type": type, "Content-Length": String(bytes.length) }), ...extra });
-    res.end(noBody ? undefined : bytes);
-    return status;
-  };
-
-  // Filled in once the port is known, before the first request.
-  let doors = doorsFor(0, []);
-
-  const corsHeaders = (req: IncomingMessage): Record<string, string> => {
-    const origin = doors.readableBy(req.headers.origin);
-    return origin ? { "Access-Control-Allow-Origin": origin, Vary: "Origin" } : {};
-  };
-
-  /** Notes a request as it arrives; its body and outcome are filled in as they are known. */
-  const note = (req: IncomingMessage, endpoint: StandInEndpoint | null, path: string, barePath: string | null): ReceivedRequest => {
-    const entry: ReceivedRequest = {
-      endpoint,
-      method: req.method ?? "",
-      path,
-      barePath,
-      headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(", ") : (v ?? "")])),
-      body: Buffer.alloc(0),
-      signature: typeof req.headers["x-signature"] === "string" ? req.headers["x-signature"] : null,
-      source: typeof req.headers["x-source"] === "string" ? req.headers["x-source"] : null,
-      plainText: null,
-      signatureValid: null,
-      answeredStatus: 0,
-    };
-    received.push(entry);
-    trimReceived();
-    return entry;
-  };
-
-  /** The record of requests stays within its count and body-bytes bounds, oldest out first. */
-  const trimReceived = (): void => {
-    if (received.length > limits.received) received.splice(0, received.length - limits.received);
-    let bytes = received.reduce((n, r) => n + r.body.length, 0);
-    while (bytes > limits.receivedBytes && received.length > 1) bytes -= (received.shift() as ReceivedRequest).body.length;
-  };
-
-  /** Answers a body that could not be taken, and closes the connection so no more of it is read. */
-  const refuseBody = (req: IncomingMessage, res: ServerResponse, error: unknown, cors: Record<string, string> = {}): number => {
-    const status = error instanceof TooLarge ? 413 : error instanceof TooSlow ? 408 : 400;
-    res.on("finish", () => req.destroy());
-    const text = error instanceof TooLarge ? error.message : status === 408 ? "body too slow" : "body unreadable";
-    return send(res, status, `${text}\n`, undefined, { ...cors, Connection: "close" });
-  };
-
-  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, bare: string): Promise<void> {
-    const endpoint = API_PATHS[bare] ?? null;
-    const cors = corsHeaders(req);
-    const entry = note(req, endpoint, path, bare);
-    if (!endpoint) {
-      entry.answeredStatus = send(res, 404, "no such endpoint", undefined, cors);
-      return;
-    }
-    if (req.method !== "POST") {
-      entry.answeredStatus = send(res, 405, "POST only", undefined, { ...cors, Allow: "POST" });
-      return;
-    }
-    try {
-      entry.body = await readBody(req, API_LIMIT, limits.bodyTimeoutMs);
-      trimReceived();
-    } catch (error) {
-      entry.answeredStatus = refuseBody(req, res, error, cors);
-      return;
-    }
-    let rule = script.take(endpoint);
-    if (rule.delayMs) await sleep(rule.delayMs);
-    if (entry.source !== appId) {
-      entry.answeredStatus = send(res, 403, "unknown source", undefined, cors);
-      return;
-    }
-    let plain: string;
-    try {
-      plain = await decryptText(entry.body.toString("utf8"), cipherKey);
-      entry.plainText = plain;
-    } catch (error) {
-      entry.answeredStatus = send(res, 400, error instanceof CipherError ? "body does not decipher" : "bad body", undefined, cors);
-      return;
-    }
-    entry.signatureValid = await verifySignature(entry.signature, "POST", bare, plain, signKey);
-    if (!entry.signatureValid) {
-      entry.answeredStatus = send(res, 401, "bad signature", undefined, cors);
-      return;
-    }
-    // A face check of a photo with a rule of its own answers by it; the request's rule wins.
-    const bound = endpoint === "face_detect" ? photoRuleOf(plain) : {};
-    if (bound.delayMs) await sleep(bound.delayMs);
-    rule = { ...bound, ...rule };
-    if (rule.httpStatus) {
-      entry.answeredStatus = send(res, rule.httpStatus, rule.httpStatus === 304 ? "" : "scripted failure", undefined, cors);
-      return;
-    }
-    if (rule.redirect && !new URL(req.url ?? "/", "http://x").searchParams.has("direct")) {
-      entry.answeredStatus = send(res, 307, "", undefined, { ...cors, Location: `${path}?direct=1` });
-      return;
-    }
-    if (rule.malformed === "cipher") {
-      entry.answeredStatus = send(res, 200, "this is not an enciphered answer", undefined, cors);
-      return;
-    }
-    if (rule.malformed === "json") {
-      entry.answeredStatus = send(res, 200, await encryptText("<html>not json</html>", cipherKey), undefined, cors);
-      return;
-    }
-    let record: JsonMap;
-    try {
-      const request = decodeJsonObject(plain);
-      const ctx = contextFor();
-      record =
-        endpoint === "face_detect"
-          ? faceDetectAnswer(request, rule, ctx)
-          : endpoint === "old_generate"
-            ? oldGenerateAnswer(request, rule, ctx)
-            : endpoint === "baby_generate"
-              ? babyGenerateAnswer(request, rule, ctx)
-              : endpoint === "cartoon_template"
-                ? cartoonTemplateAnswer(request, rule, ctx)
-                : cartoonGenerateAnswer(request, rule, ctx);
-    } catch (error) {
-      if (error instanceof RecordFault) record = faultAnswer(error);
-      else if (error instanceof JsonTypeError || error instanceof JsonSyntaxError) record = faultAnswer(new RecordFault("PARAM_ERROR", error.message));
-      else throw error;
-    }
-    const text = JSON.stringify(omitKeys(record, rule.omit ?? []));
-    entry.answeredStatus = send(res, 200, await encryptText(text, cipherKey), undefined, cors);
-  }
-
-  async function handleUpload(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const cors = corsHeaders(req);
-    const rule: ScriptedAnswer = script.take("upload");
-    const entry = note(req, "upload", "/storage/upload", null);
-    let body: Buffer;
-    try {
-      body = await readBody(req, limits.uploadBytes, limits.bodyTimeoutMs);
-    } catch (error) {
-      entry.answeredStatus = refuseBody(req, res, error, cors);
-      return;
-    }
-    entry.body = body;
-    trimReceived();
-    if (rule.delayMs) await sleep(rule.delayMs);
-    if (rule.httpStatus) {
-      entry.answeredStatus = send(res, rule.httpStatus, "scripted failure", undefined, cors);
-      return;
-    }
-    if (body.length === 0) {
-      entry.answeredStatus = send(res, 400, "empty upload", undefined, cors);
-      return;
-    }
-    const key = `photo-${randomUUID()}`;
-    const size = pngSize(body) ?? { width: 384, height: 448 };
-    // The same bytes as the request's record: a large photo is held once, not twice.
-    const photo = { bytes: body, ...size, digest: createHash("sha256").update(body).digest("hex") };
-    storage.set(key, photo, photo.bytes.length);
-    // The photos' order of first arrival gives the default genders.
-    script.notePhoto(photo);
-    const etag = createHash("md5").update(body).digest("hex");
-    entry.answeredStatus = send(res, 200, JSON.stringify({ etag, key, cloud_tag: 1 }), "application/json; charset=utf-8", cors);
-  }
-
-  async function handleImage(req: IncomingMessage, res: ServerResponse, path: string, direct: boolean): Promise<void> {
-    const rule: ScriptedAnswer = direct ? {} : script.take("image");
-    const entry = note(req, "image", path, null);
-    const cors = corsHeaders(req);
-    if (rule.delayMs) await sleep(rule.delayMs);
-    if (rule.httpStatus) {
-      entry.answeredStatus = send(res, rule.httpStatus, "", undefined, cors);
-      return;
-    }
-    if (rule.redirect) {
-      entry.answeredStatus = send(res, 302, "", undefined, { ...cors, Location: `${path}?direct=1` });
-      return;
-    }
-    let bytes: Uint8Array | undefined;
-    const result = /^\/results\/([0-9a-f-]{36})\.png$/.exec(path);
-    const stored = /^\/storage\/(photo-[0-9a-f-]{36})$/.exec(path);
-    if (result) {
-      const [, id] = result;
-      const found = results.get(id);
-      if (found) {
-        found.made ??= makeResult(found).then(
-          (made) => {
-            if (results.get(id) === found) results.resize(id, made?.length ?? 0);
-            return made;
-          },
-          (error: unknown) => {
-            found.made = undefined;
-            throw error;
-          },
-        );
-        bytes = (await found.made) ?? undefined;
-      }
-    } else if (stored) {
-      bytes = storage.get(stored[1])?.bytes;
-    }
-    if (!bytes) {
-      entry.answeredStatus = send(res, 404, "no such picture", undefined, cors);
-      return;
-    }
-    if (rule.malformed) bytes = Buffer.from("not a picture");
-    entry.answeredStatus = send(res, 200, bytes, result || pngSize(bytes) ? "image/png" : "application/octet-stream", cors);
-  }
-
-  /**
-   * Scripting by hand, e.g. with curl: POST /__stand_in/script/<endpoint> with a JSON rule sets
-   * the endpoint's standing rule (?once=1: for its next request only); POST /__stand_in/reset
-   * goes back to plain answers. Both take application/json only, which no form and no blind
-   * (no-cors) fetch can send, and only from no page or the stand-in's own: a page of another
-   * origin is refused even where its browser sends the request.
-   */
-  async function handleScript(req: IncomingMessage, res: ServerResponse, path: string, once: boolean): Promise<void> {
-    if (req.method !== "POST") {
-      send(res, 405, "POST only", undefined, { Allow: "POST" });
-      return;
-    }
-    if (!doors.mayScript(req.headers.origin)) {
-      send(res, 403, "only the stand-in's own pages, or no page, may script it\n");
-      return;
-    }
-    const reset = path === "/__stand_in/reset";
-    const name = /^\/__stand_in\/script\/([a-z_]+)$/.exec(path)?.[1] ?? "";
-    const endpoint = isEndpoint(name) ? name : null;
-    if (!reset && !endpoint) {
-      send(res, 404, "no such endpoint: use face_detect, old_generate, baby_generate, cartoon_template, cartoon_generate, upload or image\n");
-      return;
-    }
-    if (!isJsonType(req.headers["content-type"])) {
-      send(res, 415, `send ${reset ? "the reset" : "the rule"} as application/json\n`);
-      return;
-    }
-    let body: Buffer;
-    try {
-      body = await readBody(req, API_LIMIT, limits.bodyTimeoutMs);
-    } catch (error) {
-      refuseBody(req, res, error);
-      return;
-    }
-    if (reset || !endpoint) {
-      script.reset();
-      send(res, 200, "plain answers again\n");
-      return;
-    }
-    let rule: ScriptedAnswer;
-    try {
-      rule = parseRule(JSON.parse(body.toString("utf8")));
-    } catch (error) {
-      send(res, 400, `${error instanceof Error ? error.message : "bad rule"}\n`);
-      return;
-    }
-    try {
-      if (once) script.once(endpoint, rule);
-      else script.on(endpoint, rule);
-    } catch (error) {
-      if (!(error instanceof RuleQueueFull)) throw error;
-      send(res, 429, `${error.message}\n`);
-      return;
-    }
-    send(res, 200, `${once ? "next" : "every"} ${endpoint} request: ${JSON.stringify(rule)}\n`);
-  }
-
-  /** The default legal addresses: a plain page that says what it stands in for. */
-  function handleLegal(res: ServerResponse, path: string): boolean {
-    const m = /^\/legal\/(android|ios)\/(?:([a-z-]+)\/)?(privacy|terms)\.html$/.exec(path);
-    if (!m) return false;
-    const [, platform, group, page] = m;
-    const title = page === "privacy" ? "Privacy Policy" : "User terms";
-    const setting = `VITE_${platform.toUpperCase()}_${page === "privacy" ? "PRIVACY" : "USER_TERMS"}_URL${group && group !== "en" ? `_${group.toUpperCase().replace(/-/g, "_")}` : ""}`;
-    const body =
-      `<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">` +
-      `<title>Quibbo ${title} (stand-in)</title>` +
-      `<body style="font-family:system-ui,sans-serif;margin:24px;line-height:1.5;color:#333">` +
-      `<h1 style="font-size:22px">Quibbo ${title}</h1>` +
-      `<p>This page stands in for the real ${title.toLowerCase()} (${platform}${group ? `, ${group}` : ""}). ` +
-      `A build names the real address in the setting <code>${setting}</code>.</p></body></html>`;
-    send(res, 200, body, "text/html; charset=utf-8");
-    return true;
-  }
-
-  async function handleStatic(res: ServerResponse, path: string): Promise<void> {
-    if (!staticRoot) {
-      send(res, 404, "not found");
-      return;
-    }
-    const answer = await findStaticFile(staticRoot, path);
-    if (answer.status === 200) send(res, 200, await readFile(answer.file), answer.type);
-    else send(res, answer.status, answer.reason);
-  }
+  const state = new StandInState(
+    limitsFrom(options.limits),
+    // The same settings as the app's, from the environment it was started in.
+    { cipherKey: options.cipherKey ?? cipherKeySetting(), signKey: options.signKey ?? signKeySetting(), appId: options.appId ?? appIdSetting() },
+    options.staticDir ? resolve(options.staticDir) : null,
+  );
 
   const server = createServer((req, res) => {
     // A page on a name that resolves to loopback (DNS rebinding) sends that name: no answer.
-    if (!doors.ownHost(req.headers.host)) {
+    if (!state.doors.ownHost(req.headers.host)) {
       send(res, 421, "this is the Quibbo stand-in at its own address only\n", undefined, { Connection: "close" });
       return;
     }
@@ -578,7 +83,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const work = async (): Promise<void> => {
       if (req.method === "OPTIONS") {
         // Scripting takes no page of another origin, so its preflight allows none.
-        const cors = path.startsWith("/__stand_in/") ? {} : corsHeaders(req);
+        const cors = path.startsWith("/__stand_in/") ? {} : state.corsHeaders(req);
         send(res, 204, "", undefined, {
           ...cors,
           ...(cors["Access-Control-Allow-Origin"]
@@ -588,14 +93,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return;
       }
       const bare = barePathOf(path);
-      if (bare) return handleApi(req, res, path, bare);
-      if (path.startsWith("/__stand_in/")) return handleScript(req, res, path, url.searchParams.get("once") === "1");
-      if (path === "/storage/upload" && req.method === "POST") return handleUpload(req, res);
+      if (bare) return handleApi(state, req, res, path, bare);
+      if (path.startsWith("/__stand_in/")) return handleScript(state, req, res, path, url.searchParams.get("once") === "1");
+      if (path === "/storage/upload" && req.method === "POST") return handleUpload(state, req, res);
       if ((req.method === "GET" || req.method === "HEAD") && (path.startsWith("/results/") || path.startsWith("/storage/"))) {
-        return handleImage(req, res, path, url.searchParams.has("direct"));
+        return handleImage(state, req, res, path, url.searchParams.has("direct"));
       }
       if ((req.method === "GET" || req.method === "HEAD") && handleLegal(res, path)) return;
-      if (req.method === "GET" || req.method === "HEAD") return handleStatic(res, path);
+      if (req.method === "GET" || req.method === "HEAD") return handleStatic(state, res, path);
       send(res, 405, "method not allowed");
     };
     work().catch((error: unknown) => {
@@ -613,21 +118,22 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
   const address = server.address() as AddressInfo;
   const shownHost = address.family === "IPv6" ? `[${address.address}]` : address.address;
-  doors = doorsFor(address.port, appOrigins);
+  state.doors = doorsFor(address.port, appOrigins);
+  state.url = `http://${shownHost}:${address.port}`;
 
   const standIn: StandIn = {
-    url: `http://${shownHost}:${address.port}`,
+    url: state.url,
     port: address.port,
-    script,
-    received,
-    requestsTo: (endpoint) => received.filter((r) => r.endpoint === endpoint),
-    storage: storage.view,
+    script: state.script,
+    received: state.received,
+    requestsTo: (endpoint) => state.received.filter((r) => r.endpoint === endpoint),
+    storage: state.storage.view,
     close: async () => {
       await new Promise<void>((resolveClose) => {
         server.closeAllConnections();
         server.close(() => resolveClose());
       });
-      await decoder.close();
+      await state.close();
     },
   };
   return standIn;
