@@ -106,6 +106,17 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
+const EXPORTED_CLASS = /^\s*export\s+(?:default\s+)?(?:abstract\s+)?class\s+(\w+)/gm;
+
+/** Each class name that more than one module exports, with the modules. */
+export function classesExportedTwice(sources: ReadonlyMap<string, string>): Record<string, string[]> {
+  const byName = new Map<string, string[]>();
+  for (const [file, text] of sources) {
+    for (const m of text.matchAll(EXPORTED_CLASS)) byName.set(m[1], [...(byName.get(m[1]) ?? []), file]);
+  }
+  return Object.fromEntries([...byName].filter(([, files]) => files.length > 1));
+}
+
 describe("the layers", () => {
   const graph = importGraph();
 
@@ -145,6 +156,20 @@ describe("the layers", () => {
 
   it("no file reaches itself through its imports", () => {
     expect(circles(graph)).toEqual([]);
+  });
+
+  it("each class is exported by one product module: one name, one thing", () => {
+    const sources = new Map([...graph.keys()].map((file) => [file, readFileSync(join(root, file), "utf8")] as const));
+    expect(classesExportedTwice(sources)).toEqual({});
+  });
+
+  it("a class name two modules export is found, wherever it stands", () => {
+    const sources = new Map([
+      ["src/a.ts", "export class CameraController {}\nexport class Only {}"],
+      ["src/b/c.tsx", "import x from './y';\nexport abstract class CameraController<T> extends Base {}"],
+      ["src/d.ts", "class CameraController {}\nexport { Other } from './e';\n  export class Only {}"],
+    ]);
+    expect(classesExportedTwice(sources)).toEqual({ CameraController: ["src/a.ts", "src/b/c.tsx"], Only: ["src/a.ts", "src/d.ts"] });
   });
 
   it.each<[string, string, boolean]>([

@@ -3,9 +3,10 @@
 // that it covers the area, zoomed between the least zoom that does so and the maximum.
 import { useEffect, useLayoutEffect, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { reportFrameworkError } from "../utils/unawaited";
+import { AnimationController, Curves } from "../../toolkit/animation";
+import { scheduleFrame } from "../../toolkit/frames";
 import { WidgetState, useDidMountView, useWidgetState } from "../../toolkit/widget";
 import type { LocalFile } from "../utils/file_utils";
-import { AnimationController, Curves, scheduleFrame } from "./animation";
 import { CropImageLoader, type CropPicture, type ImageStream } from "./crop_image_loader";
 import { Offset, Rect, Size } from "./geometry";
 import { GlobalKey, LayoutKey } from "./layout_key";

@@ -1,9 +1,13 @@
 // The heart-rate screen's torch camera, over the host's "quibbo/camera" service: list the
 // cameras, open one with a preset and a frame rate, stream raw frames with their capture
 // times, switch the torch, release. Apart from the photo camera, which has channels of its own.
-import { EventChannel, MethodChannel, PlatformException, type StreamSubscription } from "../../../host/channel";
+import { CameraException, invokeCamera, lensDirectionOf } from "../../../host/camera_errors";
+import { EventChannel, MethodChannel, type StreamSubscription } from "../../../host/channel";
+import { ArgumentError } from "../../../lib/argument_error";
 import { Platform } from "../../../toolkit/platform";
 import { unawaited } from "../../utils/unawaited";
+
+export { CameraException } from "../../../host/camera_errors";
 
 export const CAMERA_CHANNEL = "quibbo/camera";
 export const CAMERA_EVENTS_PREFIX = "quibbo/cameraPlugin/cameraEvents";
@@ -41,24 +45,11 @@ export const RAW_FORMAT = {
   ios: { yuv420: 875704438, bgra8888: 1111970369 },
 } as const;
 
-export class ArgumentError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "ArgumentError";
-  }
-}
-
-function lensDirectionOf(text: unknown): CameraLensDirection {
-  switch (text) {
-    case "front":
-      return CameraLensDirection.front;
-    case "back":
-      return CameraLensDirection.back;
-    case "external":
-      return CameraLensDirection.external;
-    default:
-      throw new ArgumentError("Unknown CameraLensDirection value");
-  }
+/** A lens outside the three fails the whole listing. */
+function cameraLensDirectionOf(text: unknown): CameraLensDirection {
+  const direction = lensDirectionOf(text);
+  if (direction === null) throw new ArgumentError("Unknown CameraLensDirection value");
+  return CameraLensDirection[direction];
 }
 
 export class CameraDescription {
@@ -125,20 +116,6 @@ export class CameraValue {
       change.errorDescription ?? null,
       change.previewSize === undefined ? this.previewSize : change.previewSize,
     );
-  }
-}
-
-export class CameraException extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = "CameraException";
-  }
-
-  override toString(): string {
-    return `CameraException(${this.code}, ${this.message})`;
   }
 }
 
@@ -215,14 +192,7 @@ export function frameFromEvent(event: unknown): { image: CameraImage; time: numb
 
 const channel = new MethodChannel(CAMERA_CHANNEL);
 
-async function call<T>(method: string, args?: unknown): Promise<T | null> {
-  try {
-    return await channel.invokeMethod<T>(method, args);
-  } catch (error) {
-    if (error instanceof PlatformException) throw new CameraException(error.code, error.message);
-    throw error;
-  }
-}
+const call = <T>(method: string, args?: unknown) => invokeCamera<T>(channel, method, args);
 
 /** The host's cameras, in its order. */
 export async function availableCameras(): Promise<CameraDescription[]> {
@@ -230,7 +200,7 @@ export async function availableCameras(): Promise<CameraDescription[]> {
   if (!Array.isArray(answer)) throw new CameraException("no_answer", "availableCameras gave no list");
   return answer.map((raw) => {
     const c = asMap(raw, "camera");
-    return new CameraDescription(String(c.name), lensDirectionOf(c.lensFacing), Number(c.sensorOrientation));
+    return new CameraDescription(String(c.name), cameraLensDirectionOf(c.lensFacing), Number(c.sensorOrientation));
   });
 }
 
