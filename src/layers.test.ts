@@ -106,6 +106,30 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
+const STATIC_IMPORT = /^\s*(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\sfrom\s+)?["']([^"']+)["']/gm;
+
+/** The files `entry` reaches by static imports (what comes with the first screen), with the packages each imports. */
+function staticReach(entry: string): Map<string, string[]> {
+  const reached = new Map<string, string[]>();
+  const visit = (file: string) => {
+    if (reached.has(file)) return;
+    const packages: string[] = [];
+    reached.set(file, packages);
+    const text = readFileSync(join(root, file), "utf8");
+    for (const m of text.matchAll(STATIC_IMPORT)) {
+      // A type-only import brings no code.
+      if (/^\s*(?:import|export)\s+type\s/.test(m[0])) continue;
+      if (!m[1].startsWith(".")) packages.push(m[1]);
+      else {
+        const target = resolveImport(join(root, file), m[1]);
+        if (target && /\.tsx?$/.test(target)) visit(target);
+      }
+    }
+  };
+  visit(entry);
+  return reached;
+}
+
 const EXPORTED_CLASS = /^\s*export\s+(?:default\s+)?(?:abstract\s+)?class\s+(\w+)/gm;
 
 /** Each class name that more than one module exports, with the modules. */
@@ -170,6 +194,11 @@ describe("the layers", () => {
       ["src/d.ts", "class CameraController {}\nexport { Other } from './e';\n  export class Only {}"],
     ]);
     expect(classesExportedTwice(sources)).toEqual({ CameraController: ["src/a.ts", "src/b/c.tsx"], Only: ["src/a.ts", "src/d.ts"] });
+  });
+
+  it("the first screen's code holds no JSON parser: it loads with the backend's answers", () => {
+    const parsers = [...staticReach("src/entry.ts")].filter(([, packages]) => packages.includes("lossless-json")).map(([file]) => file);
+    expect(parsers).toEqual([]);
   });
 
   it.each<[string, string, boolean]>([

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AnimationController, Curves } from "./animation";
-import { FakeClock, realClock, setClock } from "./clock";
+import { realClock, setClock } from "./clock";
+import { FakeClock } from "./clock.testkit";
 
 let fake: FakeClock;
 beforeEach(() => {

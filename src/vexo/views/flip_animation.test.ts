@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeClock, realClock, setClock } from "../../toolkit/clock";
+import { realClock, setClock } from "../../toolkit/clock";
+import { FakeClock } from "../../toolkit/clock.testkit";
 import { AnimationController, Curves } from "../../toolkit/animation";
 import { FlipController } from "./flip_animation";
 

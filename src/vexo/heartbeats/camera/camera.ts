@@ -5,7 +5,7 @@ import { CameraException, invokeCamera, lensDirectionOf } from "../../../host/ca
 import { EventChannel, MethodChannel, type StreamSubscription } from "../../../host/channel";
 import { ArgumentError } from "../../../lib/argument_error";
 import { Platform } from "../../../toolkit/platform";
-import { unawaited } from "../../utils/unawaited";
+import { reportError } from "../../utils/unawaited";
 
 export { CameraException } from "../../../host/camera_errors";
 
@@ -315,7 +315,7 @@ export class CameraController {
         const { image, time } = frameFromEvent(event);
         onAvailable(image, time);
       } catch (error) {
-        unawaited(Promise.reject(error));
+        reportError(error);
       }
     });
   }
