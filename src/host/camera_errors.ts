@@ -1,6 +1,7 @@
 // What the two camera services share: the host's failure turned into a camera error with the
 // host's code and text, and the lens directions the hosts name.
-import { PlatformException, type MethodChannel } from "./channel";
+import { PlatformException } from "./channel";
+import type { AnswerOf, ArgsParam, HostChannel, Methods } from "./contract";
 
 /** A camera that failed: the host's code, and its description of the failure. */
 export class CameraException extends Error {
@@ -24,9 +25,13 @@ export function cameraErrorOf(error: unknown): unknown {
 }
 
 /** One call to a camera service; a host failure rejects with a camera error. */
-export async function invokeCamera<T>(channel: MethodChannel, method: string, args?: unknown): Promise<T | null> {
+export async function invokeCamera<M extends Methods, K extends keyof M & string>(
+  channel: HostChannel<M>,
+  method: K,
+  ...args: ArgsParam<M, K>
+): Promise<AnswerOf<M, K> | null> {
   try {
-    return await channel.invokeMethod<T>(method, args);
+    return await channel.invoke(method, ...args);
   } catch (error) {
     throw cameraErrorOf(error);
   }

@@ -3,13 +3,12 @@
 // path, release it. Separate from the heart-rate torch camera, which has channels of its own;
 // the two share the camera error and the lens directions.
 import { CameraException, invokeCamera, lensDirectionOf, type LensDirection } from "../../host/camera_errors";
-import { EventChannel, MethodChannel, type StreamSubscription } from "../../host/channel";
+import { EventChannel, type StreamSubscription } from "../../host/channel";
+import { HostChannel, type ArgsParam } from "../../host/contract";
+import { PHOTO_CAMERA, PHOTO_CAMERA_EVENTS, type PhotoCameraMethods, type PhotoResolutionPreset } from "../../host/contracts/photo_camera";
 import { textOf } from "../../lib/text";
 
-export const PHOTO_CAMERA_CHANNEL = "quibbo/photo_camera";
-export const PHOTO_CAMERA_EVENTS = "quibbo/photo_camera/events";
-
-export type PhotoResolutionPreset = "low" | "medium" | "high";
+export type { PhotoResolutionPreset } from "../../host/contracts/photo_camera";
 
 export class PhotoCameraDescription {
   constructor(
@@ -29,8 +28,8 @@ export interface PhotoCameraValue {
   readonly previewSize: { width: number; height: number } | null;
 }
 
-const channel = new MethodChannel(PHOTO_CAMERA_CHANNEL);
-const call = <T>(method: string, args?: unknown) => invokeCamera<T>(channel, method, args);
+const channel = new HostChannel(PHOTO_CAMERA);
+const call = <K extends keyof PhotoCameraMethods>(method: K, ...args: ArgsParam<PhotoCameraMethods, K>) => invokeCamera(channel, method, ...args);
 
 /**
  * The cameras the host offers, each with its lens direction. A lens the app does not know is
@@ -38,7 +37,8 @@ const call = <T>(method: string, args?: unknown) => invokeCamera<T>(channel, met
  * must not take the others away.
  */
 export async function availablePhotoCameras(): Promise<PhotoCameraDescription[]> {
-  const answer = await call<unknown>("availableCameras");
+  // Checked as a native host may answer.
+  const answer: unknown = await call("availableCameras");
   if (!Array.isArray(answer)) return [];
   return answer.map((c: { name?: unknown; lensFacing?: unknown }) => new PhotoCameraDescription(String(c.name), lensDirectionOf(c.lensFacing) ?? "external"));
 }
@@ -96,7 +96,7 @@ export class PhotoCameraController {
 
   private async open(): Promise<void> {
     if (this._disposed) return;
-    const answer = await call<{ textureId?: unknown; previewWidth?: unknown; previewHeight?: unknown }>("initialize", {
+    const answer: { textureId?: unknown; previewWidth?: unknown; previewHeight?: unknown } | null = await call("initialize", {
       cameraName: this.description.name,
       resolutionPreset: this.resolutionPreset,
       enableAudio: this.options.enableAudio,
@@ -105,7 +105,7 @@ export class PhotoCameraController {
     if (id === null) throw new CameraException("bad_answer", "The camera opened without a texture id");
     if (this._disposed) {
       // Released while the host was still opening it: close what it opened.
-      await channel.invokeMethod("dispose", { textureId: id }).catch(() => undefined);
+      await channel.invoke("dispose", { textureId: id }).catch(() => undefined);
       return;
     }
     this._textureId = id;
@@ -148,7 +148,7 @@ export class PhotoCameraController {
     this.events = null;
     const id = this._textureId;
     this.disposing = (async () => {
-      if (id !== null) await channel.invokeMethod("dispose", { textureId: id }).catch(() => undefined);
+      if (id !== null) await channel.invoke("dispose", { textureId: id }).catch(() => undefined);
       else if (this.initializing) await this.initializing.catch(() => undefined);
     })();
     return this.disposing;

@@ -1,4 +1,5 @@
 // The attribution a browser reports: organic unless "?wh_attribution=buy" (or "fail") says else.
+import { notAvailable } from "../../host/contract";
 import { PlatformException } from "../../host/channel";
 import type { WebChannel } from "../web_channel";
 import { webHostOption } from "../webhost_options";
@@ -6,7 +7,7 @@ import { webHostOption } from "../webhost_options";
 const channel: WebChannel = {
   name: "quibbo/apps_flyer",
   async invoke(method) {
-    if (method !== "buyChannelInfo") throw new PlatformException("unimplemented", method);
+    if (method !== "buyChannelInfo") throw notAvailable(channel.name, { method });
     const mode = webHostOption("attribution") ?? "organic";
     if (mode === "fail") throw new PlatformException("unavailable", "attribution service not reachable");
     const buy = mode === "buy";

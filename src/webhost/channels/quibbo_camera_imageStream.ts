@@ -1,12 +1,12 @@
 // The torch camera's frames while it streams.
-import { PlatformException } from "../../host/channel";
+import { notAvailable } from "../../host/contract";
 import type { WebChannel } from "../web_channel";
 import { attachFrames } from "./quibbo_camera";
 
 const channel: WebChannel = {
   name: "quibbo/camera/imageStream",
   async invoke(method) {
-    throw new PlatformException("unimplemented", method);
+    throw notAvailable(channel.name, { method });
   },
   listen(_args, sink) {
     return attachFrames(sink);

@@ -1,12 +1,12 @@
 // The native test crash of the developer panel. A browser has no native layer to bring down,
 // so it raises an uncaught error outside the app's code, which the crash hooks record.
-import { PlatformException } from "../../host/channel";
+import { notAvailable } from "../../host/contract";
 import type { WebChannel } from "../web_channel";
 
 const channel: WebChannel = {
   name: "quibbo/debug",
   async invoke(method) {
-    if (method !== "crashlytics") throw new PlatformException("unimplemented", method);
+    if (method !== "crashlytics") throw notAvailable(channel.name, { method });
     setTimeout(() => {
       throw new Error("Native test crash");
     }, 0);

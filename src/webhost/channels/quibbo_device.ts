@@ -1,5 +1,5 @@
 // Device facts a browser cannot know: it has no SIM.
-import { PlatformException } from "../../host/channel";
+import { notAvailable } from "../../host/contract";
 import type { WebChannel } from "../web_channel";
 import { webHostOption } from "../webhost_options";
 import { setting } from "../../settings";
@@ -14,7 +14,7 @@ const channel: WebChannel = {
         buildNumber: webHostOption("build") ?? setting("VITE_APP_BUILD", "1"),
       };
     }
-    throw new PlatformException("unimplemented", method);
+    throw notAvailable(channel.name, { method });
   },
 };
 

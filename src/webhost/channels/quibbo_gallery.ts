@@ -1,6 +1,7 @@
 // "quibbo/gallery" in the browser: a browser has no photo gallery, so a saved picture is offered
 // as a downloaded PNG file. The answer is what the phone's saver answers: on an iPhone true when
 // it saved, on Android the saved file's name.
+import { notAvailable } from "../../host/contract";
 import { PlatformException } from "../../host/channel";
 import { clock } from "../../toolkit/clock";
 import { Platform } from "../../toolkit/platform";
@@ -22,7 +23,7 @@ const quibboGallery: WebChannel = {
   name: "quibbo/gallery",
   invoke(method: string, args: unknown): Promise<unknown> {
     if (method === "saveImage") return saveImage(args);
-    return Promise.reject(new PlatformException("unimplemented", `quibbo/gallery has no method ${method}`));
+    return Promise.reject(notAvailable(quibboGallery.name, { method }));
   },
 };
 

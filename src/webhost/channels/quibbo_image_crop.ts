@@ -1,6 +1,7 @@
 // The crop service in a browser: a re-sampled copy that fits the given maxima (never larger
 // than the photo, proportions kept), and a part cut out by fractions of the photo. Each answer
 // is the path of a new file in the temporary folder, in the photo's own format (PNG stays PNG).
+import { notAvailable } from "../../host/contract";
 import { PlatformException } from "../../host/channel";
 import { Files, FileNotFound } from "../../host/file_store";
 import { decodeBitmap, fitWithin, mimeForPath, randomName, redraw } from "../../toolkit/browser_image";
@@ -65,7 +66,7 @@ const channel: WebChannel = {
     const a = (args ?? {}) as Record<string, unknown>;
     if (method === "sampleImage") return sampleImage(a);
     if (method === "cropImage") return cropImage(a);
-    throw new PlatformException("unimplemented", method);
+    throw notAvailable(channel.name, { method });
   },
 };
 

@@ -1,5 +1,5 @@
 // The host's photo picker in a browser: the file chooser. A cancelled chooser answers null.
-import { PlatformException } from "../../host/channel";
+import { notAvailable } from "../../host/contract";
 import { pickWithChooser } from "../../toolkit/platform_image_picker";
 import type { WebChannel } from "../web_channel";
 
@@ -8,7 +8,7 @@ const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : n
 const channel: WebChannel = {
   name: "quibbo/image_picker",
   async invoke(method, args) {
-    if (method !== "pickImage") throw new PlatformException("unimplemented", method);
+    if (method !== "pickImage") throw notAvailable(channel.name, { method });
     const a = (args ?? {}) as Record<string, unknown>;
     return pickWithChooser({
       // ImageSource: 0 camera, 1 gallery; CameraDevice: 0 rear, 1 front.

@@ -1,5 +1,6 @@
 // The host's processing of an Android front-camera photo, in a browser: the photo comes back
 // mirrored, as a selfie is shown, in a new file.
+import { notAvailable } from "../../host/contract";
 import { PlatformException } from "../../host/channel";
 import { Files, FileNotFound } from "../../host/file_store";
 import { decodeBitmap, frameSize, randomName, redraw, type Frame } from "../../toolkit/browser_image";
@@ -33,7 +34,7 @@ async function process(filePath: unknown): Promise<string> {
 const channel: WebChannel = {
   name: "quibbo/pro_font_camera",
   async invoke(method, args) {
-    if (method !== "proFontCamera") throw new PlatformException("unimplemented", method);
+    if (method !== "proFontCamera") throw notAvailable(channel.name, { method });
     return process((args as { filePath?: unknown } | null)?.filePath);
   },
 };

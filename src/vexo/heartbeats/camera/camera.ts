@@ -2,21 +2,17 @@
 // cameras, open one with a preset and a frame rate, stream raw frames with their capture
 // times, switch the torch, release. Apart from the photo camera, which has channels of its own.
 import { CameraException, invokeCamera, lensDirectionOf } from "../../../host/camera_errors";
-import { EventChannel, MethodChannel, type StreamSubscription } from "../../../host/channel";
+import { EventChannel, type StreamSubscription } from "../../../host/channel";
+import { HostChannel, type ArgsParam } from "../../../host/contract";
+import { CAMERA, cameraEventsChannel, IMAGE_STREAM_CHANNEL, type CameraMethods } from "../../../host/contracts/camera";
 import { ArgumentError } from "../../../lib/argument_error";
 import { Platform } from "../../../toolkit/platform";
 import { reportError } from "../../utils/unawaited";
 
 export { CameraException } from "../../../host/camera_errors";
 
-export const CAMERA_CHANNEL = "quibbo/camera";
-export const CAMERA_EVENTS_PREFIX = "quibbo/cameraPlugin/cameraEvents";
-export const IMAGE_STREAM_CHANNEL = "quibbo/camera/imageStream";
-
-/** The events channel of one opened camera: the prefix and the texture id, nothing between. */
-export function cameraEventsChannel(textureId: number): string {
-  return `${CAMERA_EVENTS_PREFIX}${textureId}`;
-}
+export { CAMERA_EVENTS_PREFIX, IMAGE_STREAM_CHANNEL, cameraEventsChannel } from "../../../host/contracts/camera";
+export const CAMERA_CHANNEL = CAMERA.channel;
 
 export enum CameraLensDirection {
   front = "front",
@@ -190,13 +186,13 @@ export function frameFromEvent(event: unknown): { image: CameraImage; time: numb
   return { image, time };
 }
 
-const channel = new MethodChannel(CAMERA_CHANNEL);
+const channel = new HostChannel(CAMERA);
 
-const call = <T>(method: string, args?: unknown) => invokeCamera<T>(channel, method, args);
+const call = <K extends keyof CameraMethods>(method: K, ...args: ArgsParam<CameraMethods, K>) => invokeCamera(channel, method, ...args);
 
 /** The host's cameras, in its order. */
 export async function availableCameras(): Promise<CameraDescription[]> {
-  const answer = await call<unknown[]>("availableCameras");
+  const answer: unknown = await call("availableCameras");
   if (!Array.isArray(answer)) throw new CameraException("no_answer", "availableCameras gave no list");
   return answer.map((raw) => {
     const c = asMap(raw, "camera");
@@ -255,7 +251,7 @@ export class CameraController {
     this._creatingCompleter = new Promise<boolean>((resolve) => (settle = resolve));
     return (async () => {
       try {
-        const answer = await call<Record<string, unknown>>("initialize", {
+        const answer: Record<string, unknown> | null = await call("initialize", {
           cameraName: this.description.name,
           resolutionPreset: this.resolutionPreset,
           enableAudio: this.enableAudio,
@@ -333,7 +329,7 @@ export class CameraController {
 
   /** true lights the torch; the answer says whether it could be switched. No guard. */
   async torch(on: boolean): Promise<boolean> {
-    return (await call<boolean>("enableTorch", { torch: on })) === true;
+    return (await call("enableTorch", { torch: on })) === true;
   }
 
   /** Gives the camera back; a second call, or one after a failed opening, sends nothing. */
