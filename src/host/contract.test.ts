@@ -14,8 +14,10 @@ describe("the host contracts", () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  // Each call may fail in Node (no camera, no page), but never as a method the browser's host lacks.
-  it.each(declared.flatMap((c) => c.methods.map((m) => [c.channel, m] as const)))("the browser's host answers %s %s", async (channel, method) => {
+  // Each call may fail in Node (no camera, no page), but never as a method the browser's host
+  // lacks. The developer panel's native crash is left out: it brings the page down on purpose.
+  const calls = declared.flatMap((c) => c.methods.map((m) => [c.channel, m] as const)).filter(([c, m]) => `${c} ${m}` !== "quibbo/debug crashlytics");
+  it.each(calls)("the browser's host answers %s %s", async (channel, method) => {
     const host = new WebHost();
     const outcome = await Promise.race([
       host.invoke(channel, method, {}).then(

@@ -13,7 +13,8 @@ export interface WebChannel {
 export type WireArgs<A> = A extends object ? { readonly [K in keyof A]?: unknown } : Readonly<Record<string, unknown>>;
 
 export type Handlers<M extends Methods> = {
-  readonly [K in keyof M]: (args: WireArgs<ArgsOf<M, K>>) => Promise<AnswerOf<M, K>> | AnswerOf<M, K>;
+  /** `raw` is the argument as it came, for a handler that must refuse what is no object. */
+  readonly [K in keyof M]: (args: WireArgs<ArgsOf<M, K>>, raw: unknown) => Promise<AnswerOf<M, K>> | AnswerOf<M, K>;
 };
 
 /**
@@ -26,7 +27,7 @@ export function webChannel<M extends Methods>(contract: Contract<M>, handlers: H
     async invoke(method: string, args: unknown): Promise<unknown> {
       if (!Object.prototype.hasOwnProperty.call(handlers, method)) throw notAvailable(contract.channel, { method });
       const wire = (args && typeof args === "object" ? args : {}) as WireArgs<ArgsOf<M, string>>;
-      return handlers[method](wire);
+      return handlers[method](wire, args);
     },
   };
   return listen ? { ...channel, listen } : channel;

@@ -1,6 +1,7 @@
 // The app's photo picker: on iOS the host's picker over "quibbo/image_picker", on Android the
 // platform's own picker.
-import { MethodChannel } from "../../host/channel";
+import { HostChannel } from "../../host/contract";
+import { IMAGE_PICKER } from "../../host/contracts/image_picker";
 import { ArgumentError } from "../../lib/argument_error";
 import { Platform } from "../../toolkit/platform";
 import { LocalFile } from "./file_utils";
@@ -31,7 +32,7 @@ export interface PlatformPickRequest {
   maxHeight?: number;
 }
 
-const channel = new MethodChannel("quibbo/image_picker");
+const channel = new HostChannel(IMAGE_PICKER);
 
 export class ImagePicker {
   /** Android's picker; answers the path of the chosen photo or null. Tests replace it. */
@@ -48,7 +49,7 @@ export class ImagePicker {
       const path = await ImagePicker.platformPicker({ source, maxWidth, maxHeight });
       return path == null ? null : new LocalFile(path);
     }
-    const path = await channel.invokeMethod<string>("pickImage", {
+    const path = await channel.invoke("pickImage", {
       source: source as number,
       maxWidth: maxWidth ?? null,
       maxHeight: maxHeight ?? null,
