@@ -11,9 +11,6 @@ import { reportError } from "../../utils/unawaited";
 
 export { CameraException } from "../../../host/camera_errors";
 
-export { CAMERA_EVENTS_PREFIX, IMAGE_STREAM_CHANNEL, cameraEventsChannel } from "../../../host/contracts/camera";
-export const CAMERA_CHANNEL = CAMERA.channel;
-
 export enum CameraLensDirection {
   front = "front",
   back = "back",
