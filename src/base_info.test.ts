@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BaseInfo } from "./base_info";
-import { FakeClock, flushMicrotasks, realClock, setClock } from "./toolkit/clock";
-import { MemoryPreferenceBackend, SharedPreferences } from "./toolkit/shared_preferences";
+import { flushMicrotasks, realClock, setClock } from "./toolkit/clock";
+import { FakeClock } from "./toolkit/clock.testkit";
+import { SharedPreferences } from "./toolkit/shared_preferences";
+import { MemoryPreferenceBackend } from "./toolkit/shared_preferences.testkit";
 import { SPUtils } from "./vexo/utils/sp_utils";
 
 let backend: MemoryPreferenceBackend;

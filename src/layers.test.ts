@@ -127,6 +127,41 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
+const STATIC_IMPORT = /^\s*(?:import|export)\s+(?:type\s+)?(?:[^'"]*?\sfrom\s+)?["']([^"']+)["']/gm;
+
+/** The files `entry` reaches by static imports (what comes with the first screen), with the packages each imports. */
+function staticReach(entry: string): Map<string, string[]> {
+  const reached = new Map<string, string[]>();
+  const visit = (file: string) => {
+    if (reached.has(file)) return;
+    const packages: string[] = [];
+    reached.set(file, packages);
+    const text = readFileSync(join(root, file), "utf8");
+    for (const m of text.matchAll(STATIC_IMPORT)) {
+      // A type-only import brings no code.
+      if (/^\s*(?:import|export)\s+type\s/.test(m[0])) continue;
+      if (!m[1].startsWith(".")) packages.push(m[1]);
+      else {
+        const target = resolveImport(join(root, file), m[1]);
+        if (target && /\.tsx?$/.test(target)) visit(target);
+      }
+    }
+  };
+  visit(entry);
+  return reached;
+}
+
+const EXPORTED_CLASS = /^\s*export\s+(?:default\s+)?(?:abstract\s+)?class\s+(\w+)/gm;
+
+/** Each class name that more than one module exports, with the modules. */
+export function classesExportedTwice(sources: ReadonlyMap<string, string>): Record<string, string[]> {
+  const byName = new Map<string, string[]>();
+  for (const [file, text] of sources) {
+    for (const m of text.matchAll(EXPORTED_CLASS)) byName.set(m[1], [...(byName.get(m[1]) ?? []), file]);
+  }
+  return Object.fromEntries([...byName].filter(([, files]) => files.length > 1));
+}
+
 describe("the layers", () => {
   const graph = importGraph();
 
@@ -166,6 +201,25 @@ describe("the layers", () => {
 
   it("no file reaches itself through its imports", () => {
     expect(circles(graph)).toEqual([]);
+  });
+
+  it("each class is exported by one product module: one name, one thing", () => {
+    const sources = new Map([...graph.keys()].map((file) => [file, readFileSync(join(root, file), "utf8")] as const));
+    expect(classesExportedTwice(sources)).toEqual({});
+  });
+
+  it("a class name two modules export is found, wherever it stands", () => {
+    const sources = new Map([
+      ["src/a.ts", "export class CameraController {}\nexport class Only {}"],
+      ["src/b/c.tsx", "import x from './y';\nexport abstract class CameraController<T> extends Base {}"],
+      ["src/d.ts", "class CameraController {}\nexport { Other } from './e';\n  export class Only {}"],
+    ]);
+    expect(classesExportedTwice(sources)).toEqual({ CameraController: ["src/a.ts", "src/b/c.tsx"], Only: ["src/a.ts", "src/d.ts"] });
+  });
+
+  it("the first screen's code holds no JSON parser: it loads with the backend's answers", () => {
+    const parsers = [...staticReach("src/entry.ts")].filter(([, packages]) => packages.includes("lossless-json")).map(([file]) => file);
+    expect(parsers).toEqual([]);
   });
 
   it.each<[string, string, boolean]>([

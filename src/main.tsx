@@ -38,7 +38,7 @@ import { ImageServices } from "./vexo/http/image_services";
 import { PermissionListener } from "./vexo/http/dialog/permission_listener";
 import { reportError, reportFrameworkError, unawaited } from "./toolkit/unawaited";
 import type { BuildContext } from "./toolkit/navigator";
-import { afterFirstPaint as afterNextFrame } from "./toolkit/frames";
+import { afterFirstPaint as afterNextFrame, whenIdleAfterFirstPaint } from "./toolkit/frames";
 
 /** Production entry. */
 export async function main(): Promise<void> {
@@ -97,18 +97,6 @@ export function runApp(app: ReactNode, container?: HTMLElement): void {
   flushSync(() => root?.render(app));
 }
 
-/** Runs `work` when the browser is idle after the next painted frame. */
-function afterFirstPaint(work: () => void): void {
-  if (typeof requestAnimationFrame !== "function") return;
-  requestAnimationFrame(() => {
-    // The frame after the first one has been painted.
-    setTimeout(() => {
-      if (typeof requestIdleCallback === "function") requestIdleCallback(work, { timeout: 2000 });
-      else work();
-    }, 0);
-  });
-}
-
 async function startUpBody(container?: HTMLElement): Promise<void> {
   ensureInitialized();
   LazyPageFailure.view = CodeLoadFailureView;
@@ -135,10 +123,10 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
     void Global.init();
     BaseInfo.initBaseInfo();
   });
-  afterFirstPaint(() => void prefetchDialogPictures());
+  whenIdleAfterFirstPaint(() => void prefetchDialogPictures());
   const transport = Host.transport;
   const preloadChannel = transport instanceof WebHost ? (name: string) => transport.preload(name) : null;
-  afterFirstPaint(() => void import("./next_screens").then((m) => m.preloadNextScreens(appRoutes(), preloadChannel)));
+  whenIdleAfterFirstPaint(() => void import("./next_screens").then((m) => m.preloadNextScreens(appRoutes(), preloadChannel)));
   if (Platform.isAndroid) void afterNextFrame().then(() => SystemChrome.setSystemUIOverlayStyle({ statusBarColor: "transparent" }));
 }
 

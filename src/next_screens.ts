@@ -3,6 +3,12 @@
 // while the app is idle after the first frame, so that a tap waits for none of it; a piece that
 // fails to load here loads again when a screen asks for it.
 import { EXPLORE_TAB, MINE_TAB } from "./home/home";
+import { HTTP } from "./host/contracts/http";
+import { IMAGE_CROP } from "./host/contracts/image_crop";
+import { PERMISSION } from "./host/contracts/permission";
+import { PHOTO_CAMERA, PHOTO_CAMERA_EVENTS } from "./host/contracts/photo_camera";
+import { PRO_FONT_CAMERA } from "./host/contracts/pro_font_camera";
+import { UPLOAD } from "./host/contracts/upload";
 import type { LazyPageBuilder } from "./toolkit/lazy_page";
 import type { RouteTable } from "./toolkit/navigator";
 import { assetUrl } from "./vexo/utils/asperct_raio_image";
@@ -19,13 +25,13 @@ const SCREENS: (() => Promise<unknown>)[] = [
 
 /** The channels of the camera road, in the order it calls them. */
 const CHANNELS = [
-  "quibbo/permission",
-  "quibbo/photo_camera",
-  "quibbo/photo_camera_events",
-  "quibbo/pro_font_camera",
-  "quibbo/image_crop",
-  "quibbo/upload",
-  "quibbo/http",
+  PERMISSION.channel,
+  PHOTO_CAMERA.channel,
+  PHOTO_CAMERA_EVENTS,
+  PRO_FONT_CAMERA.channel,
+  IMAGE_CROP.channel,
+  UPLOAD.channel,
+  HTTP.channel,
 ];
 
 /** The camera screen's and the crop screen's pictures (a tap waits for every one it shows). */

@@ -4,7 +4,8 @@
 import type { ReactNode } from "react";
 import { renderToString } from "react-dom/server";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { FakeClock, realClock, setClock } from "./toolkit/clock";
+import { realClock, setClock } from "./toolkit/clock";
+import { FakeClock } from "./toolkit/clock.testkit";
 import { Navigator, PageRoute } from "./toolkit/navigator";
 import { Platform } from "./toolkit/platform";
 import { RouteContext } from "./toolkit/widget";

@@ -5,7 +5,8 @@ import { useRef, useSyncExternalStore, type PointerEvent as ReactPointerEvent, t
 import { createRoot, type Root } from "react-dom/client";
 import { AppConfig } from "../appconfig";
 import { S } from "../generated/l10n";
-import { MethodChannel } from "../host/channel";
+import { HostChannel } from "../host/contract";
+import { DEBUG } from "../host/contracts/debug";
 import { Log } from "../log/local_log";
 import { clock } from "../toolkit/clock";
 import { MediaQuery } from "../toolkit/media_query";
@@ -157,7 +158,7 @@ export interface SheetAction {
   run(context: BuildContext): void;
 }
 
-const debugChannel = new MethodChannel("quibbo/debug");
+const debugChannel = new HostChannel(DEBUG);
 
 /** The pulse the heart-rate shortcut hands over: 20 to 200. */
 export function pulseOf(sliderValue: number): number {
@@ -242,7 +243,7 @@ export class _DemoWidgetState extends WidgetState<object> {
   openCrashSheet(context: BuildContext): void {
     void showActionSheet(context, [
       { label: "界面层崩溃", run: () => raiseTestCrash() },
-      { label: "Native 崩溃", run: () => unawaited(debugChannel.invokeMethod("crashlytics")) },
+      { label: "Native 崩溃", run: () => unawaited(debugChannel.invoke("crashlytics")) },
     ]);
   }
 

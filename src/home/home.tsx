@@ -1,6 +1,6 @@
 // The home screen on "/": the three tabs under the bottom bar. It picks the start tab from the
 // install attribution, posts the home events and refreshes the screen metrics on every build.
-import { useEffect, useReducer, useRef, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { S } from "../generated/l10n";
 import { currentLocale } from "../vexo/utils/localizations_setup";
 import { Global } from "../global";
@@ -16,6 +16,7 @@ import { RatingShowFlag } from "../vexo/rating/rating_show_flag";
 import { TabVexoWidget } from "../vexo/vexo/tab_vexo";
 import { lazyPage } from "../toolkit/lazy_page";
 import { afterFirstPaint } from "../toolkit/frames";
+import { useMediaQuery } from "../toolkit/media_query";
 import { Fonts, ThemeColors } from "../toolkit/theme";
 import "./fonts";
 import { packageInfoFromPlatform, type AppPackageInfo } from "./package_info";
@@ -114,12 +115,8 @@ export class _VexoMainState extends WidgetState<VexoMainWidgetProps> {
 /** What the screen depends on: the catalogue and the window's size. */
 function useDependencies(state: _VexoMainState): void {
   const epoch = useRebuildEpoch();
-  const [, resized] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    window.addEventListener("resize", resized);
-    return () => window.removeEventListener("resize", resized);
-  }, []);
-  const key = `${epoch}|${typeof window === "undefined" ? "" : `${window.innerWidth}x${window.innerHeight}`}`;
+  const { size } = useMediaQuery();
+  const key = `${epoch}|${size.width}x${size.height}`;
   const last = useRef<string | null>(null);
   if (last.current !== key) {
     last.current = key;

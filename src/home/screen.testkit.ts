@@ -2,10 +2,12 @@
 // analytics channel, a memory preference store, the fake clock, and a navigator.
 import { Host } from "../host/channel";
 import { FakeHost, type HostCall } from "../host/fake_host.testkit";
-import { FakeClock, setClock } from "../toolkit/clock";
+import { setClock } from "../toolkit/clock";
+import { FakeClock } from "../toolkit/clock.testkit";
 import { Navigator, type BuildContext, type RouteTable } from "../toolkit/navigator";
 import { Platform, type TargetPlatform } from "../toolkit/platform";
-import { MemoryPreferenceBackend, SharedPreferences, type PrefValue } from "../toolkit/shared_preferences";
+import { SharedPreferences, type PrefValue } from "../toolkit/shared_preferences";
+import { MemoryPreferenceBackend } from "../toolkit/shared_preferences.testkit";
 import { AppsFlyerChannel } from "../vexo/appsflyer/appsflyer_channel";
 import { UrlLauncher } from "../vexo/mine/url_launcher";
 import { AndroidRatingUtils } from "../vexo/rating/android_rating_utils";

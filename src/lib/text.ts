@@ -10,3 +10,8 @@ export function textOf(value: unknown): string {
     return Object.prototype.toString.call(value);
   }
 }
+
+/** A failure as the log lines quote it: its own text (`toString`), whatever was thrown. */
+export function errorText(error: unknown): string {
+  return String(error);
+}

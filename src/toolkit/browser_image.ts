@@ -29,20 +29,6 @@ export async function decodeBitmap(bytes: Uint8Array, options: { storedOrder?: b
   return createImageBitmap(blob, { premultiplyAlpha: "none", colorSpaceConversion: "none" });
 }
 
-export function canvas2d(width: number, height: number): { canvas: OffscreenCanvas; ctx: OffscreenCanvasRenderingContext2D } {
-  const canvas = new OffscreenCanvas(width, height);
-  const ctx = canvas.getContext("2d");
-  if (!ctx) throw new Error("No 2D canvas");
-  ctx.imageSmoothingEnabled = true;
-  ctx.imageSmoothingQuality = "high";
-  return { canvas, ctx };
-}
-
-export async function encodeCanvas(canvas: OffscreenCanvas, type: EncodeType, quality = 0.92): Promise<Uint8Array> {
-  const blob = await canvas.convertToBlob(type === "image/jpeg" ? { type, quality } : { type });
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
 /** The size that fits inside the limits (either may be absent), never larger than the source. */
 export function fitWithin(width: number, height: number, maxWidth?: number | null, maxHeight?: number | null): { width: number; height: number } {
   let f = 1;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "./clock";
+import { FakeClock } from "./clock.testkit";
 
 describe("FakeClock", () => {
   it("runs timers in due order, lets promises settle between them and honours cancellation", async () => {

@@ -1,7 +1,9 @@
 // The crash-reporting service client, through the three operations the app relies on. On a
 // phone the host's crash service receives them over "quibbo/crash"; in a browser they are kept
 // and printed, so a developer and the browser tests can see them.
-import { Host, MethodChannel } from "../host/channel";
+import { Host } from "../host/channel";
+import { HostChannel } from "../host/contract";
+import { CRASH } from "../host/contracts/crash";
 import { Platform } from "./platform";
 import { textOf } from "../lib/text";
 
@@ -20,7 +22,7 @@ export interface CrashRecord {
   context: unknown;
 }
 
-const channel = new MethodChannel("quibbo/crash");
+const channel = new HostChannel(CRASH);
 
 export class CrashReporter {
   static readonly instance = new CrashReporter();
@@ -31,7 +33,7 @@ export class CrashReporter {
 
   async setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;
-    if (Platform.isNative && Host.hasTransport) await channel.invokeMethod("setCollectionEnabled", { enabled });
+    if (Platform.isNative && Host.hasTransport) await channel.invoke("setCollectionEnabled", { enabled });
   }
 
   onRecord(listener: (r: CrashRecord) => void): () => void {
@@ -51,7 +53,7 @@ export class CrashReporter {
     const stack = details.stack ?? (details.exception as Error)?.stack ?? "";
     this.keep({ kind: "framework", message, stack, context: details.context ?? null });
     if (Platform.isNative && Host.hasTransport) {
-      await channel.invokeMethod("recordFrameworkError", { message, stack, library: details.library ?? null });
+      await channel.invoke("recordFrameworkError", { message, stack, library: details.library ?? null });
     }
   }
 
@@ -60,7 +62,7 @@ export class CrashReporter {
     const trace = stack ?? (error instanceof Error ? (error.stack ?? "") : "");
     this.keep({ kind: "error", message, stack: trace, context: context ?? null });
     if (Platform.isNative && Host.hasTransport) {
-      await channel.invokeMethod("recordError", { message, stack: trace, context: context == null ? null : textOf(context) });
+      await channel.invoke("recordError", { message, stack: trace, context: context == null ? null : textOf(context) });
     }
   }
 }

@@ -1,6 +1,6 @@
 // Plays a vector animation file of the assets with lottie-web. The player is loaded on first
-// use; until the file has loaded the box stays empty.
-import { useEffect, useRef, type CSSProperties } from "react";
+// use; until the file has loaded the box stays empty, or shows its placeholder picture.
+import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { Log } from "../log/local_log";
 import type { AnimationItem } from "lottie-web";
 import { assetUrl } from "./asset_url";
@@ -27,6 +27,12 @@ export interface LottieViewProps {
    * built whole.
    */
   pieces?: number;
+  /**
+   * A still picture (its address) shown in the box until the file has loaded, fitted as `fit`
+   * says and placed by `placeholderPosition`; the box must then be positioned absolutely.
+   */
+  placeholder?: string;
+  placeholderPosition?: string;
 }
 
 interface Segmented {
@@ -51,7 +57,9 @@ async function fetchPieces(url: string, pieces: number): Promise<AnimationFile[]
   return splitLayers((await response.json()) as AnimationFile, pieces);
 }
 
-export function LottieView({ path, name, loop = true, fit = "fill", onEnd, onLoaded, segment, testId = "lottie-view", style, pieces = 1 }: LottieViewProps) {
+export function LottieView(props: LottieViewProps) {
+  const { path, name, loop = true, fit = "fill", onEnd, onLoaded, segment, testId = "lottie-view", style, pieces = 1, placeholder, placeholderPosition } = props;
+  const [loaded, setLoaded] = useState(false);
   const box = useRef<HTMLDivElement | null>(null);
   const ended = useRef(onEnd);
   const loadedRef = useRef(onLoaded);
@@ -105,7 +113,9 @@ export function LottieView({ path, name, loop = true, fit = "fill", onEnd, onLoa
           whole.markers = (animations[0] as unknown as Segmented).markers;
           playing.current = whole;
           playMarker(whole, segmentRef.current);
-          if (live) loadedRef.current?.();
+          if (!live) return;
+          setLoaded(true);
+          loadedRef.current?.();
         };
         let failed = false;
         let next: ReturnType<typeof setTimeout> | null = null;
@@ -146,5 +156,17 @@ export function LottieView({ path, name, loop = true, fit = "fill", onEnd, onLoa
       destroy?.();
     };
   }, [path, name, loop, fit, pieces]);
-  return <div ref={box} data-testid={testId} data-animation={path} data-segment={segment} style={{ pointerEvents: "none", ...style }} />;
+  // One tree whether the placeholder shows or not: the box the player draws into stays.
+  return (
+    <>
+      {placeholder !== undefined && !loaded && (
+        <img
+          alt=""
+          src={placeholder}
+          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: fit, objectPosition: placeholderPosition }}
+        />
+      )}
+      <div ref={box} data-testid={testId} data-animation={path} data-segment={segment} style={{ pointerEvents: "none", ...style }} />
+    </>
+  );
 }

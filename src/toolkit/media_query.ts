@@ -1,4 +1,5 @@
 // Screen metrics: logical size, pixel ratio and the safe-area insets, read from the window.
+import { useEffect, useState } from "react";
 
 export interface EdgeInsets {
   top: number;
@@ -76,3 +77,15 @@ export const MediaQuery = {
     override = data;
   },
 };
+
+/** The screen metrics for a view, which draws again when the window changes size. */
+export function useMediaQuery(): MediaQueryData {
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    if (typeof window === "undefined") return;
+    const onResize = () => redraw((n) => n + 1);
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  return MediaQuery.of();
+}

@@ -1,6 +1,9 @@
 // A stack of routes with named routes, directly pushed pages and dialogs. The logic lives here,
 // free of React, so screens can be tested in Node; NavigatorView draws it.
 import type { ReactNode } from "react";
+import type { AnimationStatus } from "./animation";
+
+export type { AnimationStatus } from "./animation";
 
 export interface RouteSettings {
   name?: string | null;
@@ -16,8 +19,6 @@ export interface BuildContext {
 export type WidgetBuilder = (context: BuildContext) => ReactNode;
 export type RoutePredicate = (route: Route) => boolean;
 export type WillPopCallback = () => Promise<boolean> | boolean;
-/** Where a route's push transition stands: moving in, in place, or gone. */
-export type AnimationStatus = "forward" | "completed" | "dismissed";
 
 let nextRouteId = 1;
 

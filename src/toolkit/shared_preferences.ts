@@ -32,24 +32,6 @@ export const capacitorBackend: PreferenceBackend = {
   },
 };
 
-export class MemoryPreferenceBackend implements PreferenceBackend {
-  readonly data = new Map<string, string>();
-  failLoad: Error | null = null;
-
-  async loadAll(): Promise<Map<string, string>> {
-    if (this.failLoad) throw this.failLoad;
-    return new Map(this.data);
-  }
-
-  async write(key: string, encoded: string): Promise<void> {
-    this.data.set(key, encoded);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-}
-
 // Values are kept as JSON text, so their type survives: 5, true, "text".
 function decode(encoded: string): PrefValue | undefined {
   try {

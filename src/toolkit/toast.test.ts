@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Capacitor } from "@capacitor/core";
-import { FakeClock, realClock, setClock } from "./clock";
+import { realClock, setClock } from "./clock";
+import { FakeClock } from "./clock.testkit";
 import { Toast } from "./toast";
 
 afterEach(() => {

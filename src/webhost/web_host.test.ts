@@ -52,3 +52,30 @@ describe("the channel modules", () => {
     await expect(host.invoke("quibbo/upload.test", "uploadS3", {})).rejects.toMatchObject({ code: "unimplemented" });
   });
 });
+
+describe("what the browser's host does not have", () => {
+  const host = new WebHost();
+
+  it.each([
+    ["a method no channel has", () => host.invoke("quibbo/http", "noSuchMethod", {}), "quibbo/http noSuchMethod is not available here"],
+    ["an inherited name", () => host.invoke("quibbo/upload", "toString", {}), "quibbo/upload toString is not available here"],
+    ["a method of an events channel", () => host.invoke("quibbo/camera/imageStream", "listen", {}), "quibbo/camera/imageStream listen is not available here"],
+    ["a service the host lacks", () => host.invoke("quibbo/nfc", "read", {}), "quibbo/nfc is not available here"],
+    [
+      "the events of a service that has none",
+      () => new Promise((_resolve, reject) => host.listen("quibbo/http", null, { success: () => undefined, error: reject, endOfStream: () => undefined })),
+      "the events of quibbo/http is not available here",
+    ],
+  ])("%s: one code and one text", async (_label, call, message) => {
+    const failure = await call().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(PlatformException);
+    expect(failure).toMatchObject({ code: "unimplemented", message });
+  });
+
+  it.each(["quibbo/apps_flyer", "quibbo/debug", "quibbo/device", "quibbo/gallery", "quibbo/image_crop", "quibbo/image_picker", "quibbo/permission", "quibbo/photo_camera", "quibbo/pro_font_camera", "quibbo/rating", "quibbo/statistics", "quibbo/store", "quibbo/camera", "quibbo/http", "quibbo/upload"])(
+    "%s says so in the one form",
+    async (name) => {
+      await expect(host.invoke(name, "noSuchMethod", {})).rejects.toMatchObject({ code: "unimplemented", message: `${name} noSuchMethod is not available here` });
+    },
+  );
+});

@@ -1,6 +1,7 @@
 // The in-browser host: answers the named channels with browser APIs. Channel modules are
 // loaded on first use, so a screen pays only for the services it touches.
 import { CHANNEL_LOAD_FAILED, PlatformException, type EventSink, type HostTransport } from "../host/channel";
+import { notAvailable } from "../host/contract";
 import type { WebChannel } from "./web_channel";
 
 type ChannelModules = Record<string, () => Promise<{ default: WebChannel }>>;
@@ -55,7 +56,7 @@ export class WebHost implements HostTransport {
       const key = channelModuleKey(name, this.modules);
       const loader = key ? this.modules[key] : undefined;
       if (!loader) {
-        return Promise.reject(new PlatformException("unimplemented", `No web host for channel ${name}`));
+        return Promise.reject(notAvailable(name));
       }
       found = loader().then(
         (m) => m.default,
@@ -90,7 +91,7 @@ export class WebHost implements HostTransport {
       (impl) => {
         if (stopped) return;
         if (!impl.listen) {
-          sink.error(new PlatformException("unimplemented", `Channel ${channel} has no events`));
+          sink.error(notAvailable(channel, "events"));
           return;
         }
         stop = impl.listen(args, sink, channel);

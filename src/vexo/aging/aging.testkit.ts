@@ -3,7 +3,8 @@
 // dialogs, pushed pages and analytics events.
 import type { ReactElement } from "react";
 import { afterAll, beforeAll } from "vitest";
-import { flushMicrotasks, FakeClock, realClock, setClock } from "../../toolkit/clock";
+import { flushMicrotasks, realClock, setClock } from "../../toolkit/clock";
+import { FakeClock } from "../../toolkit/clock.testkit";
 import { Navigator, PageRoute, type DialogRoute, type Route } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
 import { Toast } from "../../toolkit/toast";

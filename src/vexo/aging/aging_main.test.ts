@@ -6,7 +6,7 @@ import { ConstantUtils } from "../utils/constant_utils";
 import { encodePng } from "../../lib/imaging/png";
 import { PictureCorrection, pixelCorrector } from "./picture_correction";
 import { _AgingMainState, androidBarHeightFor, cameraGlobals, chooseCamera, resultPresetFor } from "./aging_main_state";
-import { CameraDescription } from "./camera_controller";
+import { PhotoCameraDescription } from "./camera_controller";
 import { cameraCalls, cameraKit, type CameraKit } from "./camera.testkit";
 import { _MyAppState } from "./base_crop_widget_state";
 import { HandMain } from "../hand/hand_main";
@@ -67,9 +67,9 @@ describe("white strip under the Android preview", () => {
 });
 
 describe("camera choice", () => {
-  const back = new CameraDescription("b", "back");
-  const front = new CameraDescription("f", "front");
-  const ext = new CameraDescription("x", "external");
+  const back = new PhotoCameraDescription("b", "back");
+  const front = new PhotoCameraDescription("f", "front");
+  const ext = new PhotoCameraDescription("x", "external");
   it.each([
     ["front wanted, found", [back, front, ext], true, true, front],
     ["back wanted, found", [ext, back, front], false, true, back],
@@ -131,9 +131,23 @@ describe("opening the camera", () => {
     expect(kit.stack()).toEqual(["/", "/aging_main"]);
   });
 
+  it("a lens the app does not know takes no camera away: the front and back ones still open", async () => {
+    kit = cameraKit({ platform: "ios", cameras: [
+      { name: "depth", lensFacing: "depth" },
+      { name: "the-back", lensFacing: "back" },
+      { name: "the-front", lensFacing: "front" },
+    ] });
+    const state = await openCamera("/aging_main", ConstantUtils.CAMERA_TYPE_AGING);
+    expect(cameraGlobals.cameras?.map((c) => c.lensDirection)).toEqual(["external", "back", "front"]);
+    expect(cameraCalls(kit.host, "initialize")[0]).toMatchObject({ cameraName: "the-front" });
+    state.switchCamera();
+    await kit.clock.advance(1600);
+    expect(cameraCalls(kit.host, "initialize").map((c) => (c as { cameraName: string }).cameraName)).toEqual(["the-front", "the-back"]);
+  });
+
   it("a failed listing keeps the cameras listed before; an empty list opens nothing", async () => {
     kit = cameraKit();
-    cameraGlobals.cameras = [new CameraDescription("earlier", "front")];
+    cameraGlobals.cameras = [new PhotoCameraDescription("earlier", "front")];
     kit.host.fail("quibbo/photo_camera", "availableCameras", "CameraAccessDenied", "no");
     await openCamera("/aging_main", ConstantUtils.CAMERA_TYPE_AGING);
     expect(cameraCalls(kit.host, "initialize")[0]).toMatchObject({ cameraName: "earlier" });

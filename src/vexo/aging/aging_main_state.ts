@@ -3,10 +3,12 @@
 // (ageing, portrait, baby) or to the palm page. Its view is aging_main.tsx.
 import { S } from "../../generated/l10n";
 import { Log } from "../../log/local_log";
+import { CameraException } from "../../host/camera_errors";
 import { Files } from "../../host/file_store";
 import { clock, type TimerHandle } from "../../toolkit/clock";
 import { AppLifecycle, type AppLifecycleState } from "../../toolkit/lifecycle";
 import { Platform } from "../../toolkit/platform";
+import { scheduleFrame } from "../../toolkit/frames";
 import { WidgetState } from "../../toolkit/widget";
 import { HttpDialog } from "../http/http_dialog";
 import { HomeStatistics } from "../statistics";
@@ -14,33 +16,26 @@ import { CameraUtils } from "../utils/camera_utils";
 import { ConstantUtils } from "../utils/constant_utils";
 import { LocalFile, createDirectory, deleteCameraTempFile, getCameraTempFile } from "../utils/file_utils";
 import { Permissions } from "../utils/permission_utils";
-import { scheduleFrame } from "../crop/animation";
 import { CropBean } from "../crop/crop_bean";
 import { Offset, Size } from "../crop/geometry";
 import { LayoutKey } from "../crop/layout_key";
 import { AgingHandOff } from "./aging_hand_off";
 import { BaseCameraStatistics, backEntrance } from "./base_camera_statistics";
 import { pushCropScreen } from "./base_crop_widget";
-import {
-  CameraController,
-  CameraDescription,
-  CameraException,
-  availableCameras,
-  type ResolutionPreset,
-} from "./camera_controller";
+import { PhotoCameraController, PhotoCameraDescription, availablePhotoCameras, type PhotoResolutionPreset } from "./camera_controller";
 import type { CaptureBarListener } from "./camera_overlays";
 import { windowMetrics } from "./camera_metrics";
 import { onAlbumTap, requestCameraPermission } from "./camera_permissions";
 import { PictureCorrection } from "./picture_correction";
 
 /** One copy for the whole app, shared by every camera screen. */
-export const cameraGlobals: { cameras: CameraDescription[] | null; isFront: boolean } = {
+export const cameraGlobals: { cameras: PhotoCameraDescription[] | null; isFront: boolean } = {
   cameras: null,
   isFront: true,
 };
 
 /** Resolution preset from the window's physical size. */
-export function resultPresetFor(isIOS: boolean, w: number, h: number): ResolutionPreset {
+export function resultPresetFor(isIOS: boolean, w: number, h: number): PhotoResolutionPreset {
   if (isIOS) {
     if (w >= 1125 && w <= 1242 && h >= 2001 && h <= 2208) return "medium";
     if (w > 750) return "high";
@@ -59,7 +54,7 @@ export function androidBarHeightFor(windowWidth: number, windowHeight: number, d
 }
 
 /** The camera to open: by lens direction, else the last (front wanted) or first (back wanted) of the list. */
-export function chooseCamera(list: CameraDescription[], front: boolean, byDirection: boolean): CameraDescription {
+export function chooseCamera(list: PhotoCameraDescription[], front: boolean, byDirection: boolean): PhotoCameraDescription {
   if (byDirection) {
     const wanted = front ? "front" : "back";
     const found = list.find((c) => c.lensDirection === wanted);
@@ -76,7 +71,7 @@ export interface AgingMainProps {
 export class _AgingMainState extends WidgetState<AgingMainProps> implements CaptureBarListener {
   type = 0;
   isFather = false;
-  controller: CameraController | null = null;
+  controller: PhotoCameraController | null = null;
   cameraReady = false;
   androidBarHeight = 0;
   readonly frameKey = new LayoutKey();
@@ -133,7 +128,7 @@ export class _AgingMainState extends WidgetState<AgingMainProps> implements Capt
   async initCamera(): Promise<void> {
     if (!this.mounted) return;
     try {
-      cameraGlobals.cameras = await availableCameras();
+      cameraGlobals.cameras = await availablePhotoCameras();
     } catch (error) {
       if (!(error instanceof CameraException)) return;
       Log.e(`Error: ${error.code}\nError Message: ${error.description}`);
@@ -157,18 +152,18 @@ export class _AgingMainState extends WidgetState<AgingMainProps> implements Capt
     await this.onNewCameraSelected(chooseCamera(list, cameraGlobals.isFront, false));
   }
 
-  _getResultRP(): ResolutionPreset {
+  _getResultRP(): PhotoResolutionPreset {
     const m = windowMetrics();
     return resultPresetFor(Platform.isIOS, m.windowWidth, m.windowHeight);
   }
 
-  async onNewCameraSelected(description: CameraDescription): Promise<void> {
+  async onNewCameraSelected(description: PhotoCameraDescription): Promise<void> {
     const attempt = ++this.attempts;
     const old = this.controller;
     if (old) await old.dispose();
     // A later attempt, or the screen's close, makes this one moot.
     if (!this.mounted || attempt !== this.attempts) return;
-    const controller = new CameraController(description, this._getResultRP(), { enableAudio: true });
+    const controller = new PhotoCameraController(description, this._getResultRP(), { enableAudio: true });
     this.controller = controller;
     controller.addListener(() => {
       if (this.mounted) this.setState();

@@ -2,7 +2,7 @@
 // four age tabs and hold-to-compare. Its logic is AgingResultState.
 import { useEffect, useState, type CSSProperties } from "react";
 import { S } from "../../generated/l10n";
-import { MediaQuery } from "../../toolkit/media_query";
+import { useMediaQuery } from "../../toolkit/media_query";
 import { PageRoute, type BuildContext } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
 import { useWidgetState } from "../../toolkit/widget";
@@ -53,16 +53,6 @@ function usePictureUrl(bytes: Uint8Array | null): string | null {
   return decoded && decoded.bytes === bytes ? decoded.url : null;
 }
 
-/** Re-draws on window size changes, so that the state sees new screen metrics. */
-function useWindowSize(): void {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const onResize = () => setTick((n) => n + 1);
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
-  }, []);
-}
-
 /** The pictures of the screen besides the tab images. */
 export const RESULT_IMAGES = {
   background: "old_result_bg",
@@ -77,9 +67,9 @@ const image = (name: string) => assetUrl(ImageUtil.getAssetsPath(name));
 
 export function AgingResultWidget(props: AgingResultProps) {
   const state = useWidgetState((w) => new AgingResultState(w), props);
-  useWindowSize();
+  // A new window size draws again, so that the state sees the new screen metrics.
+  const media = useMediaQuery();
   useEffect(() => state.didChangeDependencies());
-  const media = MediaQuery.of();
   const top = media.padding.top;
   const bottom = media.padding.bottom;
   const s = S.of();

@@ -3,6 +3,7 @@
 // the life of the screen; one request runs at a time. Its view is aging_result.tsx.
 import { S } from "../../generated/l10n";
 import { currentLocale } from "../utils/localizations_setup";
+import { errorText } from "../../lib/text";
 import { Log } from "../../log/local_log";
 import { clock, delay } from "../../toolkit/clock";
 import { MediaQuery } from "../../toolkit/media_query";
@@ -24,8 +25,6 @@ export interface AgingResultProps {
 
 /** The "age" each tab asks for, tab 1 first. */
 export const TAB_AGES = [50, 60, 70, 80] as const;
-
-const errorText = (error: unknown): string => String(error);
 
 export class AgingResultState extends WidgetState<AgingResultProps> implements QuitDialogListener, ErrorDialogListener {
   filePath = "";

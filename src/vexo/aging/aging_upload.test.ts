@@ -98,11 +98,12 @@ describe("opening", () => {
   it("is pushed by the crop screen's hand-off for the ageing camera type", async () => {
     const stop = registerAgingHandOff();
     const crop = world.nav.top;
-    expect(CropHandOff.aging(world.nav.contextFor(crop), PHOTO)).toBe(true);
+    const handedOn = CropHandOff.handOff(ConstantUtils.CAMERA_TYPE_AGING, world.nav.contextFor(crop), PHOTO);
     await until(() => world.nav.top !== crop, "the upload screen");
+    expect(await handedOn).toBe(true);
     expect(pageNames(world.nav)).toEqual(["/", "/aging_main", "", ""]);
     stop();
-    expect(CropHandOff.has(ConstantUtils.CAMERA_TYPE_AGING)).toBe(false);
+    expect(await CropHandOff.handOff(ConstantUtils.CAMERA_TYPE_AGING, world.nav.contextFor(crop), PHOTO)).toBe(false);
   });
 });
 

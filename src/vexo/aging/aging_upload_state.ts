@@ -2,6 +2,7 @@
 // checks it for exactly one face; one face leads on to the result screen, anything else to one
 // of the shared dialogs. Its view is aging_upload.tsx.
 import { Global } from "../../global";
+import { errorText } from "../../lib/text";
 import { Log } from "../../log/local_log";
 import { delay } from "../../toolkit/clock";
 import { PageRoute } from "../../toolkit/navigator";
@@ -29,8 +30,6 @@ export function growOldPostOf(face: FaceInfo, image: S3ImageInfo | null): GrowOl
     time_limit: false,
   });
 }
-
-const errorText = (error: unknown): string => String(error);
 
 export class AgingUploadState extends UploadScreenState<AgingUploadProps> {
   protected readonly entrance = StatisticsConstant.aging;

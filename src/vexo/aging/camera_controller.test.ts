@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Host } from "../../host/channel";
 import { FakeHost } from "../../host/fake_host.testkit";
 import { flushMicrotasks } from "../../toolkit/clock";
-import { CameraController, CameraDescription, CameraException, availableCameras } from "./camera_controller";
+import { CameraException } from "../../host/camera_errors";
+import { PhotoCameraController, PhotoCameraDescription, availablePhotoCameras } from "./camera_controller";
 
 let host: FakeHost;
 beforeEach(() => {
@@ -11,19 +12,19 @@ beforeEach(() => {
   host.on("quibbo/photo_camera", "dispose", null);
 });
 
-const front = new CameraDescription("1", "front");
+const front = new PhotoCameraDescription("1", "front");
 
 describe("photo camera", () => {
   it("lists cameras with their lens directions; a host failure is a camera error", async () => {
     host.on("quibbo/photo_camera", "availableCameras", [{ name: "0", lensFacing: "back" }, { name: "9", lensFacing: "odd" }]);
-    expect(await availableCameras()).toEqual([new CameraDescription("0", "back"), new CameraDescription("9", "external")]);
+    expect(await availablePhotoCameras()).toEqual([new PhotoCameraDescription("0", "back"), new PhotoCameraDescription("9", "external")]);
     host.fail("quibbo/photo_camera", "availableCameras", "CameraAccessDenied", "no");
-    await expect(availableCameras()).rejects.toBeInstanceOf(CameraException);
+    await expect(availablePhotoCameras()).rejects.toBeInstanceOf(CameraException);
   });
 
   it("released while the host is still opening it: the camera it opened is closed, once", async () => {
     host.hold("quibbo/photo_camera", "initialize");
-    const c = new CameraController(front, "high");
+    const c = new PhotoCameraController(front, "high");
     const started = c.initialize();
     await flushMicrotasks();
     const released = c.dispose();
@@ -38,7 +39,7 @@ describe("photo camera", () => {
   it("takes one picture at a time and none on a released camera", async () => {
     host.on("quibbo/photo_camera", "initialize", { textureId: 3, previewWidth: 10, previewHeight: 20 });
     host.hold("quibbo/photo_camera", "takePicture");
-    const c = new CameraController(front, "low");
+    const c = new PhotoCameraController(front, "low");
     let changes = 0;
     c.addListener(() => changes++);
     await c.initialize();
@@ -56,7 +57,7 @@ describe("photo camera", () => {
 
   it("an error the camera reports while running is kept for the screen to redraw", async () => {
     host.on("quibbo/photo_camera", "initialize", { textureId: 4 });
-    const c = new CameraController(front, "medium");
+    const c = new PhotoCameraController(front, "medium");
     let changes = 0;
     c.addListener(() => changes++);
     await c.initialize();

@@ -1,19 +1,19 @@
 // The photo camera of the capture screens, over the host's "quibbo/photo_camera" service: list
 // the cameras, open one with a resolution preset, show its preview, take a picture into a
-// path, release it. Separate from the heart-rate torch camera, which has channels of its own.
-import { EventChannel, MethodChannel, PlatformException, type StreamSubscription } from "../../host/channel";
+// path, release it. Separate from the heart-rate torch camera, which has channels of its own;
+// the two share the camera error and the lens directions.
+import { CameraException, invokeCamera, lensDirectionOf, type LensDirection } from "../../host/camera_errors";
+import { EventChannel, type StreamSubscription } from "../../host/channel";
+import { HostChannel, type ArgsParam } from "../../host/contract";
+import { PHOTO_CAMERA, PHOTO_CAMERA_EVENTS, type PhotoCameraMethods, type PhotoResolutionPreset } from "../../host/contracts/photo_camera";
 import { textOf } from "../../lib/text";
 
-export const PHOTO_CAMERA_CHANNEL = "quibbo/photo_camera";
-export const PHOTO_CAMERA_EVENTS = "quibbo/photo_camera/events";
+export type { PhotoResolutionPreset } from "../../host/contracts/photo_camera";
 
-export type CameraLensDirection = "front" | "back" | "external";
-export type ResolutionPreset = "low" | "medium" | "high";
-
-export class CameraDescription {
+export class PhotoCameraDescription {
   constructor(
     readonly name: string,
-    readonly lensDirection: CameraLensDirection,
+    readonly lensDirection: LensDirection,
   ) {}
 
   toString(): string {
@@ -21,50 +21,26 @@ export class CameraDescription {
   }
 }
 
-export class CameraException extends Error {
-  constructor(
-    readonly code: string,
-    readonly description: string | null,
-  ) {
-    super(description ?? code);
-    this.name = "CameraException";
-  }
-
-  override toString(): string {
-    return `CameraException(${this.code}, ${this.description})`;
-  }
-}
-
-export interface CameraValue {
+export interface PhotoCameraValue {
   readonly isInitialized: boolean;
   readonly isTakingPicture: boolean;
   readonly errorDescription: string | null;
   readonly previewSize: { width: number; height: number } | null;
 }
 
-const channel = new MethodChannel(PHOTO_CAMERA_CHANNEL);
+const channel = new HostChannel(PHOTO_CAMERA);
+const call = <K extends keyof PhotoCameraMethods>(method: K, ...args: ArgsParam<PhotoCameraMethods, K>) => invokeCamera(channel, method, ...args);
 
-function cameraError(error: unknown): CameraException {
-  if (error instanceof CameraException) return error;
-  if (error instanceof PlatformException) return new CameraException(error.code, error.message);
-  throw error;
-}
-
-const DIRECTIONS: readonly string[] = ["front", "back", "external"];
-
-/** The cameras the host offers, each with its lens direction. */
-export async function availableCameras(): Promise<CameraDescription[]> {
-  let answer: unknown;
-  try {
-    answer = await channel.invokeMethod("availableCameras");
-  } catch (error) {
-    throw cameraError(error);
-  }
+/**
+ * The cameras the host offers, each with its lens direction. A lens the app does not know is
+ * listed as external: the screen looks for front and back by direction, and one strange lens
+ * must not take the others away.
+ */
+export async function availablePhotoCameras(): Promise<PhotoCameraDescription[]> {
+  // Checked as a native host may answer.
+  const answer: unknown = await call("availableCameras");
   if (!Array.isArray(answer)) return [];
-  return answer.map((c: { name?: unknown; lensFacing?: unknown }) => {
-    const dir = typeof c.lensFacing === "string" && DIRECTIONS.includes(c.lensFacing) ? c.lensFacing : "external";
-    return new CameraDescription(String(c.name), dir as CameraLensDirection);
-  });
+  return answer.map((c: { name?: unknown; lensFacing?: unknown }) => new PhotoCameraDescription(String(c.name), lensDirectionOf(c.lensFacing) ?? "external"));
 }
 
 /**
@@ -72,8 +48,8 @@ export async function availableCameras(): Promise<CameraDescription[]> {
  * also while initialize() is still waiting for the host: the camera the host opens late is
  * then closed as soon as it arrives.
  */
-export class CameraController {
-  private _value: CameraValue = { isInitialized: false, isTakingPicture: false, errorDescription: null, previewSize: null };
+export class PhotoCameraController {
+  private _value: PhotoCameraValue = { isInitialized: false, isTakingPicture: false, errorDescription: null, previewSize: null };
   private readonly listeners = new Set<() => void>();
   private _textureId: number | null = null;
   private _disposed = false;
@@ -82,12 +58,12 @@ export class CameraController {
   private events: StreamSubscription | null = null;
 
   constructor(
-    readonly description: CameraDescription,
-    readonly resolutionPreset: ResolutionPreset,
+    readonly description: PhotoCameraDescription,
+    readonly resolutionPreset: PhotoResolutionPreset,
     readonly options: { enableAudio: boolean } = { enableAudio: true },
   ) {}
 
-  get value(): CameraValue {
+  get value(): PhotoCameraValue {
     return this._value;
   }
 
@@ -107,7 +83,7 @@ export class CameraController {
     this.listeners.delete(listener);
   }
 
-  private set(next: Partial<CameraValue>): void {
+  private set(next: Partial<PhotoCameraValue>): void {
     this._value = { ...this._value, ...next };
     for (const l of [...this.listeners]) l();
   }
@@ -120,21 +96,16 @@ export class CameraController {
 
   private async open(): Promise<void> {
     if (this._disposed) return;
-    let answer: { textureId?: unknown; previewWidth?: unknown; previewHeight?: unknown } | null;
-    try {
-      answer = await channel.invokeMethod("initialize", {
-        cameraName: this.description.name,
-        resolutionPreset: this.resolutionPreset,
-        enableAudio: this.options.enableAudio,
-      });
-    } catch (error) {
-      throw cameraError(error);
-    }
+    const answer: { textureId?: unknown; previewWidth?: unknown; previewHeight?: unknown } | null = await call("initialize", {
+      cameraName: this.description.name,
+      resolutionPreset: this.resolutionPreset,
+      enableAudio: this.options.enableAudio,
+    });
     const id = typeof answer?.textureId === "number" ? answer.textureId : null;
     if (id === null) throw new CameraException("bad_answer", "The camera opened without a texture id");
     if (this._disposed) {
       // Released while the host was still opening it: close what it opened.
-      await channel.invokeMethod("dispose", { textureId: id }).catch(() => undefined);
+      await channel.invoke("dispose", { textureId: id }).catch(() => undefined);
       return;
     }
     this._textureId = id;
@@ -161,9 +132,7 @@ export class CameraController {
     if (this._value.isTakingPicture) throw new CameraException("Previous capture has not returned yet.", "takePicture was called before the previous capture returned");
     this.set({ isTakingPicture: true });
     try {
-      await channel.invokeMethod("takePicture", { textureId: this._textureId, path });
-    } catch (error) {
-      throw cameraError(error);
+      await call("takePicture", { textureId: this._textureId, path });
     } finally {
       if (!this._disposed) this.set({ isTakingPicture: false });
       else this._value = { ...this._value, isTakingPicture: false };
@@ -179,7 +148,7 @@ export class CameraController {
     this.events = null;
     const id = this._textureId;
     this.disposing = (async () => {
-      if (id !== null) await channel.invokeMethod("dispose", { textureId: id }).catch(() => undefined);
+      if (id !== null) await channel.invoke("dispose", { textureId: id }).catch(() => undefined);
       else if (this.initializing) await this.initializing.catch(() => undefined);
     })();
     return this.disposing;

@@ -1,9 +1,9 @@
 // The live preview of an initialised camera, stretched over its whole area.
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { PhotoCameraPreviews } from "../../host/photo_camera_previews";
-import type { CameraController } from "./camera_controller";
+import type { PhotoCameraController } from "./camera_controller";
 
-export function CameraPreview({ controller }: { controller: CameraController }) {
+export function CameraPreview({ controller }: { controller: PhotoCameraController }) {
   const id = controller.textureId;
   const source = useSyncExternalStore(
     PhotoCameraPreviews.subscribe,

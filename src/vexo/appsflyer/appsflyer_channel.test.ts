@@ -4,6 +4,7 @@ import { FakeHost } from "../../host/fake_host.testkit";
 import { Platform } from "../../toolkit/platform";
 import { AppsFlyerChannel } from "./appsflyer_channel";
 import { AppsflyerMaterial } from "./appsflyer_material";
+import { AppsFlyerModel } from "./appsflyer_model";
 
 let host: FakeHost;
 const answer = (over: Record<string, unknown> = {}) => ({
@@ -82,5 +83,22 @@ describe("AppsFlyerChannel on iOS", () => {
     host.fail("quibbo/apps_flyer", "buyChannelInfo");
     expect(await AppsFlyerChannel.buyChannelInfo({ refresh: true })).toBeNull();
     expect(AppsFlyerChannel.getBuyChannelInfoCache()).toBe(first);
+  });
+});
+
+describe("AppsFlyerModel.fromJson", () => {
+  it.each([
+    [{ isBuyUserSource: "true" }, '"isBuyUserSource" must be true or false, found text "true"'],
+    [{ isOrganicUser: 1 }, '"isOrganicUser" must be true or false, found number'],
+    [{ buyChannel: 7 }, '"buyChannel" must be a text, found number'],
+    [{ mediaSource: ["fb"] }, '"mediaSource" must be a text, found array'],
+    [{ material: "video" }, '"video" is not one of the values: art, age, baby, organic'],
+  ])("%j is refused, naming the key and what it held", (json, message) => {
+    expect(() => AppsFlyerModel.fromJson(json)).toThrow(message);
+  });
+
+  it("reads only the record's own keys", () => {
+    const json = Object.create({ buyChannel: "inherited" }) as Record<string, unknown>;
+    expect(AppsFlyerModel.fromJson(json).buyChannel).toBeNull();
   });
 });

@@ -1,12 +1,13 @@
 // The install attribution: asked of the host once on iOS and cached; every Android user counts
 // as organic.
-import { MethodChannel } from "../../host/channel";
+import { HostChannel } from "../../host/contract";
+import { APPS_FLYER } from "../../host/contracts/apps_flyer";
 import { Platform } from "../../toolkit/platform";
 import { Log } from "../../log/local_log";
 import { AppsFlyerModel } from "./appsflyer_model";
 
 export class AppsFlyerChannel {
-  static readonly _channel = new MethodChannel("quibbo/apps_flyer");
+  static readonly _channel = new HostChannel(APPS_FLYER);
   static _cahce: AppsFlyerModel | null = null;
 
   /** Never fails: a failed query is logged and gives null, keeping what was cached. */
@@ -14,7 +15,8 @@ export class AppsFlyerChannel {
     if (Platform.isAndroid) return AppsFlyerModel.organic();
     if (!options.refresh && AppsFlyerChannel._cahce) return AppsFlyerChannel._cahce;
     try {
-      const answer = await AppsFlyerChannel._channel.invokeMethod<unknown>("buyChannelInfo");
+      // Checked as a native host may answer.
+      const answer: unknown = await AppsFlyerChannel._channel.invoke("buyChannelInfo");
       if (answer === null || typeof answer !== "object" || Array.isArray(answer)) {
         throw new TypeError(`buyChannelInfo answered no map: ${JSON.stringify(answer)}`);
       }

@@ -1,30 +1,11 @@
 // The install-attribution record, with the attribution service's camel-case keys.
 import { APPSFLYER_MATERIALS, AppsflyerMaterial } from "./appsflyer_material";
+import type { AttributionAnswer } from "../../host/contracts/apps_flyer";
+import { readBool, readText } from "../../lib/json_read";
 import { textOf } from "../../lib/text";
 
-export interface AppsFlyerJson {
-  isOrganicUser: boolean | null;
-  isBuyUserSource: boolean | null;
-  isBandUserSource: boolean | null;
-  buyChannel: string | null;
-  userFrom: string | null;
-  mediaSource: string | null;
-  material: string | null;
-}
-
-function readBool(json: Record<string, unknown>, key: string): boolean | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== "boolean") throw new TypeError(`"${key}" must be a bool, got ${typeof v}`);
-  return v;
-}
-
-function readText(json: Record<string, unknown>, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== "string") throw new TypeError(`"${key}" must be a text, got ${typeof v}`);
-  return v;
-}
+/** The record's keys, as the host's attribution answer has them. */
+export type AppsFlyerJson = AttributionAnswer;
 
 export class AppsFlyerModel {
   isOrganicUser: boolean | null = null;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHost } from "../../host/fake_host.testkit";
 import { Host } from "../../host/channel";
-import { flushMicrotasks, FakeClock, realClock, setClock } from "../../toolkit/clock";
+import { flushMicrotasks, realClock, setClock } from "../../toolkit/clock";
+import { FakeClock } from "../../toolkit/clock.testkit";
 import { DialogRoute, Navigator, type Route } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
 import { RoutesUtils } from "../utils/routes_utils";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { FakeClock, realClock, setClock } from "../../toolkit/clock";
+import { realClock, setClock } from "../../toolkit/clock";
+import { FakeClock } from "../../toolkit/clock.testkit";
 import { Navigator } from "../../toolkit/navigator";
 import { LocalFile } from "../utils/file_utils";
 import { CropState, _CropAction, _CropHandleSide, _calculateDefaultArea } from "./crop_state";

@@ -3,7 +3,6 @@
 // cartoon result screen). The baby hand-off goes through the event bus and needs no entry.
 import { Log } from "../../log/local_log";
 import type { BuildContext } from "../../toolkit/navigator";
-import { ConstantUtils } from "../utils/constant_utils";
 
 /**
  * Opens the next screen with the cropped photo's path, over the crop screen. A hand-off that
@@ -22,13 +21,6 @@ function start(type: number, context: BuildContext, filePath: string): Promise<b
   return Promise.resolve(fn(context, filePath)).then(() => true);
 }
 
-function run(type: number, context: BuildContext, filePath: string): boolean {
-  const started = start(type, context, filePath);
-  if (started === false) return false;
-  void started;
-  return true;
-}
-
 export const CropHandOff = {
   /** Registers the next screen of a camera type; the returned function takes it out again. */
   register(type: number, handOff: CropHandOffFn): () => void {
@@ -38,24 +30,10 @@ export const CropHandOff = {
     };
   },
 
-  has(type: number): boolean {
-    return handOffs.has(type);
-  },
-
   /** Hands the photo on and settles once the next screen is pushed; false when none is registered. */
   async handOff(type: number, context: BuildContext, filePath: string): Promise<boolean> {
     const started = start(type, context, filePath);
     return started === false ? false : started;
-  },
-
-  /** Ageing (and any type without a screen of its own): the upload screen. False when none is registered. */
-  aging(context: BuildContext, filePath: string): boolean {
-    return run(ConstantUtils.CAMERA_TYPE_AGING, context, filePath);
-  },
-
-  /** Portrait: the cartoon result screen. False when none is registered. */
-  portrait(context: BuildContext, filePath: string): boolean {
-    return run(ConstantUtils.CAMERA_TYPE_PORTRAIT, context, filePath);
   },
 
   resetForTests(): void {

@@ -4,7 +4,8 @@
 import { reportFrameworkError } from "../../toolkit/unawaited";
 import { WidgetState } from "../../toolkit/widget";
 import type { LocalFile } from "../utils/file_utils";
-import { AnimationController, Curves, scheduleFrame } from "./animation";
+import { AnimationController, Curves } from "../../toolkit/animation";
+import { scheduleFrame } from "../../toolkit/frames";
 import { CropImageLoader, type CropPicture, type ImageStream } from "./crop_image_loader";
 import { Offset, Rect, Size } from "./geometry";
 import { GlobalKey, LayoutKey } from "./layout_key";

@@ -1,12 +1,12 @@
 // The host's two crop services: a re-sampled smaller copy of a photo, and a part of a photo cut
 // out by fractions. Both answer the path of a new file.
-import { MethodChannel, PlatformException } from "../../host/channel";
+import { PlatformException } from "../../host/channel";
+import { HostChannel } from "../../host/contract";
+import { IMAGE_CROP } from "../../host/contracts/image_crop";
 import { LocalFile } from "../utils/file_utils";
 import type { Rect } from "./geometry";
 
-export const IMAGE_CROP_CHANNEL = "quibbo/image_crop";
-
-const channel = new MethodChannel(IMAGE_CROP_CHANNEL);
+const channel = new HostChannel(IMAGE_CROP);
 
 function asFile(answer: unknown, method: string): LocalFile {
   if (typeof answer !== "string") {
@@ -22,7 +22,8 @@ export class ImageCrop {
     preferredWidth?: number;
     preferredHeight?: number;
   }): Promise<LocalFile> {
-    const answer = await channel.invokeMethod("sampleImage", {
+    // Checked as a native host may answer.
+    const answer: unknown = await channel.invoke("sampleImage", {
       path: options.file.path,
       maximumWidth: options.preferredSize ?? options.preferredWidth ?? null,
       maximumHeight: options.preferredSize ?? options.preferredHeight ?? null,
@@ -32,7 +33,8 @@ export class ImageCrop {
 
   static async cropImage(options: { file: LocalFile; area: Rect; scale?: number }): Promise<LocalFile> {
     const { area } = options;
-    const answer = await channel.invokeMethod("cropImage", {
+    // Checked as a native host may answer.
+    const answer: unknown = await channel.invoke("cropImage", {
       path: options.file.path,
       left: area.left,
       top: area.top,

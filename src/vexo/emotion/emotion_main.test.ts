@@ -3,7 +3,7 @@ import { handleBackKey } from "../../toolkit/back_key";
 import { PageRoute } from "../../toolkit/navigator";
 import type { PreferenceBackend } from "../../toolkit/shared_preferences";
 import { SharedPreferences } from "../../toolkit/shared_preferences";
-import { MemoryAssetReader } from "../utils/asset_bundle";
+import { MemoryAssetReader } from "../utils/asset_bundle.testkit";
 import { SPUtils } from "../utils/sp_utils";
 import { EmotionBean, EmotionDetailBean, EmotionService } from "./emotion_bean";
 import { _EmotionMainContentState, _EmotionMainScrollState, EmotionMainState, barRatio } from "./emotion_main_state";

@@ -1,14 +1,16 @@
 // The host's cipher and signature calls on "quibbo/http". A host failure is logged and gives no
 // text; the caller decides what follows.
-import { MethodChannel, PlatformException } from "../../host/channel";
+import { PlatformException } from "../../host/channel";
+import { HostChannel, type ArgsParam } from "../../host/contract";
+import { HTTP, type HttpMethods } from "../../host/contracts/http";
 import { Log } from "../../log/local_log";
 
-const channel = new MethodChannel("quibbo/http");
+const channel = new HostChannel(HTTP);
 
-async function textCall(method: string, args: Record<string, string>): Promise<string | null> {
+async function textCall<K extends keyof HttpMethods>(method: K, ...args: ArgsParam<HttpMethods, K>): Promise<string | null> {
   let answer: unknown;
   try {
-    answer = await channel.invokeMethod(method, args);
+    answer = await channel.invoke(method, ...args);
   } catch (error) {
     if (error instanceof PlatformException) {
       Log.e(error.toString());

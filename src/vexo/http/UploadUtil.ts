@@ -1,9 +1,10 @@
 // The host's photo upload to cloud storage on "quibbo/upload".
-import { MethodChannel } from "../../host/channel";
+import { HostChannel } from "../../host/contract";
+import { UPLOAD } from "../../host/contracts/upload";
 import { Log } from "../../log/local_log";
 import { Connectivity, NoNetworkError } from "./Connectivity";
 
-const channel = new MethodChannel("quibbo/upload");
+const channel = new HostChannel(UPLOAD);
 
 /** A map as its entries "key: value" joined by ", " inside braces. */
 export function mapText(map: Record<string, unknown> | Map<string, unknown>): string {
@@ -15,7 +16,8 @@ export class UploadUtil {
   /** Uploads the photo at `path`; answers the host's map with at least "etag" and "imageKey". */
   static async uploadS3(path: string): Promise<Record<string, string>> {
     if (!(await Connectivity.hasNetwork())) throw new NoNetworkError();
-    const answer = await channel.invokeMethod("uploadS3", { path });
+    // Checked as a native host may answer: a map of texts, possibly a Map.
+    const answer: unknown = await channel.invoke("uploadS3", { path });
     Log.d(answer && typeof answer === "object" ? mapText(answer as Record<string, unknown> | Map<string, unknown>) : String(answer));
     if (!answer || typeof answer !== "object" || Array.isArray(answer)) {
       throw new TypeError("The upload answer is not a map");

@@ -3,7 +3,8 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
 import { S } from "../../generated/l10n";
-import { MethodChannel } from "../../host/channel";
+import { HostChannel } from "../../host/contract";
+import { GALLERY } from "../../host/contracts/gallery";
 import { Toast } from "../../toolkit/toast";
 import { Platform } from "../../toolkit/platform";
 import { bytesToBase64 } from "../../lib/wire/cipher";
@@ -39,7 +40,7 @@ export interface ImageServiceHooks {
   showPermissionDialog: ((context: unknown, text: string) => void) | null;
 }
 
-const galleryChannel = new MethodChannel("quibbo/gallery");
+const galleryChannel = new HostChannel(GALLERY);
 
 async function shareThroughPlatform(file: SharedFile, title: string): Promise<void> {
   if (Platform.isNative) {
@@ -64,7 +65,7 @@ function defaults(): ImageServiceHooks {
   return {
     requestStoragePermission: () => Permissions.request(["storage"]),
     storagePermissionStatus: () => Permissions.status("storage"),
-    saveToGallery: (bytes) => galleryChannel.invokeMethod("saveImage", { imageBytes: bytes }),
+    saveToGallery: (bytes) => galleryChannel.invoke("saveImage", { imageBytes: bytes }),
     shareFile: shareThroughPlatform,
     toast: (text) => Toast.show(text, { durationMs: 1000 }),
     texts: (context) => S.of(context),

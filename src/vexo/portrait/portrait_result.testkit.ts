@@ -2,7 +2,8 @@
 // the stand-in backend behind a recording fake host, and a stand-in for the view that brings the
 // scanning overlay up and down exactly as the screen draws it (a new overlay for a new key).
 import { afterAll, beforeEach, vi } from "vitest";
-import { FakeClock, realClock, setClock } from "../../toolkit/clock";
+import { realClock, setClock } from "../../toolkit/clock";
+import { FakeClock } from "../../toolkit/clock.testkit";
 import { Navigator, PageRoute, type Route } from "../../toolkit/navigator";
 import { Platform, type TargetPlatform } from "../../toolkit/platform";
 import { AppsFlyerChannel } from "../appsflyer/appsflyer_channel";

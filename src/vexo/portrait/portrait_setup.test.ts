@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppConfig } from "../../appconfig";
 import { DialogRoute, Navigator, PageRoute } from "../../toolkit/navigator";
 import { CropHandOff } from "../crop/crop_hand_off";
+import { ConstantUtils } from "../utils/constant_utils";
 import { DebugPanelHooks } from "../utils/debug_panel_hooks";
 import { PortraitMTUtils } from "./portrait_mt_utils";
 import { registerPortrait } from "./portrait_setup";
@@ -21,18 +22,19 @@ afterEach(() => {
 });
 
 describe("registerPortrait", () => {
-  it("the crop screen's portrait photo opens a page over it", () => {
+  it("the crop screen's portrait photo opens a page over it", async () => {
     AppConfig.current = new AppConfig({ isDebug: false });
     off = registerPortrait();
     const crop = new PageRoute(() => null, { name: "crop" });
     void nav.push(crop);
-    expect(CropHandOff.portrait(nav.contextFor(crop), "/tmp/crop.png")).toBe(true);
+    const handedOn = CropHandOff.handOff(ConstantUtils.CAMERA_TYPE_PORTRAIT, nav.contextFor(crop), "/tmp/crop.png");
     expect(nav.history).toHaveLength(3);
+    expect(await handedOn).toBe(true);
     expect(nav.top).toBeInstanceOf(PageRoute);
     expect(DebugPanelHooks.portrait).toBeNull();
     off();
     off = null;
-    expect(CropHandOff.has(3)).toBe(false);
+    expect(await CropHandOff.handOff(ConstantUtils.CAMERA_TYPE_PORTRAIT, nav.contextFor(crop), "/tmp/crop.png")).toBe(false);
   });
 
   it("in a debug build gives the panel the template sets and the overlay without a listener", async () => {

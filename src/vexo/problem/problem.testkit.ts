@@ -6,11 +6,12 @@ import { setUpScreenTest, type ScreenTest } from "../../home/screen.testkit";
 import { CrashReporter } from "../../toolkit/crash_reporter";
 import { Navigator, PageRoute, type Route } from "../../toolkit/navigator";
 import type { TargetPlatform } from "../../toolkit/platform";
-import { MemoryAssetReader, rootBundle } from "../utils/asset_bundle";
+import { rootBundle } from "../utils/asset_bundle";
+import { MemoryAssetReader } from "../utils/asset_bundle.testkit";
 import { RoutesUtils } from "../utils/routes_utils";
 import { ProblemAnswerState, type ProblemAnswerProps } from "./problem_answer_state";
 import { ProblemDetailsDialogState, type ProblemDetailsDialogProps } from "./problem_details_dialog_state";
-import { ProblemMainState } from "./problem_main_state";
+import { ProblemMainState, type RandomSource } from "./problem_main_state";
 import { ProblemResultState } from "./problem_result_state";
 
 export const EN_FILE = "assets/problem/problem_data_en.json";
@@ -100,4 +101,19 @@ export function mountResult(world: ProblemWorld): ProblemResultState {
 
 export function shippedFile(lang: string): string {
   return readFileSync(resolve(import.meta.dirname, `../../../public/assets/problem/problem_data_${lang}.json`), "utf8");
+}
+
+/** A seeded source (mulberry32): repeatable draws. */
+export function seededRandom(seed: number): RandomSource {
+  let a = seed >>> 0;
+  return {
+    nextInt(max) {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      const unit = ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+      return Math.floor(unit * max);
+    },
+  };
 }

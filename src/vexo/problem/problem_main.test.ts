@@ -5,8 +5,8 @@ import { DialogRoute } from "../../toolkit/navigator";
 import { S } from "../../generated/l10n";
 import { rootBundle } from "../utils/asset_bundle";
 import { RoutesUtils } from "../utils/routes_utils";
-import { ProblemMainState, mathRandom, seededRandom } from "./problem_main_state";
-import { aSet, EN_FILE, mountDialog, startProblemWorld, type ProblemWorld } from "./problem.testkit";
+import { ProblemMainState, mathRandom } from "./problem_main_state";
+import { aSet, EN_FILE, mountDialog, seededRandom, startProblemWorld, type ProblemWorld } from "./problem.testkit";
 
 afterEach(() => {
   rootBundle.setReaderForTests(null);

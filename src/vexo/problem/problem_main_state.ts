@@ -16,21 +16,6 @@ export interface RandomSource {
 
 export const mathRandom: RandomSource = { nextInt: (max) => Math.floor(Math.random() * max) };
 
-/** A seeded source (mulberry32), for tests and anyone who wants repeatable numbers. */
-export function seededRandom(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return {
-    nextInt(max) {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      const unit = ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-      return Math.floor(unit * max);
-    },
-  };
-}
-
 export type ProblemMainProps = object;
 
 /** What one set card shows. */

@@ -6,7 +6,8 @@ import { LottieView } from "../../toolkit/lottie_view";
 import { S } from "../../generated/l10n";
 import { Global } from "../../global";
 import { Fonts } from "../../toolkit/theme";
-import { MethodChannel } from "../../host/channel";
+import { HostChannel } from "../../host/contract";
+import { RATING } from "../../host/contracts/rating";
 import { Log } from "../../log/local_log";
 import { clock } from "../../toolkit/clock";
 import { showDialog, type BuildContext } from "../../toolkit/navigator";
@@ -45,7 +46,7 @@ export class AndroidRatingUtils {
   static readonly BUY_PLAN = "buy_plan";
 
   private static _instance: AndroidRatingUtils | null = null;
-  private static readonly _channel = new MethodChannel("quibbo/rating");
+  private static readonly _channel = new HostChannel(RATING);
 
   /** The screen that asked last; the dialogs that follow a rating dialog open over it. */
   context: BuildContext | null = null;
@@ -61,13 +62,13 @@ export class AndroidRatingUtils {
   }
 
   static async getRatingPlan(): Promise<string | null> {
-    return AndroidRatingUtils._channel.invokeMethod<string>("getRatingPlan");
+    return AndroidRatingUtils._channel.invoke("getRatingPlan");
   }
 
   /** The host's native rating flow; nobody waits for its answer. */
   static async rating(context: BuildContext): Promise<boolean | null> {
     const texts = S.of(context);
-    return AndroidRatingUtils._channel.invokeMethod<boolean>("rating", {
+    return AndroidRatingUtils._channel.invoke("rating", {
       title: texts.rating_toast_title,
       content: texts.rating_toast_content,
     });

@@ -1,5 +1,8 @@
 // Sends analytics events to the host's statistics channel, one call per event, in posting order.
-import { MethodChannel } from "../../host/channel";
+import { HostChannel } from "../../host/contract";
+import { STATISTICS, type Post104Arguments, type StatisticsMethods } from "../../host/contracts/statistics";
+
+export type { Post104Arguments } from "../../host/contracts/statistics";
 
 /** The six optional text fields of an event. Left out: the empty text; given as null/undefined: null. */
 export interface StatisticsFields {
@@ -13,7 +16,6 @@ export interface StatisticsFields {
 
 const FIELD_NAMES = ["statisticsObject", "associationObject", "tab", "entrance", "remark", "position"] as const;
 
-export type Post104Arguments = { operationCode: string } & { [K in (typeof FIELD_NAMES)[number]]: string | null };
 
 /** The map the host receives: exactly seven entries, always in this order. */
 export function post104Arguments(operationCode: string, fields: StatisticsFields = {}): Post104Arguments {
@@ -26,11 +28,11 @@ export function post104Arguments(operationCode: string, fields: StatisticsFields
 }
 
 export class StatisticsManager {
-  private static _statisticsChannel: MethodChannel | null = null;
+  private static _statisticsChannel: HostChannel<StatisticsMethods> | null = null;
 
   /** Completes when the host has answered; its answer is ignored. Fails when the host fails. */
   static async post104(operationCode: string, fields: StatisticsFields = {}): Promise<void> {
-    StatisticsManager._statisticsChannel ??= new MethodChannel("quibbo/statistics");
-    await StatisticsManager._statisticsChannel.invokeMethod("post104", post104Arguments(operationCode, fields));
+    StatisticsManager._statisticsChannel ??= new HostChannel(STATISTICS);
+    await StatisticsManager._statisticsChannel.invoke("post104", post104Arguments(operationCode, fields));
   }
 }

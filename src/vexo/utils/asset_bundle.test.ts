@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { publicAssetReader } from "./public_assets.testkit";
-import { AssetMissingError, MemoryAssetReader, rootBundle } from "./asset_bundle";
+import { AssetMissingError, rootBundle } from "./asset_bundle";
+import { MemoryAssetReader } from "./asset_bundle.testkit";
 
 afterEach(() => {
   rootBundle.setReaderForTests(null);

@@ -52,15 +52,3 @@ export const rootBundle = {
   },
 };
 
-/** A reader of fixed texts, for tests: a path not in the map is missing. */
-export class MemoryAssetReader implements AssetReader {
-  readonly reads: string[] = [];
-  constructor(readonly files: Map<string, string | Uint8Array> = new Map()) {}
-
-  async loadString(path: string): Promise<string> {
-    this.reads.push(path);
-    const entry = this.files.get(path);
-    if (entry === undefined) throw new AssetMissingError(path, "no such asset");
-    return typeof entry === "string" ? entry : decodeAssetText(path, entry);
-  }
-}

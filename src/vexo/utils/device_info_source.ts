@@ -1,13 +1,11 @@
 // What the device record needs of the platform: Capacitor on a phone, the browser otherwise.
 import { App } from "@capacitor/app";
 import { Device as CapDevice } from "@capacitor/device";
-import { MethodChannel } from "../../host/channel";
+import { HostChannel } from "../../host/contract";
+import { DEVICE, type PackageInfo } from "../../host/contracts/device";
 import { Platform } from "../../toolkit/platform";
 
-export interface PackageInfo {
-  version: string;
-  buildNumber: string;
-}
+export type { PackageInfo } from "../../host/contracts/device";
 
 export interface DeviceInfoSource {
   /** iOS: identifier for vendor; Android: the Android id. */
@@ -20,7 +18,7 @@ export interface DeviceInfoSource {
   timeZone(): { name: string; offsetMinutes: number };
 }
 
-const deviceChannel = new MethodChannel("quibbo/device");
+const deviceChannel = new HostChannel(DEVICE);
 
 export function localTimeZone(date = new Date()): { name: string; offsetMinutes: number } {
   const offsetMinutes = -date.getTimezoneOffset();
@@ -47,14 +45,14 @@ export const defaultDeviceInfoSource: DeviceInfoSource = {
     return typeof navigator !== "undefined" ? navigator.language : "en-US";
   },
   async simCountryCode() {
-    return (await deviceChannel.invokeMethod<string>("simCountryCode")) ?? "";
+    return (await deviceChannel.invoke("simCountryCode")) ?? "";
   },
   async packageInfo() {
     if (Platform.isNative) {
       const info = await App.getInfo();
       return { version: info.version, buildNumber: info.build };
     }
-    const info = await deviceChannel.invokeMethod<PackageInfo>("packageInfo");
+    const info = await deviceChannel.invoke("packageInfo");
     if (!info) throw new Error("No package information");
     return info;
   },

@@ -1,6 +1,8 @@
 // The app's photo picker: on iOS the host's picker over "quibbo/image_picker", on Android the
 // platform's own picker.
-import { MethodChannel } from "../../host/channel";
+import { HostChannel } from "../../host/contract";
+import { IMAGE_PICKER } from "../../host/contracts/image_picker";
+import { ArgumentError } from "../../lib/argument_error";
 import { Platform } from "../../toolkit/platform";
 import { LocalFile } from "./file_utils";
 import { pickWithChooser } from "../../toolkit/platform_image_picker";
@@ -15,16 +17,6 @@ export enum CameraDevice {
   front = 1,
 }
 
-/** A bad argument: `argumentName` says what is wrong, `invalidValue` is the value given. */
-export class ArgumentError extends Error {
-  constructor(
-    readonly invalidValue: unknown,
-    readonly argumentName: string,
-  ) {
-    super(`Invalid argument (${argumentName}): ${String(invalidValue)}`);
-    this.name = "ArgumentError";
-  }
-}
 
 export interface PickImageOptions {
   source: ImageSource;
@@ -40,7 +32,7 @@ export interface PlatformPickRequest {
   maxHeight?: number;
 }
 
-const channel = new MethodChannel("quibbo/image_picker");
+const channel = new HostChannel(IMAGE_PICKER);
 
 export class ImagePicker {
   /** Android's picker; answers the path of the chosen photo or null. Tests replace it. */
@@ -51,13 +43,13 @@ export class ImagePicker {
   static async pickImage(options: PickImageOptions): Promise<LocalFile | null> {
     const { source, maxWidth, maxHeight, imageQuality } = options;
     const preferredCameraDevice = options.preferredCameraDevice ?? CameraDevice.rear;
-    if (maxWidth != null && maxWidth < 0) throw new ArgumentError(maxWidth, "maxWidth cannot be negative");
-    if (maxHeight != null && maxHeight < 0) throw new ArgumentError(maxHeight, "maxHeight cannot be negative");
+    if (maxWidth != null && maxWidth < 0) throw ArgumentError.value(maxWidth, "maxWidth cannot be negative");
+    if (maxHeight != null && maxHeight < 0) throw ArgumentError.value(maxHeight, "maxHeight cannot be negative");
     if (Platform.isAndroid) {
       const path = await ImagePicker.platformPicker({ source, maxWidth, maxHeight });
       return path == null ? null : new LocalFile(path);
     }
-    const path = await channel.invokeMethod<string>("pickImage", {
+    const path = await channel.invoke("pickImage", {
       source: source as number,
       maxWidth: maxWidth ?? null,
       maxHeight: maxHeight ?? null,

@@ -1,28 +1,25 @@
 // Runtime permissions through the host's "quibbo/permission" service: a status query, one
 // request for several permissions at once, and the app's page in the system settings.
-import { MethodChannel } from "../../host/channel";
+import { HostChannel } from "../../host/contract";
+import { PERMISSION, PERMISSION_STATUSES, type Permission, type PermissionStatus } from "../../host/contracts/permission";
 
-export type Permission = "camera" | "storage" | "microphone" | "photos";
+export type { Permission, PermissionStatus } from "../../host/contracts/permission";
 
-/** Only "granted" lets a flow go on. */
-export type PermissionStatus = "granted" | "denied" | "restricted" | "limited" | "permanentlyDenied";
+const channel = new HostChannel(PERMISSION);
 
-const channel = new MethodChannel("quibbo/permission");
-
-const STATUSES: readonly string[] = ["granted", "denied", "restricted", "limited", "permanentlyDenied"];
-
+/** A status outside the known ones (a native host's newer one) counts as refused. */
 function asStatus(value: unknown): PermissionStatus {
-  return typeof value === "string" && STATUSES.includes(value) ? (value as PermissionStatus) : "denied";
+  return PERMISSION_STATUSES.find((s) => s === value) ?? "denied";
 }
 
 export class Permissions {
   static async status(permission: Permission): Promise<PermissionStatus> {
-    return asStatus(await channel.invokeMethod("status", { permission }));
+    return asStatus(await channel.invoke("status", { permission }));
   }
 
   /** Asks for all of them in one request; answers each one's status. */
   static async request(permissions: Permission[]): Promise<Partial<Record<Permission, PermissionStatus>>> {
-    const answer = (await channel.invokeMethod<Record<string, unknown>>("request", { permissions })) ?? {};
+    const answer: Record<string, unknown> = (await channel.invoke("request", { permissions })) ?? {};
     const out: Partial<Record<Permission, PermissionStatus>> = {};
     for (const p of permissions) out[p] = asStatus(answer[p]);
     return out;
@@ -30,6 +27,6 @@ export class Permissions {
 
   /** True when the settings page could be opened. */
   static async openAppSettings(): Promise<boolean> {
-    return (await channel.invokeMethod<boolean>("openAppSettings")) === true;
+    return (await channel.invoke("openAppSettings")) === true;
   }
 }

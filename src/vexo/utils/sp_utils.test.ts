@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryPreferenceBackend, SharedPreferences } from "../../toolkit/shared_preferences";
+import { SharedPreferences } from "../../toolkit/shared_preferences";
+import { MemoryPreferenceBackend } from "../../toolkit/shared_preferences.testkit";
 import { SPUtils } from "./sp_utils";
 
 let backend: MemoryPreferenceBackend;

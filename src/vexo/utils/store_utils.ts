@@ -1,8 +1,9 @@
 // The bridge to the store's rating view, which the native host presents.
-import { MethodChannel } from "../../host/channel";
+import { HostChannel } from "../../host/contract";
+import { STORE } from "../../host/contracts/store";
 
 export class StoreUtils {
   static async showStoreView(): Promise<void> {
-    await new MethodChannel("quibbo/store").invokeMethod("showStoreView");
+    await new HostChannel(STORE).invoke("showStoreView");
   }
 }

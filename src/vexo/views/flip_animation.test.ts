@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeClock, realClock, setClock } from "../../toolkit/clock";
-import { AnimationController } from "./animation_controller";
-import { easeInOut, FlipController } from "./flip_animation";
+import { realClock, setClock } from "../../toolkit/clock";
+import { FakeClock } from "../../toolkit/clock.testkit";
+import { AnimationController, Curves } from "../../toolkit/animation";
+import { FlipController } from "./flip_animation";
 
 let fake: FakeClock;
 beforeEach(() => {
@@ -23,7 +24,7 @@ describe("FlipController", () => {
     flip.forward();
     await fake.advance(100);
     expect(flip.linear).toBe(0.25);
-    expect(flip.value).toBe(easeInOut(0.25));
+    expect(flip.value).toBe(Curves.easeInOut(0.25));
     expect(flip.value).toBeLessThan(0.25);
     await fake.advance(299);
     expect(flip.isAnimating).toBe(true);

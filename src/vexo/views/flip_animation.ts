@@ -1,26 +1,10 @@
 // The turn of a flip card: a value from 0 to 1 over a fixed time on the app's clock, seen through
 // an easing curve. Its end is a clock timer, so tests turn cards with the fake clock; in a
 // browser it asks for a frame while it runs so the card can follow.
-import { AnimationController, type AnimationStatus } from "./animation_controller";
+import { AnimationController, Curves, type AnimationStatus } from "../../toolkit/animation";
+import { browserFrames } from "../../toolkit/frames";
 
 export type FlipStatus = AnimationStatus;
-
-/** The ease-in-out curve (a cubic Bézier of 0.42, 0, 0.58, 1). */
-export function easeInOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // Solve x(s) = t for the curve's parameter, then give y(s).
-  const x = (s: number) => 3 * 0.42 * s * (1 - s) ** 2 + 3 * 0.58 * s * s * (1 - s) + s ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 30; i++) {
-    const mid = (lo + hi) / 2;
-    if (x(mid) < t) lo = mid;
-    else hi = mid;
-  }
-  const s = (lo + hi) / 2;
-  return 3 * s * s * (1 - s) + s ** 3;
-}
 
 export class FlipController {
   private readonly animation: AnimationController;
@@ -29,7 +13,8 @@ export class FlipController {
   version = 0;
 
   constructor(options: { duration: number }) {
-    this.animation = new AnimationController({ duration: options.duration });
+    // The frames only redraw the card: where nothing draws, none is asked for.
+    this.animation = new AnimationController({ duration: options.duration, vsync: browserFrames });
     this.animation.addListener(() => this.notify());
   }
 
@@ -52,7 +37,7 @@ export class FlipController {
 
   /** The value through the curve: what the card follows. */
   get value(): number {
-    return easeInOut(this.linear);
+    return Curves.easeInOut(this.linear);
   }
 
   addStatusListener(listener: (status: FlipStatus) => void): () => void {

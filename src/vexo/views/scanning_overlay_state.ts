@@ -3,11 +3,12 @@
 // reports the end of the third step and the close control to its listener; it knows nothing of
 // the work behind it. The two features differ only in the rows of SCANNING_OVERLAYS.
 import { Log } from "../../log/local_log";
+import { AnimationController } from "../../toolkit/animation";
 import { clock, type TimerHandle } from "../../toolkit/clock";
+import { browserFrames } from "../../toolkit/frames";
 import { WidgetState } from "../../toolkit/widget";
 import { AppsFlyerChannel } from "../appsflyer/appsflyer_channel";
 import { ResultRouteStatistics } from "../statistics";
-import { AnimationController } from "./animation_controller";
 
 export interface ScanningOverlayListener {
   /** The third step has finished. */
@@ -163,7 +164,7 @@ export abstract class ScanningOverlayState<W extends { listener?: ScanningOverla
   }
 
   private rise(onEnd: () => void): AnimationController {
-    const controller = new AnimationController({ duration: RISE_MS, begin: 0, end: RISE });
+    const controller = new AnimationController({ duration: RISE_MS, begin: 0, end: RISE, vsync: browserFrames });
     controller.addListener(() => {
       if (this.mounted) this.setState();
     });

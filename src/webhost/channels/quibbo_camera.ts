@@ -8,8 +8,12 @@ import { PlatformException, type EventSink } from "../../host/channel";
 import { clock } from "../../toolkit/clock";
 import { Platform } from "../../toolkit/platform";
 import { ANDROID_YUV_420, bgraPlane, FramePacer, IOS_BGRA_8888, yuvPlanes } from "../torch_frames";
-import { attachCameraSink, callArgs as args, cameraToOpen, camerasToList, openCameraStream, presetSize, reportEnded, stopStream, OpenCameras, type CameraEvents, type WebCamera } from "../web_cameras";
-import type { WebChannel } from "../web_channel";
+import { attachCameraSink, cameraToOpen, camerasToList, openCameraStream, presetSize, reportEnded, stopStream, OpenCameras, type CameraEvents, type WebCamera } from "../web_cameras";
+import type { ArgsOf } from "../../host/contract";
+import { CAMERA, type CameraEntry, type CameraMethods } from "../../host/contracts/camera";
+import { webChannel, type WireArgs } from "../web_channel";
+
+type Args<K extends keyof CameraMethods> = WireArgs<ArgsOf<CameraMethods, K>>;
 import { webHostOption } from "../webhost_options";
 
 interface OpenCamera extends CameraEvents {
@@ -25,11 +29,11 @@ const open = new OpenCameras<OpenCamera>();
 let streaming: { camera: OpenCamera; pacer: FramePacer } | null = null;
 const frameSinks = new Set<EventSink>();
 
-function describe(camera: WebCamera): Record<string, unknown> {
+function describe(camera: WebCamera): CameraEntry {
   return { name: camera.name, lensFacing: camera.lensFacing, sensorOrientation: camera.lensFacing === "front" ? 270 : 90 };
 }
 
-async function initialize(a: Record<string, unknown>): Promise<unknown> {
+async function initialize(a: Args<"initialize">): Promise<{ textureId: number; previewWidth: number; previewHeight: number }> {
   const camera = cameraToOpen(a.cameraName);
   const preset = presetSize(a.resolutionPreset, "low");
   const frameRate = typeof a.frameRate === "number" && a.frameRate > 0 ? a.frameRate : 0;
@@ -160,7 +164,7 @@ async function enableTorch(on: boolean): Promise<boolean> {
   }
 }
 
-function dispose(a: Record<string, unknown>): null {
+function dispose(a: Args<"dispose">): null {
   const entry = open.take(a.textureId);
   if (!entry) return null;
   if (streaming?.camera === entry) streaming = null;
@@ -170,33 +174,22 @@ function dispose(a: Record<string, unknown>): null {
   return null;
 }
 
-const channel: WebChannel = {
-  name: "quibbo/camera",
-  async invoke(method, raw) {
-    const a = args(raw);
-    switch (method) {
-      case "availableCameras":
-        return camerasToList().map(describe);
-      case "initialize":
-        return initialize(a);
-      case "startImageStream": {
-        const entry = open.latest();
-        if (!entry) throw new PlatformException("CameraNotOpen", "No open camera");
-        streaming = { camera: entry, pacer: new FramePacer(entry.frameRate) };
-        return null;
-      }
-      case "stopImageStream":
-        streaming = null;
-        return null;
-      case "enableTorch":
-        return enableTorch(a.torch === true);
-      case "dispose":
-        return dispose(a);
-      default:
-        throw new PlatformException("unimplemented", method);
-    }
+const channel = webChannel(CAMERA, {
+  availableCameras: () => camerasToList().map(describe),
+  initialize,
+  startImageStream: () => {
+    const entry = open.latest();
+    if (!entry) throw new PlatformException("CameraNotOpen", "No open camera");
+    streaming = { camera: entry, pacer: new FramePacer(entry.frameRate) };
+    return null;
   },
-};
+  stopImageStream: () => {
+    streaming = null;
+    return null;
+  },
+  enableTorch: (a) => enableTorch(a.torch === true),
+  dispose,
+});
 
 export default channel;
 

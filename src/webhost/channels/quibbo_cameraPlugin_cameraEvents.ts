@@ -1,17 +1,16 @@
 // The events of one open torch camera; the channel's name ends in the camera's texture id.
-import { PlatformException } from "../../host/channel";
+import { notAvailable } from "../../host/contract";
+import { CAMERA_EVENTS_PREFIX } from "../../host/contracts/camera";
 import type { WebChannel } from "../web_channel";
 import { attachCameraEvents } from "./quibbo_camera";
 
-const PREFIX = "quibbo/cameraPlugin/cameraEvents";
-
 const channel: WebChannel = {
-  name: PREFIX,
+  name: CAMERA_EVENTS_PREFIX,
   async invoke(method) {
-    throw new PlatformException("unimplemented", method);
+    throw notAvailable(channel.name, { method });
   },
   listen(_args, sink, name) {
-    return attachCameraEvents(Number(name.slice(PREFIX.length)), sink);
+    return attachCameraEvents(Number(name.slice(CAMERA_EVENTS_PREFIX.length)), sink);
   },
 };
 

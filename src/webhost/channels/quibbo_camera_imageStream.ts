@@ -1,12 +1,13 @@
 // The torch camera's frames while it streams.
-import { PlatformException } from "../../host/channel";
+import { notAvailable } from "../../host/contract";
+import { IMAGE_STREAM_CHANNEL } from "../../host/contracts/camera";
 import type { WebChannel } from "../web_channel";
 import { attachFrames } from "./quibbo_camera";
 
 const channel: WebChannel = {
-  name: "quibbo/camera/imageStream",
+  name: IMAGE_STREAM_CHANNEL,
   async invoke(method) {
-    throw new PlatformException("unimplemented", method);
+    throw notAvailable(channel.name, { method });
   },
   listen(_args, sink) {
     return attachFrames(sink);

@@ -1,11 +1,11 @@
 // In a browser the crash reporter keeps its records itself; this only acknowledges calls.
-import type { WebChannel } from "../web_channel";
+import { CRASH } from "../../host/contracts/crash";
+import { webChannel } from "../web_channel";
 
-const channel: WebChannel = {
-  name: "quibbo/crash",
-  async invoke() {
-    return null;
-  },
-};
+const channel = webChannel(CRASH, {
+  setCollectionEnabled: () => null,
+  recordFrameworkError: () => null,
+  recordError: () => null,
+});
 
 export default channel;

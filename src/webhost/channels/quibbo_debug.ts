@@ -1,17 +1,15 @@
 // The native test crash of the developer panel. A browser has no native layer to bring down,
 // so it raises an uncaught error outside the app's code, which the crash hooks record.
-import { PlatformException } from "../../host/channel";
-import type { WebChannel } from "../web_channel";
+import { DEBUG } from "../../host/contracts/debug";
+import { webChannel } from "../web_channel";
 
-const channel: WebChannel = {
-  name: "quibbo/debug",
-  async invoke(method) {
-    if (method !== "crashlytics") throw new PlatformException("unimplemented", method);
+const channel = webChannel(DEBUG, {
+  crashlytics: () => {
     setTimeout(() => {
       throw new Error("Native test crash");
     }, 0);
     return null;
   },
-};
+});
 
 export default channel;

@@ -1,14 +1,15 @@
 // "quibbo/gallery" in the browser: a browser has no photo gallery, so a saved picture is offered
 // as a downloaded PNG file. The answer is what the phone's saver answers: on an iPhone true when
 // it saved, on Android the saved file's name.
+import { GALLERY } from "../../host/contracts/gallery";
 import { PlatformException } from "../../host/channel";
 import { clock } from "../../toolkit/clock";
 import { Platform } from "../../toolkit/platform";
-import type { WebChannel } from "../web_channel";
+import { webChannel } from "../web_channel";
 import { offerDownload } from "../../toolkit/offer_download";
 
-function saveImage(args: unknown): Promise<string | boolean> {
-  const bytes = args && typeof args === "object" ? (args as Record<string, unknown>).imageBytes : undefined;
+function saveImage(args: { readonly imageBytes?: unknown }): Promise<string | boolean> {
+  const bytes = args.imageBytes;
   if (!(bytes instanceof Uint8Array) || bytes.length === 0) {
     return Promise.reject(new PlatformException("bad_args", '"imageBytes" must hold the picture'));
   }
@@ -18,12 +19,6 @@ function saveImage(args: unknown): Promise<string | boolean> {
   return Promise.resolve(Platform.isIOS ? true : name);
 }
 
-const quibboGallery: WebChannel = {
-  name: "quibbo/gallery",
-  invoke(method: string, args: unknown): Promise<unknown> {
-    if (method === "saveImage") return saveImage(args);
-    return Promise.reject(new PlatformException("unimplemented", `quibbo/gallery has no method ${method}`));
-  },
-};
+const quibboGallery = webChannel(GALLERY, { saveImage });
 
 export default quibboGallery;

@@ -1,10 +1,14 @@
 // The crop service in a browser: a re-sampled copy that fits the given maxima (never larger
 // than the photo, proportions kept), and a part cut out by fractions of the photo. Each answer
 // is the path of a new file in the temporary folder, in the photo's own format (PNG stays PNG).
+import type { ArgsOf } from "../../host/contract";
+import { IMAGE_CROP, type ImageCropMethods } from "../../host/contracts/image_crop";
 import { PlatformException } from "../../host/channel";
 import { Files, FileNotFound } from "../../host/file_store";
 import { decodeBitmap, fitWithin, mimeForPath, randomName, redraw } from "../../toolkit/browser_image";
-import type { WebChannel } from "../web_channel";
+import { webChannel, type WireArgs } from "../web_channel";
+
+type Args<K extends keyof ImageCropMethods> = WireArgs<ArgsOf<ImageCropMethods, K>>;
 
 async function load(path: unknown): Promise<{ path: string; bitmap: ImageBitmap }> {
   if (typeof path !== "string" || path === "") throw new PlatformException("InvalidPath", "A path is needed");
@@ -32,7 +36,7 @@ async function save(source: string, bytes: Uint8Array): Promise<string> {
 
 const positive = (v: unknown) => (typeof v === "number" && Number.isFinite(v) && v > 0 ? v : null);
 
-async function sampleImage(a: Record<string, unknown>): Promise<string> {
+async function sampleImage(a: Args<"sampleImage">): Promise<string> {
   const { path, bitmap } = await load(a.path);
   const size = fitWithin(bitmap.width, bitmap.height, positive(a.maximumWidth), positive(a.maximumHeight));
   const bytes = await redraw(bitmap, size, mimeForPath(path));
@@ -40,7 +44,7 @@ async function sampleImage(a: Record<string, unknown>): Promise<string> {
   return save(path, bytes);
 }
 
-async function cropImage(a: Record<string, unknown>): Promise<string> {
+async function cropImage(a: Args<"cropImage">): Promise<string> {
   const sides = [a.left, a.top, a.right, a.bottom];
   if (!sides.every((v) => typeof v === "number" && Number.isFinite(v))) {
     throw new PlatformException("InvalidArea", "left, top, right and bottom must be numbers");
@@ -59,14 +63,6 @@ async function cropImage(a: Record<string, unknown>): Promise<string> {
   return save(path, bytes);
 }
 
-const channel: WebChannel = {
-  name: "quibbo/image_crop",
-  async invoke(method, args) {
-    const a = (args ?? {}) as Record<string, unknown>;
-    if (method === "sampleImage") return sampleImage(a);
-    if (method === "cropImage") return cropImage(a);
-    throw new PlatformException("unimplemented", method);
-  },
-};
+const channel = webChannel(IMAGE_CROP, { sampleImage, cropImage });
 
 export default channel;

@@ -1,24 +1,20 @@
 // The host's photo picker in a browser: the file chooser. A cancelled chooser answers null.
-import { PlatformException } from "../../host/channel";
+import { IMAGE_PICKER } from "../../host/contracts/image_picker";
 import { pickWithChooser } from "../../toolkit/platform_image_picker";
-import type { WebChannel } from "../web_channel";
+import { webChannel } from "../web_channel";
 
 const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : null);
 
-const channel: WebChannel = {
-  name: "quibbo/image_picker",
-  async invoke(method, args) {
-    if (method !== "pickImage") throw new PlatformException("unimplemented", method);
-    const a = (args ?? {}) as Record<string, unknown>;
-    return pickWithChooser({
+const channel = webChannel(IMAGE_PICKER, {
+  pickImage: (a) =>
+    pickWithChooser({
       // ImageSource: 0 camera, 1 gallery; CameraDevice: 0 rear, 1 front.
       camera: a.source === 0,
       frontCamera: a.cameraDevice === 1,
       maxWidth: num(a.maxWidth),
       maxHeight: num(a.maxHeight),
       imageQuality: num(a.imageQuality),
-    });
-  },
-};
+    }),
+});
 
 export default channel;

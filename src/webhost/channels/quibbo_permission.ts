@@ -3,9 +3,9 @@
 // for this app, so those are granted unless a knob says otherwise.
 // Knobs: wh_camera_permission, wh_album_permission = granted | denied | permanentlyDenied |
 // on_request (refused until the app asks, granted by the request).
-import { PlatformException } from "../../host/channel";
+import { PERMISSION } from "../../host/contracts/permission";
 import { Log } from "../../log/local_log";
-import type { WebChannel } from "../web_channel";
+import { webChannel } from "../web_channel";
 import { webHostOption } from "../webhost_options";
 
 type Status = "granted" | "denied" | "permanentlyDenied";
@@ -72,23 +72,14 @@ async function request(permissions: unknown): Promise<Record<string, Status>> {
   return out;
 }
 
-const channel: WebChannel = {
-  name: "quibbo/permission",
-  async invoke(method, args) {
-    const a = (args ?? {}) as { permission?: unknown; permissions?: unknown };
-    switch (method) {
-      case "status":
-        return status(String(a.permission));
-      case "request":
-        return request(a.permissions);
-      case "openAppSettings":
-        // A browser has no settings page of its own for the app: opening it is acknowledged and logged.
-        Log.d("web host: the app's settings page was asked for");
-        return true;
-      default:
-        throw new PlatformException("unimplemented", method);
-    }
+const channel = webChannel(PERMISSION, {
+  status: (a) => status(String(a.permission)),
+  request: (a) => request(a.permissions),
+  openAppSettings: () => {
+    // A browser has no settings page of its own for the app: opening it is acknowledged and logged.
+    Log.d("web host: the app's settings page was asked for");
+    return true;
   },
-};
+});
 
 export default channel;

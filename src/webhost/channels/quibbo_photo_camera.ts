@@ -10,8 +10,12 @@ import { redraw, type Frame } from "../../toolkit/browser_image";
 import { withJpegOrientation } from "../../lib/imaging/orientation";
 import { PhotoCameraPreviews } from "../../host/photo_camera_previews";
 import { TakenFrames } from "../taken_frames";
-import type { WebChannel } from "../web_channel";
-import { attachCameraSink, callArgs as args, cameraStepFails as failing, cameraToOpen, camerasToList, openCameraStream, presetSize, reportEnded, stopStream, OpenCameras, type CameraEvents, type WebCamera } from "../web_cameras";
+import type { ArgsOf } from "../../host/contract";
+import { PHOTO_CAMERA, type OpenedCamera, type PhotoCameraMethods } from "../../host/contracts/photo_camera";
+import { webChannel, type WireArgs } from "../web_channel";
+
+type Args<K extends keyof PhotoCameraMethods> = WireArgs<ArgsOf<PhotoCameraMethods, K>>;
+import { attachCameraSink, cameraStepFails as failing, cameraToOpen, camerasToList, openCameraStream, presetSize, reportEnded, stopStream, OpenCameras, type CameraEvents, type WebCamera } from "../web_cameras";
 
 interface OpenCamera extends CameraEvents {
   camera: WebCamera;
@@ -21,7 +25,7 @@ interface OpenCamera extends CameraEvents {
 
 const open = new OpenCameras<OpenCamera>();
 
-async function initialize(a: Record<string, unknown>): Promise<unknown> {
+async function initialize(a: Args<"initialize">): Promise<OpenedCamera> {
   const camera = cameraToOpen(a.cameraName);
   const stream = await openCameraStream(camera, presetSize(a.resolutionPreset, "medium"));
   const video = document.createElement("video");
@@ -49,7 +53,7 @@ function grab(video: HTMLVideoElement): Promise<Frame> {
   return createImageBitmap(video);
 }
 
-async function takePicture(a: Record<string, unknown>): Promise<null> {
+async function takePicture(a: Args<"takePicture">): Promise<null> {
   const entry = open.get(a.textureId);
   if (!entry) throw new PlatformException("CameraNotOpen", "No open camera with that texture id");
   if (typeof a.path !== "string" || a.path === "") throw new PlatformException("InvalidPath", "takePicture needs a path");
@@ -83,7 +87,7 @@ async function takePicture(a: Record<string, unknown>): Promise<null> {
   return null;
 }
 
-function dispose(a: Record<string, unknown>): null {
+function dispose(a: Args<"dispose">): null {
   const entry = open.take(a.textureId);
   if (!entry) return null;
   stopStream(entry.stream);
@@ -92,24 +96,7 @@ function dispose(a: Record<string, unknown>): null {
   return null;
 }
 
-const channel: WebChannel = {
-  name: "quibbo/photo_camera",
-  async invoke(method, raw) {
-    const a = args(raw);
-    switch (method) {
-      case "availableCameras":
-        return camerasToList();
-      case "initialize":
-        return initialize(a);
-      case "takePicture":
-        return takePicture(a);
-      case "dispose":
-        return dispose(a);
-      default:
-        throw new PlatformException("unimplemented", method);
-    }
-  },
-};
+const channel = webChannel(PHOTO_CAMERA, { availableCameras: camerasToList, initialize, takePicture, dispose });
 
 export default channel;
 

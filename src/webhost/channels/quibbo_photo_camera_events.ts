@@ -1,12 +1,13 @@
 // Events of one open photo camera ({ textureId }): an error the camera reports while running.
-import { PlatformException } from "../../host/channel";
+import { notAvailable } from "../../host/contract";
+import { PHOTO_CAMERA_EVENTS } from "../../host/contracts/photo_camera";
 import type { WebChannel } from "../web_channel";
 import { attachEvents } from "./quibbo_photo_camera";
 
 const channel: WebChannel = {
-  name: "quibbo/photo_camera/events",
+  name: PHOTO_CAMERA_EVENTS,
   async invoke(method) {
-    throw new PlatformException("unimplemented", method);
+    throw notAvailable(channel.name, { method });
   },
   listen(args, sink) {
     const id = Number((args as { textureId?: unknown } | null)?.textureId);

@@ -1,10 +1,11 @@
 // The host's processing of an Android front-camera photo, in a browser: the photo comes back
 // mirrored, as a selfie is shown, in a new file.
+import { PRO_FONT_CAMERA } from "../../host/contracts/pro_font_camera";
 import { PlatformException } from "../../host/channel";
 import { Files, FileNotFound } from "../../host/file_store";
 import { decodeBitmap, frameSize, randomName, redraw, type Frame } from "../../toolkit/browser_image";
 import { TakenFrames } from "../taken_frames";
-import type { WebChannel } from "../web_channel";
+import { webChannel } from "../web_channel";
 
 async function process(filePath: unknown): Promise<string> {
   if (typeof filePath !== "string" || filePath === "") throw new PlatformException("InvalidPath", "proFontCamera needs a filePath");
@@ -30,12 +31,6 @@ async function process(filePath: unknown): Promise<string> {
   return out;
 }
 
-const channel: WebChannel = {
-  name: "quibbo/pro_font_camera",
-  async invoke(method, args) {
-    if (method !== "proFontCamera") throw new PlatformException("unimplemented", method);
-    return process((args as { filePath?: unknown } | null)?.filePath);
-  },
-};
+const channel = webChannel(PRO_FONT_CAMERA, { proFontCamera: (a) => process(a.filePath) });
 
 export default channel;

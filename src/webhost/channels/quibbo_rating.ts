@@ -1,6 +1,7 @@
 // The host's rating plan and native rating flow. The plan is "?wh_rating_plan=..." ("buy_plan"
 // for the star dialog, "fail" for a host error, anything else for the yes/no dialog); the
 // native flow is a plain sheet with the texts the app sent and five stars, any of which closes it.
+import { notAvailable } from "../../host/contract";
 import { PlatformException } from "../../host/channel";
 import type { WebChannel } from "../web_channel";
 import { webHostOption } from "../webhost_options";
@@ -25,7 +26,7 @@ const channel: WebChannel = {
       });
       return true;
     }
-    throw new PlatformException("unimplemented", method);
+    throw notAvailable(channel.name, { method });
   },
 };
 

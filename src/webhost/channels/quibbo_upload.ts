@@ -6,7 +6,9 @@ import { Files } from "../../host/file_store";
 import { setting, settingNumber } from "../../settings";
 import { timedAdapter, timeoutKindOf } from "../../toolkit/timed_adapter";
 import { redraw } from "../../toolkit/browser_image";
-import type { WebChannel } from "../web_channel";
+import type { ArgsOf } from "../../host/contract";
+import { UPLOAD, type UploadAnswer, type UploadMethods } from "../../host/contracts/upload";
+import { webChannel, type WireArgs } from "../web_channel";
 import { textOf } from "../../lib/text";
 import { isPng } from "../../lib/imaging/picture_bytes";
 
@@ -22,8 +24,8 @@ async function asPng(bytes: Uint8Array): Promise<Uint8Array> {
   return redraw(bitmap, { width: bitmap.width, height: bitmap.height }, "image/png");
 }
 
-async function uploadS3(args: unknown): Promise<Record<string, string>> {
-  const path = args && typeof args === "object" ? (args as Record<string, unknown>).path : undefined;
+async function uploadS3(args: WireArgs<ArgsOf<UploadMethods, "uploadS3">>): Promise<UploadAnswer> {
+  const path = args.path;
   if (typeof path !== "string" || path.length === 0) throw new PlatformException("bad_args", '"path" must be a file path');
   let bytes: Uint8Array;
   try {
@@ -60,17 +62,11 @@ async function uploadS3(args: unknown): Promise<Record<string, string>> {
   if (!stored || typeof stored.etag !== "string" || typeof stored.key !== "string") {
     throw new PlatformException("upload_failed", "The storage gave no key");
   }
-  const answer: Record<string, string> = { etag: stored.etag, imageKey: stored.key };
+  const answer: UploadAnswer = { etag: stored.etag, imageKey: stored.key };
   if (stored.cloud_tag !== undefined && stored.cloud_tag !== null) answer.cloundTag = textOf(stored.cloud_tag);
   return answer;
 }
 
-const quibboUpload: WebChannel = {
-  name: "quibbo/upload",
-  invoke(method: string, args: unknown): Promise<unknown> {
-    if (method === "uploadS3") return uploadS3(args);
-    return Promise.reject(new PlatformException("unimplemented", `quibbo/upload has no method ${method}`));
-  },
-};
+const quibboUpload = webChannel(UPLOAD, { uploadS3 });
 
 export default quibboUpload;

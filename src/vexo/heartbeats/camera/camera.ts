@@ -1,18 +1,15 @@
 // The heart-rate screen's torch camera, over the host's "quibbo/camera" service: list the
 // cameras, open one with a preset and a frame rate, stream raw frames with their capture
 // times, switch the torch, release. Apart from the photo camera, which has channels of its own.
-import { EventChannel, MethodChannel, PlatformException, type StreamSubscription } from "../../../host/channel";
+import { CameraException, invokeCamera, lensDirectionOf } from "../../../host/camera_errors";
+import { EventChannel, type StreamSubscription } from "../../../host/channel";
+import { HostChannel, type ArgsParam } from "../../../host/contract";
+import { CAMERA, cameraEventsChannel, IMAGE_STREAM_CHANNEL, type CameraMethods } from "../../../host/contracts/camera";
+import { ArgumentError } from "../../../lib/argument_error";
 import { Platform } from "../../../toolkit/platform";
-import { unawaited } from "../../../toolkit/unawaited";
+import { reportError } from "../../../toolkit/unawaited";
 
-export const CAMERA_CHANNEL = "quibbo/camera";
-export const CAMERA_EVENTS_PREFIX = "quibbo/cameraPlugin/cameraEvents";
-export const IMAGE_STREAM_CHANNEL = "quibbo/camera/imageStream";
-
-/** The events channel of one opened camera: the prefix and the texture id, nothing between. */
-export function cameraEventsChannel(textureId: number): string {
-  return `${CAMERA_EVENTS_PREFIX}${textureId}`;
-}
+export { CameraException } from "../../../host/camera_errors";
 
 export enum CameraLensDirection {
   front = "front",
@@ -41,24 +38,11 @@ export const RAW_FORMAT = {
   ios: { yuv420: 875704438, bgra8888: 1111970369 },
 } as const;
 
-export class ArgumentError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "ArgumentError";
-  }
-}
-
-function lensDirectionOf(text: unknown): CameraLensDirection {
-  switch (text) {
-    case "front":
-      return CameraLensDirection.front;
-    case "back":
-      return CameraLensDirection.back;
-    case "external":
-      return CameraLensDirection.external;
-    default:
-      throw new ArgumentError("Unknown CameraLensDirection value");
-  }
+/** A lens outside the three fails the whole listing. */
+function cameraLensDirectionOf(text: unknown): CameraLensDirection {
+  const direction = lensDirectionOf(text);
+  if (direction === null) throw new ArgumentError("Unknown CameraLensDirection value");
+  return CameraLensDirection[direction];
 }
 
 export class CameraDescription {
@@ -125,20 +109,6 @@ export class CameraValue {
       change.errorDescription ?? null,
       change.previewSize === undefined ? this.previewSize : change.previewSize,
     );
-  }
-}
-
-export class CameraException extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = "CameraException";
-  }
-
-  override toString(): string {
-    return `CameraException(${this.code}, ${this.message})`;
   }
 }
 
@@ -213,24 +183,17 @@ export function frameFromEvent(event: unknown): { image: CameraImage; time: numb
   return { image, time };
 }
 
-const channel = new MethodChannel(CAMERA_CHANNEL);
+const channel = new HostChannel(CAMERA);
 
-async function call<T>(method: string, args?: unknown): Promise<T | null> {
-  try {
-    return await channel.invokeMethod<T>(method, args);
-  } catch (error) {
-    if (error instanceof PlatformException) throw new CameraException(error.code, error.message);
-    throw error;
-  }
-}
+const call = <K extends keyof CameraMethods>(method: K, ...args: ArgsParam<CameraMethods, K>) => invokeCamera(channel, method, ...args);
 
 /** The host's cameras, in its order. */
 export async function availableCameras(): Promise<CameraDescription[]> {
-  const answer = await call<unknown[]>("availableCameras");
+  const answer: unknown = await call("availableCameras");
   if (!Array.isArray(answer)) throw new CameraException("no_answer", "availableCameras gave no list");
   return answer.map((raw) => {
     const c = asMap(raw, "camera");
-    return new CameraDescription(String(c.name), lensDirectionOf(c.lensFacing), Number(c.sensorOrientation));
+    return new CameraDescription(String(c.name), cameraLensDirectionOf(c.lensFacing), Number(c.sensorOrientation));
   });
 }
 
@@ -285,7 +248,7 @@ export class CameraController {
     this._creatingCompleter = new Promise<boolean>((resolve) => (settle = resolve));
     return (async () => {
       try {
-        const answer = await call<Record<string, unknown>>("initialize", {
+        const answer: Record<string, unknown> | null = await call("initialize", {
           cameraName: this.description.name,
           resolutionPreset: this.resolutionPreset,
           enableAudio: this.enableAudio,
@@ -345,7 +308,7 @@ export class CameraController {
         const { image, time } = frameFromEvent(event);
         onAvailable(image, time);
       } catch (error) {
-        unawaited(Promise.reject(error));
+        reportError(error);
       }
     });
   }
@@ -363,7 +326,7 @@ export class CameraController {
 
   /** true lights the torch; the answer says whether it could be switched. No guard. */
   async torch(on: boolean): Promise<boolean> {
-    return (await call<boolean>("enableTorch", { torch: on })) === true;
+    return (await call("enableTorch", { torch: on })) === true;
   }
 
   /** Gives the camera back; a second call, or one after a failed opening, sends nothing. */

@@ -1,8 +1,8 @@
 // The heart-rate result screen: the pulse on a three-band gauge, what the band means, and the
 // exercise value from the birth date; Share and Save hand a picture of the content on.
-import { useEffect, useRef, useState, type CSSProperties, type TouchEvent as ReactTouchEvent } from "react";
+import { useEffect, useRef, type CSSProperties, type TouchEvent as ReactTouchEvent } from "react";
 import { S } from "../../../generated/l10n";
-import { MediaQuery } from "../../../toolkit/media_query";
+import { useMediaQuery } from "../../../toolkit/media_query";
 import { Platform } from "../../../toolkit/platform";
 import { useWidgetState } from "../../../toolkit/widget";
 import { assetUrl } from "../../utils/asperct_raio_image";
@@ -77,20 +77,10 @@ function useBounce(state: _HeartBeatResultState, scroller: React.RefObject<HTMLD
   return { report, onTouchStart, onTouchMove, onTouchEnd };
 }
 
-/** Redraws when the window changes size, so the content keeps at least the screen's height. */
-function useWindowSize(): void {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    const onResize = () => setTick((n) => n + 1);
-    window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
-  }, []);
-}
-
 export function HeartBeatResult(props: HeartBeatResultProps) {
   const state = useWidgetState((w) => new _HeartBeatResultState(w), props);
-  useWindowSize();
-  const media = MediaQuery.of();
+  // A new window size draws again, so the content keeps at least the screen's height.
+  const media = useMediaQuery();
   const s = S.of();
   const top = media.padding.top;
   const bottom = media.padding.bottom;

@@ -3,7 +3,8 @@
 // result route whose pushes and bpm the tests read.
 import { Host } from "../../../host/channel";
 import { FakeHost } from "../../../host/fake_host.testkit";
-import { FakeClock, flushMicrotasks, realClock, setClock } from "../../../toolkit/clock";
+import { flushMicrotasks, realClock, setClock } from "../../../toolkit/clock";
+import { FakeClock } from "../../../toolkit/clock.testkit";
 import { Navigator, type Route } from "../../../toolkit/navigator";
 import { Platform } from "../../../toolkit/platform";
 import { HttpDialog, PermissionDialog } from "../../http/http_dialog";

@@ -1,6 +1,6 @@
 // The measuring screen: heading, beats panel with the heart animation and the live value, and
 // the pulse curve, over the pink page with its background picture. Its logic is _HeartBeatsState.
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { MediaQuery } from "../../../toolkit/media_query";
 import { LottieView } from "../../../toolkit/lottie_view";
 import { useWidgetState } from "../../../toolkit/widget";
@@ -22,22 +22,15 @@ const PANEL_TEXT = ColorsUtil.getColor(ThemeColors.ink).css;
 
 /** The heart: the still picture until the animation file has loaded, then beating or still. */
 function HeartAnimation({ scale, beating }: { scale: number; beating: boolean }) {
-  const [loaded, setLoaded] = useState(false);
   return (
     <div style={{ position: "relative", width: 102 * scale, height: 89 * scale }}>
-      {!loaded && (
-        <img
-          alt=""
-          src={assetUrl(ImageUtil.getImagePathInAssets("heart_heart"))}
-          style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "contain", objectPosition: "right center" }}
-        />
-      )}
       <LottieView
         path={HEARTBEAT_ANIMATION}
         segment={beating ? "Heartbeat" : "heartstop"}
         fit="contain"
         testId="heart-animation"
-        onLoaded={() => setLoaded(true)}
+        placeholder={assetUrl(ImageUtil.getImagePathInAssets("heart_heart"))}
+        placeholderPosition="right center"
         style={{ position: "absolute", inset: 0 }}
       />
     </div>

@@ -12,7 +12,7 @@ import { HeartRateStatistics } from "../../statistics/heart_rate_statistics";
 import { PermissionListener } from "../../http/dialog/permission_listener";
 import { Permissions } from "../../utils/permission_utils";
 import { RoutesUtils } from "../../utils/routes_utils";
-import { unawaited } from "../../../toolkit/unawaited";
+import { reportError, unawaited } from "../../../toolkit/unawaited";
 import {
   availableCameras,
   CameraController,
@@ -134,7 +134,7 @@ export class _HeartBeatsState extends WidgetState<object> {
       await this._startImageStream();
       if (this.controller !== controller || !this.mounted) return;
     } catch (error) {
-      unawaited(Promise.reject(error));
+      reportError(error);
       if (this.mounted) NormalErrorDialog.showErrorDialog(this.context, S.of(this.context).cameraError);
       return;
     }

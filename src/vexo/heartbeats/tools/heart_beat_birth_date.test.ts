@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { flushMicrotasks } from "../../../toolkit/clock";
-import { MemoryPreferenceBackend, SharedPreferences } from "../../../toolkit/shared_preferences";
+import { SharedPreferences } from "../../../toolkit/shared_preferences";
+import { MemoryPreferenceBackend } from "../../../toolkit/shared_preferences.testkit";
 import { HeartBeatBirthDate } from "./heart_beat_birth_date";
 
 let prefs: MemoryPreferenceBackend;

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeClock, realClock, setClock } from "../../../toolkit/clock";
+import { realClock, setClock } from "../../../toolkit/clock";
+import { FakeClock } from "../../../toolkit/clock.testkit";
 import { HeartBeatsDetector } from "./heart_beats_detector";
 import { HeartBeatsFilter } from "./heart_beats_filter";
 import { HSV } from "./hsv";

@@ -1,6 +1,5 @@
 // The measuring error dialog: a finger-pressure animation over the message and OK. It answers
 // its listener whether OK or the back key closed it, so the measurement is never left halted.
-import { useState } from "react";
 import { LottieView } from "../../../toolkit/lottie_view";
 import type { BuildContext } from "../../../toolkit/navigator";
 import { useBuildContext } from "../../../toolkit/widget";
@@ -33,23 +32,16 @@ export class HeartBeatErrorDialog implements MeasuringDialog {
 
 function HeartBeatErrorDialogView({ dialog }: { dialog: HeartBeatErrorDialog }) {
   const context = useBuildContext();
-  const [loaded, setLoaded] = useState(false);
   return (
     <DialogCard testId="heart-beat-error-dialog" onOk={() => dialog.pressOk(context)}>
       <div style={{ position: "relative", width: 215, height: 215, marginTop: 32, marginBottom: 20, alignSelf: "center" }}>
-        {!loaded && (
-          <img
-            alt=""
-            src={assetUrl(ImageUtil.getImagePathInAssets("heart_dialog_strenght"))}
-            style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "contain", objectPosition: "right center" }}
-          />
-        )}
         <LottieView
           path={HEART_STRENGHT_ANIMATION}
           name="heart_strenght"
           fit="contain"
           testId="heart-strenght-animation"
-          onLoaded={() => setLoaded(true)}
+          placeholder={assetUrl(ImageUtil.getImagePathInAssets("heart_dialog_strenght"))}
+          placeholderPosition="right center"
           style={{ position: "absolute", inset: 0 }}
         />
       </div>

@@ -1,10 +1,11 @@
 // The date wheels' logic: year, month and day wheels from 1 January 1950 to the moment they
 // opened, every valid date they rest on reported to the owner, and an impossible one (a day past
 // the month's end, a date after today) corrected once the last wheel has stopped.
+import { Curves } from "../../../toolkit/animation";
 import { clock } from "../../../toolkit/clock";
 import { afterFirstPaint } from "../../../toolkit/frames";
 import { WidgetState } from "../../../toolkit/widget";
-import { Curves, FixedExtentScrollController, type ScrollNotification } from "./wheel_picker_state";
+import { FixedExtentScrollController, type ScrollNotification } from "./wheel_picker_state";
 
 export interface HeartBeatPickerProps {
   onDateTimeChanged: (date: Date) => void;
@@ -116,7 +117,7 @@ export class _HeartBeatPickerState extends WidgetState<HeartBeatPickerProps> {
   async _scrollToDate(target: Date): Promise<void> {
     await PickerFrames.next();
     if (!this.mounted) return;
-    const move = { durationMs: SCROLL_TO_DATE_MS, curve: Curves.easeInOut };
+    const move = { durationMs: SCROLL_TO_DATE_MS, curve: Curves.easeInOutCubic };
     const moves: Promise<void>[] = [];
     if (this.selectedYear !== target.getFullYear()) moves.push(this.yearController.animateToItem(target.getFullYear() - FIRST_YEAR, move));
     if (this.selectedMonth !== target.getMonth() + 1) moves.push(this.monthController.animateToItem(target.getMonth(), move));

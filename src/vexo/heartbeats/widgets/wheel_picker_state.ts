@@ -3,21 +3,15 @@
 // the scroll start/end notifications, the report of the middle row, the iOS selection haptic,
 // the picker's own handle when none is given, and its accessibility value.
 import { Haptics } from "@capacitor/haptics";
-import { clock, type TimerHandle } from "../../../toolkit/clock";
+import { Curves, type Curve } from "../../../toolkit/animation";
+import { clock } from "../../../toolkit/clock";
+import { scheduleFrame } from "../../../toolkit/frames";
 import { Platform } from "../../../toolkit/platform";
 import { WidgetState } from "../../../toolkit/widget";
 import type { ReactNode } from "react";
 
 export type ScrollNotification = "start" | "update" | "end";
 
-export type Curve = (t: number) => number;
-
-export const Curves = {
-  easeInOut: (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2),
-  decelerate: (t: number) => 1 - (1 - t) ** 2,
-} satisfies Record<string, Curve>;
-
-const FRAME_MS = 16;
 /** How fast a fling slows down, in logical pixels per second squared. */
 const FLING_DECELERATION = 2600;
 /** A release slower than this settles on the nearest row. */
@@ -42,7 +36,8 @@ export class FixedExtentScrollController {
   private metrics: WheelMetrics | null = null;
   private _offset = 0;
   private activity: "idle" | "drag" | "animate" = "idle";
-  private timer: TimerHandle | null = null;
+  /** Cancels the next frame of a running animation. */
+  private timer: (() => void) | null = null;
   private animationDone: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly notificationListeners = new Set<(n: ScrollNotification) => void>();
@@ -140,7 +135,7 @@ export class FixedExtentScrollController {
   }
 
   private stopActivity(notifyEnd: boolean): void {
-    if (this.timer !== null) clock.clearTimeout(this.timer);
+    this.timer?.();
     this.timer = null;
     const done = this.animationDone;
     this.animationDone = null;
@@ -175,13 +170,13 @@ export class FixedExtentScrollController {
       this.jumpToItem(item);
       return Promise.resolve();
     }
-    return this.animateTo(target, options.durationMs, options.curve ?? Curves.easeInOut);
+    return this.animateTo(target, options.durationMs, options.curve ?? Curves.easeInOutCubic);
   }
 
   private animateTo(target: number, durationMs: number, curve: Curve): Promise<void> {
     const wasActive = this.activity !== "idle";
     // Taking over from another activity keeps the one scroll going: no end and new start.
-    if (this.timer !== null) clock.clearTimeout(this.timer);
+    this.timer?.();
     this.timer = null;
     const previousDone = this.animationDone;
     this.animationDone = null;
@@ -200,9 +195,9 @@ export class FixedExtentScrollController {
           this.stopActivity(true);
           return;
         }
-        this.timer = clock.setTimeout(step, FRAME_MS);
+        this.timer = scheduleFrame(step);
       };
-      this.timer = clock.setTimeout(step, FRAME_MS);
+      this.timer = scheduleFrame(step);
     });
   }
 
@@ -211,7 +206,7 @@ export class FixedExtentScrollController {
   beginDrag(): void {
     if (!this.metrics) return;
     const wasActive = this.activity !== "idle";
-    if (this.timer !== null) clock.clearTimeout(this.timer);
+    this.timer?.();
     this.timer = null;
     const done = this.animationDone;
     this.animationDone = null;

@@ -30,8 +30,3 @@ export function prefetchDialogPictures(): Promise<void> {
   });
   return fetching;
 }
-
-/** Whether every dialog picture has its local copy. */
-export function dialogPicturesReady(): boolean {
-  return DIALOG_PICTURES.every((name) => copies.has(name));
-}

@@ -1,14 +1,15 @@
 // The one answer to the permission dialog: yes sends the user to this app's page in the system
 // settings, where a refused permission can be granted again; no only logs.
-import { MethodChannel } from "../../../host/channel";
+import { HostChannel } from "../../../host/contract";
+import { PERMISSION } from "../../../host/contracts/permission";
 import { Log } from "../../../log/local_log";
 import type { PermissionDialogListener } from "./dialog_listeners";
 
-const permissionChannel = new MethodChannel("quibbo/permission");
+const permissionChannel = new HostChannel(PERMISSION);
 
 /** Asks the host's permission service to open this app's settings page. */
 export async function openAppSettings(): Promise<void> {
-  await permissionChannel.invokeMethod("openAppSettings");
+  await permissionChannel.invoke("openAppSettings");
 }
 
 export class PermissionListener implements PermissionDialogListener {
