@@ -1,7 +1,7 @@
 // The mine tab: the banner and three rows, the two legal pages and the feedback page.
 import { S } from "../../generated/l10n";
 import { Log } from "../../log/local_log";
-import { PageRoute, type BuildContext } from "../../toolkit/navigator";
+import { PageRoute, openFrom, type BuildContext } from "../../toolkit/navigator";
 import { feedbackPage } from "./feedback_setup";
 import { useBuildContext, useWidgetState, WidgetState } from "../../toolkit/widget";
 import { assetUrl } from "../utils/asperct_raio_image";
@@ -52,7 +52,7 @@ export class _MineMainState extends WidgetState<MineMainWidgetProps> {
   onItemTap(item: ItemData, index: number): void {
     Log.d("名称：" + item.title);
     if (index === 2) {
-      void this.context.navigator.push(new PageRoute(feedbackPage));
+      openFrom(this.context, () => void this.context.navigator.push(new PageRoute(feedbackPage)));
       return;
     }
     unawaited(_launchURL(item.url));
