@@ -109,9 +109,6 @@ function afterFirstPaint(work: () => void): void {
 
 async function startUpBody(container?: HTMLElement): Promise<void> {
   ensureInitialized();
-  // A start counts from here: the counters are raised as soon as the store has loaded, beside
-  // the first screen's own loading, not after its frame, which a page that goes at once never sees.
-  BaseInfo.initBaseInfo();
   LazyPageFailure.view = CodeLoadFailureView;
   // The catalogue loads while the rest of the start-up runs; the first screen waits for it.
   const texts = startLocalizations();
@@ -130,6 +127,9 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
   if (!Platform.isAndroid) await AppsFlyerChannel.buyChannelInfo();
   await texts;
   StartUp.runApp(<QuibboApp />, container);
+  // The start counts now, not after the first frame, which a page that goes at once never
+  // reaches: the store's code is at hand, so the counters are stored before that frame.
+  BaseInfo.initBaseInfo();
   // The device record is nothing the first screen shows: it fills once that is drawn.
   void afterNextFrame().then(() => void Global.init());
   afterFirstPaint(() => void prefetchDialogPictures());
