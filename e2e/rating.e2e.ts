@@ -126,6 +126,43 @@ describe("iOS, an organic user", () => {
   });
 });
 
+describe("the start counter", () => {
+  it("a start whose page goes right after its first frame still counts: the second start shows the store view", async () => {
+    const s = await openApp(world.browser, {
+      platform: "ios",
+      debug: true,
+      // The first start reloads the page in the frame that first shows home, before anything
+      // queued for after that frame has run.
+      beforeLoad: (context) =>
+        context.addInitScript(() => {
+          if (sessionStorage.getItem("left-at-first-frame")) return;
+          sessionStorage.setItem("left-at-first-frame", "1");
+          const watch = new MutationObserver(() => {
+            if (!document.querySelector('[data-testid="home"]')) return;
+            watch.disconnect();
+            requestAnimationFrame(() => location.reload());
+          });
+          watch.observe(document, { childList: true, subtree: true });
+        }),
+    });
+    try {
+      const second = () =>
+        s.page.evaluate(() => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined)?.type === "reload");
+      await expect.poll(second).toBe(true);
+      await s.page.getByTestId("home").waitFor();
+      await s.page.evaluate(() => (window as unknown as DevWindow).__quibboDev.pushRatingTestPage({ entrance: "1", entranceTag: "Old" }));
+      await settle(s.page);
+      await close(s);
+      await s.page.getByTestId("store-view").waitFor();
+      await s.page.getByTestId("store-view-close").click();
+      await leaves(s);
+      await expect.poll(() => events(s.page)).toEqual(["rating_show_dialog 1"]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
 describe("Android, the yes/no dialog", () => {
   it("yes starts the native rating flow", async () => {
     await onResultPage("android", {}, async (s) => {

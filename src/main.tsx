@@ -117,12 +117,11 @@ async function startUpBody(container?: HTMLElement): Promise<void> {
   if (!Platform.isAndroid) await AppsFlyerChannel.buyChannelInfo();
   await texts;
   StartUp.runApp(<QuibboApp />, container);
-  // The device record and the start counters are nothing the first screen shows: they fill
-  // once it is drawn.
-  void afterNextFrame().then(() => {
-    void Global.init();
-    BaseInfo.initBaseInfo();
-  });
+  // The start counts now, not after the first frame, which a page that goes at once never
+  // reaches: the store's code is at hand, so the counters are stored before that frame.
+  BaseInfo.initBaseInfo();
+  // The device record is nothing the first screen shows: it fills once that is drawn.
+  void afterNextFrame().then(() => void Global.init());
   whenIdleAfterFirstPaint(() => void prefetchDialogPictures());
   const transport = Host.transport;
   const preloadChannel = transport instanceof WebHost ? (name: string) => transport.preload(name) : null;

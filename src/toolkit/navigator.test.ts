@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Navigator, PageRoute, showDialog, withName, type NavigatorObserver, type Route } from "./navigator";
+import { Navigator, PageRoute, openFrom, showDialog, withName, type NavigatorObserver, type Route } from "./navigator";
 
 const page = () => null;
 const routes = { "/": page, "/a": page, "/b": page, "/c": page };
@@ -193,5 +193,57 @@ describe("idleness", () => {
     expect(nav.isIdle).toBe(false);
     await tracked.catch(() => undefined);
     expect(nav.isIdle).toBe(true);
+  });
+
+  describe("openFrom, one tap one page", () => {
+    const tapOn = (nav: Navigator, route: Route, open: () => unknown, options?: { arrived?: boolean }) =>
+      openFrom(nav.contextFor(route), open, options);
+
+    it("opens once for two taps before the new page is drawn, and again once it has gone", () => {
+      const { nav, names } = make();
+      const home = nav.top;
+      const open = () => void nav.pushNamed("/a");
+      expect([tapOn(nav, home, open), tapOn(nav, home, open)]).toEqual([true, false]);
+      expect(names()).toEqual(["/", "/a"]);
+      nav.pop();
+      expect(tapOn(nav, home, open)).toBe(true);
+      expect(names()).toEqual(["/", "/a"]);
+    });
+
+    it("does nothing under a dialog", () => {
+      const { nav, names } = make();
+      const home = nav.top;
+      showDialog(nav, () => null);
+      expect(tapOn(nav, home, () => void nav.pushNamed("/a"))).toBe(false);
+      expect(names()).toEqual(["/", "dialog"]);
+    });
+
+    it.each([
+      ["resolves", () => Promise.resolve()],
+      ["rejects", () => Promise.reject(new Error("no code"))],
+    ])("holds the page while an opening it started is on its way, until that %s", async (_label, settle) => {
+      const { nav } = make();
+      const home = nav.top;
+      let finish!: () => void;
+      const pending = new Promise<void>((resolve) => (finish = resolve)).then(settle);
+      const opened: string[] = [];
+      expect(tapOn(nav, home, () => pending)).toBe(true);
+      expect(tapOn(nav, home, () => opened.push("second"))).toBe(false);
+      finish();
+      await pending.catch(() => undefined);
+      expect(tapOn(nav, home, () => opened.push("third"))).toBe(true);
+      expect(opened).toEqual(["third"]);
+    });
+
+    it("with arrived, waits for the page's own entrance to finish", () => {
+      const { nav } = make();
+      void nav.pushNamed("/a");
+      const a = nav.top;
+      const open = () => void nav.pushNamed("/b");
+      expect(tapOn(nav, a, open, { arrived: true })).toBe(false);
+      nav.didCompleteTransition(a);
+      expect(tapOn(nav, a, open, { arrived: true })).toBe(true);
+      expect(nav.top.name).toBe("/b");
+    });
   });
 });

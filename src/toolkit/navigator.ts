@@ -423,6 +423,28 @@ export class Navigator {
   }
 }
 
+const opening = new WeakSet<Route>();
+
+/**
+ * One tap, one page: how a control opens what comes next. `open` runs only while the control's
+ * route is on top and nothing it opened is still on its way (a promise `open` answers holds the
+ * route until it settles); with `arrived`, only once the route itself has finished coming in.
+ * A second tap in the same frame, before the new page has covered the first, thus does nothing.
+ * Answers whether `open` ran.
+ */
+export function openFrom(context: BuildContext, open: () => unknown, options: { arrived?: boolean } = {}): boolean {
+  const route = context.route;
+  if (!route.isCurrent || opening.has(route)) return false;
+  if (options.arrived && route.animationStatus !== "completed") return false;
+  const answer = open();
+  if (answer instanceof Promise) {
+    opening.add(route);
+    const done = () => opening.delete(route);
+    answer.then(done, done);
+  }
+  return true;
+}
+
 export function showDialog<T = unknown>(
   context: BuildContext | Navigator,
   builder: WidgetBuilder,

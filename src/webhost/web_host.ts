@@ -3,6 +3,10 @@
 import { CHANNEL_LOAD_FAILED, PlatformException, type EventSink, type HostTransport } from "../host/channel";
 import { notAvailable } from "../host/contract";
 import type { WebChannel } from "./web_channel";
+// The preference store's browser code comes with the first code as well: the start counters
+// are raised from the store as the app starts, and a fetch for it would leave a page that goes
+// right after its first frame without its start counted.
+import "@capacitor/preferences/dist/esm/web";
 
 type ChannelModules = Record<string, () => Promise<{ default: WebChannel }>>;
 

@@ -1,5 +1,6 @@
 // The parents' page's state: the two photo paths that come back from the crop screen on the
 // event bus, the start button once both are there, and the ways in and out of the page.
+import { openFrom } from "../../toolkit/navigator";
 import { WidgetState } from "../../toolkit/widget";
 import { BaseCameraStatistics } from "../aging/base_camera_statistics";
 import { CameraStatistics } from "../statistics";
@@ -38,20 +39,28 @@ export class _BabyHomeState extends WidgetState<BabyHomeProps> {
     });
   }
 
+  /** The slots and the start button act only while the page is on top: one tap, one screen. */
   clickFather(): void {
-    BaseCameraStatistics.statisticsBabySelect(ConstantUtils.CAMERA_TYPE_BABY);
-    void this.context.navigator.pushNamed(RoutesUtils.ROUTE_BABY_MAIN_FATHER);
+    this.openCamera(RoutesUtils.ROUTE_BABY_MAIN_FATHER);
   }
 
   clickMother(): void {
-    BaseCameraStatistics.statisticsBabySelect(ConstantUtils.CAMERA_TYPE_BABY);
-    void this.context.navigator.pushNamed(RoutesUtils.ROUTE_BABY_MAIN_MONTHER);
+    this.openCamera(RoutesUtils.ROUTE_BABY_MAIN_MONTHER);
+  }
+
+  private openCamera(route: string): void {
+    openFrom(this.context, () => {
+      BaseCameraStatistics.statisticsBabySelect(ConstantUtils.CAMERA_TYPE_BABY);
+      void this.context.navigator.pushNamed(route);
+    });
   }
 
   clickStart(): void {
     if (this.isHideStartButton) return;
-    BaseCameraStatistics.statisticsBabyClick(ConstantUtils.CAMERA_TYPE_BABY);
-    BabyHandOff.get().showUpload(this.context, this.fatherPath, this.motherPath);
+    openFrom(this.context, () => {
+      BaseCameraStatistics.statisticsBabyClick(ConstantUtils.CAMERA_TYPE_BABY);
+      BabyHandOff.get().showUpload(this.context, this.fatherPath, this.motherPath);
+    });
   }
 
   /** The back button: the event, then the page goes. */

@@ -3,7 +3,7 @@
 import { S } from "../../generated/l10n";
 import { Log } from "../../log/local_log";
 import { reportError } from "../../toolkit/unawaited";
-import { PageRoute, type BuildContext } from "../../toolkit/navigator";
+import { PageRoute, openFrom, type BuildContext } from "../../toolkit/navigator";
 import { Platform } from "../../toolkit/platform";
 import { WidgetState } from "../../toolkit/widget";
 import { EmotionStatistics } from "../statistics/emotion_statistics";
@@ -126,13 +126,15 @@ export class _EmotionMainContentState extends WidgetState<EmotionMainProps> {
     // Until the stored progress is known a tap could store a lower value over it.
     if (!this.progressRead) return;
     if (this.progress + 1 < level) return;
-    if (this.progress + 1 === level) {
-      this.setState(() => (this.progress = level));
-      if (!this.progressFailed) {
-        SPUtils.setInt(SPUtils.EMOTION_INDEX, level).catch((error: unknown) => Log.d(`progress not stored: ${String(error)}`));
+    openFrom(this.context, () => {
+      if (this.progress + 1 === level) {
+        this.setState(() => (this.progress = level));
+        if (!this.progressFailed) {
+          SPUtils.setInt(SPUtils.EMOTION_INDEX, level).catch((error: unknown) => Log.d(`progress not stored: ${String(error)}`));
+        }
       }
-    }
-    void EmotionStatistics.click_emotion.post104({ statisticsObject: bean.key });
-    EmotionHandOff.get()(this.context, bean);
+      void EmotionStatistics.click_emotion.post104({ statisticsObject: bean.key });
+      EmotionHandOff.get()(this.context, bean);
+    });
   }
 }

@@ -1,7 +1,7 @@
 // The mine tab's state and rows: the two legal pages open in the browser, feedback as a page.
 import { S } from "../../generated/l10n";
 import { Log } from "../../log/local_log";
-import { PageRoute, type BuildContext } from "../../toolkit/navigator";
+import { PageRoute, openFrom, type BuildContext } from "../../toolkit/navigator";
 import { WidgetState } from "../../toolkit/widget";
 import { CommonUtils } from "../utils/common_utils";
 import { unawaited } from "../../toolkit/unawaited";
@@ -46,7 +46,7 @@ export class _MineMainState extends WidgetState<MineMainWidgetProps> {
   onItemTap(item: ItemData, index: number): void {
     Log.d("名称：" + item.title);
     if (index === 2) {
-      void this.context.navigator.push(new PageRoute(feedbackPage));
+      openFrom(this.context, () => void this.context.navigator.push(new PageRoute(feedbackPage)));
       return;
     }
     unawaited(_launchURL(item.url));

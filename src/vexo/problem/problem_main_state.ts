@@ -1,5 +1,6 @@
 // The question-set list: five placeholders at once, then the sets of the localised file; a card
 // opens its set's details dialog when the set has a description.
+import { openFrom } from "../../toolkit/navigator";
 import { WidgetState } from "../../toolkit/widget";
 import { S } from "../../generated/l10n";
 import { HomeStatistics } from "../statistics/home_statistics";
@@ -85,7 +86,7 @@ export class ProblemMainState extends WidgetState<ProblemMainProps> {
   onItemTap(position: number): void {
     const set = this.problemList[position];
     if (!set?.description) return;
-    ProblemDetailsDialogUtils.showDetailsDialog(this.context, position, set);
+    openFrom(this.context, () => ProblemDetailsDialogUtils.showDetailsDialog(this.context, position, set));
   }
 
   /** The banner's back icon. */

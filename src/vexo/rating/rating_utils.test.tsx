@@ -175,3 +175,29 @@ describe("on Android", () => {
     expect(AppsFlyerChannel.getBuyChannelInfoCache()?.isOrganicUser).toBe(true);
   });
 });
+
+describe("asks that overlap, as two back keys a few milliseconds apart", () => {
+  it.each([
+    ["iOS, paid", "ios", "buy", 1, ["rating_show_dialog"]],
+    ["iOS, organic on the second start", "ios", "organic", 0, ["rating_show_dialog"]],
+    ["Android, the yes/no dialog", "android", "normal_plan", 1, ["android_rating_show_dialog"]],
+    ["Android, the star dialog", "android", "buy_plan", 1, ["score_buy_show"]],
+  ] as const)("%s: one check, one prompt, the same answer for both", async (_label, platform, kind, dialogs, shown) => {
+    let navigator, context;
+    if (platform === "ios") {
+      ({ navigator, context } = setUp(kind === "buy" ? paid : organic, { opens: 2 }));
+    } else {
+      t = setUpScreenTest("android");
+      t.host.on("quibbo/rating", "getRatingPlan", kind);
+      ({ navigator, context } = homeNavigator());
+    }
+    const answers = await Promise.all([check(context), check(context), check(context)]);
+    expect(answers).toEqual([true, true, true]);
+    await flushMicrotasks();
+    expect(navigator.history.filter((r) => r.kind === "dialog")).toHaveLength(dialogs);
+    expect(t.names()).toEqual(shown);
+    expect(t.host.callsTo("quibbo/store").filter((c) => c.method === "showStoreView")).toHaveLength(platform === "ios" && kind === "organic" ? 1 : 0);
+    // Once answered, the next ask is a check of its own: the prompt just shown is counted.
+    expect(await check(context)).toBe(false);
+  });
+});

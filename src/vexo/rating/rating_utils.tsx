@@ -49,11 +49,27 @@ export class RatingUtils {
     this._isShow = false;
   }
 
+  /** The check under way; a second ask while it runs shares its answer. */
+  private checking: Promise<boolean> | null = null;
+
   /**
    * True when this call put a prompt on screen (the caller stays), false otherwise. It always
    * answers: a check that cannot be made (no attribution record, a failed read) answers false.
+   * Asks that overlap (two back keys a few milliseconds apart) make one check and share its
+   * answer, so they never show two prompts.
    */
-  async isShowRating(context: BuildContext, type: number, entrance: string, entranceTag: string): Promise<boolean> {
+  isShowRating(context: BuildContext, type: number, entrance: string, entranceTag: string): Promise<boolean> {
+    if (this.checking) return this.checking;
+    const checking = this._isShowRating(context, type, entrance, entranceTag);
+    this.checking = checking;
+    const done = () => {
+      if (this.checking === checking) this.checking = null;
+    };
+    checking.then(done, done);
+    return checking;
+  }
+
+  private async _isShowRating(context: BuildContext, type: number, entrance: string, entranceTag: string): Promise<boolean> {
     if (Platform.isAndroid) return AndroidRatingUtils.getInstance().isShowRating(context, type, entrance, entranceTag);
     if (this._isShow) {
       this._isShow = false;

@@ -71,6 +71,7 @@ describe("the instruction page", () => {
 
   it.each<TargetPlatform>(["android", "ios"])("on %s, Start opens one measuring page however often it is tapped, and again once back", (platform) => {
     const page = open("/heart_beat_tip", () => new _HeartBeatTipState({}), platform);
+    nav.didCompleteTransition(page.context.route);
     page.clickStart();
     page.clickStart();
     expect(names()).toEqual(["/", "/heart_beat_tip", "/heart_beat"]);
@@ -79,6 +80,23 @@ describe("the instruction page", () => {
     page.clickStart();
     expect(names()).toEqual(["/", "/heart_beat_tip", "/heart_beat"]);
     expect(t.names()).toEqual(["heart_rate_start_click", "heart_rate_start_click"]);
+  });
+
+  it.each<TargetPlatform>(["android", "ios"])("on %s, a second tap on Next that lands on Start while its page comes in starts nothing", (platform) => {
+    const picker = open("/heart_beat_data_pciker", () => new _HeartBeatDataPickerState({}), platform);
+    picker.clickNext();
+    const tipRoute = nav.top;
+    expect(tipRoute.name).toBe("/heart_beat_tip");
+    const tip = new _HeartBeatTipState({});
+    tip.mount(nav.contextFor(tipRoute), () => undefined);
+    picker.clickNext();
+    tip.clickStart();
+    expect(names()).toEqual(["/", "/heart_beat_tip"]);
+    expect(t.names()).toEqual(["heart_rate_brith_click"]);
+    nav.didCompleteTransition(tipRoute);
+    tip.clickStart();
+    expect(names()).toEqual(["/", "/heart_beat_tip", "/heart_beat"]);
+    expect(t.names()).toEqual(["heart_rate_brith_click", "heart_rate_start_click"]);
   });
 });
 

@@ -2,6 +2,7 @@
 // stores it and goes on to the instruction page) and the instruction page (Start opens the
 // measuring page once). Both leave by their back button or the Android back key.
 import { clock } from "../../../toolkit/clock";
+import { openFrom } from "../../../toolkit/navigator";
 import { WidgetState } from "../../../toolkit/widget";
 import { HeartRateStatistics } from "../../statistics/heart_rate_statistics";
 import { HomeStatistics } from "../../statistics/home_statistics";
@@ -46,10 +47,11 @@ export class _HeartBeatDataPickerState extends WidgetState<object> {
   }
 
   clickNext(): void {
-    if (!this.context.route.isCurrent) return;
-    void HeartRateStatistics.heart_rate_brith_click.post104();
-    HeartBeatBirthDate.setBirthDate(this.selectedDate);
-    void this.context.navigator.pushReplacementNamed(RoutesUtils.ROUTE_HEART_BEAT_TIP);
+    openFrom(this.context, () => {
+      void HeartRateStatistics.heart_rate_brith_click.post104();
+      HeartBeatBirthDate.setBirthDate(this.selectedDate);
+      void this.context.navigator.pushReplacementNamed(RoutesUtils.ROUTE_HEART_BEAT_TIP);
+    });
   }
 }
 
@@ -64,10 +66,19 @@ export class _HeartBeatTipState extends WidgetState<object> {
     return Promise.resolve(true);
   }
 
-  /** Opens the measuring page; while the page it opened stands above, further taps do nothing. */
+  /**
+   * Opens the measuring page, only once this page has finished coming in: a quick second tap
+   * on the birth-date page's Next must not start the camera before the instructions were seen.
+   * While the page it opened stands above, further taps do nothing.
+   */
   clickStart(): void {
-    if (!this.context.route.isCurrent) return;
-    void HeartRateStatistics.heart_rate_start_click.post104();
-    void this.context.navigator.pushNamed(RoutesUtils.ROUTE_HEART_BEAT);
+    openFrom(
+      this.context,
+      () => {
+        void HeartRateStatistics.heart_rate_start_click.post104();
+        void this.context.navigator.pushNamed(RoutesUtils.ROUTE_HEART_BEAT);
+      },
+      { arrived: true },
+    );
   }
 }

@@ -132,6 +132,30 @@ describe("age and exercise value on the clock", () => {
     expect(s.sportBarWidth(375)).toBe(5);
   });
 
+  it("born in 2100: the formula's value, and a bar no longer than its track", () => {
+    setUp("android", at(2026, 3, 2));
+    HeartBeatBirthDate.birthDate = new Date(2100, 0, 1);
+    const s = open();
+    // 220 − (−74 × 0.7) − 5
+    expect(s.calculateSportValue()).toBeCloseTo(266.8, 10);
+    expect(s.sportValueText).toBe("266");
+    expect(s.sportBarWidth(412)).toBe(267);
+    expect(s.sportBarWidth(375)).toBe(230);
+  });
+
+  it.each([1e16, -1e16])("a stored %d, which no date can hold, reads as no birth date", async (millis) => {
+    setUp("android", at(2026, 6, 1));
+    t.prefs.data.set("birth_date", JSON.stringify(millis));
+    const redraws = vi.fn();
+    const route = new PageRoute(() => null, { name: "/heart_beat_result", arguments: 80 });
+    void nav.push(route);
+    const s = new _HeartBeatResultState({ bpm: 80 }).show(nav.contextFor(route), redraws);
+    await vi.waitFor(() => expect(redraws).toHaveBeenCalled());
+    expect(HeartBeatBirthDate.birthDate).toBeNull();
+    expect(s.sportValueText).toBe("161");
+    expect(s.sportBarWidth(375)).toBe(5);
+  });
+
   it("a birth date read after the screen opened redraws it with the stored date", async () => {
     setUp("android", at(2026, 3, 2));
     t.prefs.data.set("birth_date", JSON.stringify(new Date(1993, 2, 3).getTime()));

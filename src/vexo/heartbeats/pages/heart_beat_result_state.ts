@@ -193,11 +193,15 @@ export class _HeartBeatResultState extends WidgetState<HeartBeatResultProps> {
     return String(Math.trunc(this.calculateSportValue()));
   }
 
-  /** The bar's fill over a track of (screen width − 145); never below 5. */
+  /**
+   * The bar's fill over a track of (screen width − 145); never below 5, never past the track (a
+   * birth date in the future gives a value above the greatest).
+   */
   sportBarWidth(screenWidth: number): number {
     const max = this.calculateMaxSportValue();
     const min = this.calculateMinSportValue();
-    const width = ((screenWidth - 80 - 65) * (this.calculateSportValue() - min)) / (max - min);
+    const track = screenWidth - 80 - 65;
+    const width = Math.min(track, (track * (this.calculateSportValue() - min)) / (max - min));
     return width < 5 || !Number.isFinite(width) ? 5 : width;
   }
 

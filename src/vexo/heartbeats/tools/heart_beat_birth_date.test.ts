@@ -36,6 +36,8 @@ describe("HeartBeatBirthDate", () => {
     ["a key never written", {}],
     ["a text", { birth_date: "1993-03-03" }],
     ["a fraction", { birth_date: 12.5 }],
+    ["an integer after the last date", { birth_date: 1e16 }],
+    ["an integer before the first date", { birth_date: -1e16 }],
   ])("%s reads as none, and the next read asks the store again", async (_name, preset) => {
     store(preset);
     expect(await HeartBeatBirthDate.getBirthDate()).toBeNull();

@@ -1,5 +1,6 @@
 // The user's birth date: kept in memory for the run and under "birth_date" in the preference
-// store as milliseconds since the epoch (negative before 1970). 0, or nothing stored, is no date.
+// store as milliseconds since the epoch (negative before 1970). 0, nothing stored, or a value
+// no date can hold is no date.
 import { SPUtils } from "../../utils/sp_utils";
 
 export class HeartBeatBirthDate {
@@ -13,8 +14,11 @@ export class HeartBeatBirthDate {
     if (HeartBeatBirthDate.birthDate) return HeartBeatBirthDate.birthDate;
     const millis = await SPUtils.getInt(HeartBeatBirthDate.BIRTH_DATE);
     if (millis === 0) return null;
-    HeartBeatBirthDate.birthDate = new Date(millis);
-    return HeartBeatBirthDate.birthDate;
+    // An integer beyond the range of a date (±8.64e15 ms) is no date either.
+    const date = new Date(millis);
+    if (Number.isNaN(date.getTime())) return null;
+    HeartBeatBirthDate.birthDate = date;
+    return date;
   }
 
   /** Remembers the date at once; the write is not waited for and its failure is ignored. */

@@ -1,0 +1,77 @@
+// The Android back key pressed twice within a few milliseconds on the ageing result, served by
+// the stand-in backend: one rating prompt, however the key comes.
+import { resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startStandIn, type StandIn } from "../server/index";
+import { expectStill, launchBrowser, openApp, ROOT, settle } from "./harness";
+
+const VIDEO = resolve(ROOT, "e2e/fixtures/face.y4m");
+let browser: Browser;
+let server: StandIn;
+
+beforeAll(async () => {
+  browser = await launchBrowser({ fakeCamera: VIDEO });
+  server = await startStandIn({ staticDir: resolve(ROOT, "dist") });
+});
+afterAll(async () => {
+  await server?.close();
+  await browser?.close();
+});
+
+/** Home, Time Travel, the shutter, the crop's yes, and the first age's picture. */
+async function toResult(page: Page): Promise<void> {
+  await page.getByTestId("home-tab-1").tap();
+  await page.getByTestId("card-time-travel").tap();
+  await page.locator('[data-testid="camera-screen"][data-camera-ready="true"]').waitFor({ timeout: 15000 });
+  await settle(page);
+  await page.getByTestId("camera-shutter").tap();
+  await page.locator('[data-testid="crop-photo"]').waitFor({ timeout: 15000 });
+  await settle(page);
+  await page.getByTestId("crop-yes").tap();
+  await page.locator('[data-testid="aging-result"][data-shown-tab="1"]').waitFor({ timeout: 15000 });
+  await page.getByTestId("dialog-loading").waitFor({ state: "detached" });
+  await settle(page);
+}
+
+/** The back key `times` times, each press `gapMs` after the one before, none waiting for the app. */
+async function backKeys(page: Page, times: number, gapMs: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const key = { key: "Escape", code: "Escape", windowsVirtualKeyCode: 27 };
+  const sent: Promise<unknown>[] = [];
+  for (let i = 0; i < times; i++) {
+    if (i > 0 && gapMs > 0) await new Promise((r) => setTimeout(r, gapMs));
+    sent.push(cdp.send("Input.dispatchKeyEvent", { type: "keyDown", ...key }), cdp.send("Input.dispatchKeyEvent", { type: "keyUp", ...key }));
+  }
+  await Promise.all(sent);
+  await cdp.detach();
+}
+
+const prompts = (page: Page) => page.getByTestId("rating-dialog-android").count();
+
+describe("the ageing result on Android", () => {
+  it.each([
+    [2, 0],
+    [2, 10],
+    [3, 0],
+  ])("%i back keys %i ms apart open one rating prompt, and its close leaves the result on screen", async (times, gap) => {
+    server.script.reset();
+    const s = await openApp(browser, { platform: "android", server, camera: true });
+    const { page } = s;
+    try {
+      await toResult(page);
+      await backKeys(page, times, gap);
+      await page.getByTestId("rating-dialog-android").first().waitFor();
+      await settle(page);
+      await expectStill(() => prompts(page), 1);
+      await page.getByTestId("rating-close").tap();
+      await page.getByTestId("rating-dialog-android").waitFor({ state: "detached" });
+      await settle(page);
+      expect(await prompts(page)).toBe(0);
+      expect(await page.getByTestId("aging-result").isVisible()).toBe(true);
+      expect(s.crashes).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
