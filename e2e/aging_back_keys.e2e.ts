@@ -1,23 +1,12 @@
 // The Android back key pressed twice within a few milliseconds on the ageing result, served by
 // the stand-in backend: one rating prompt, however the key comes.
 import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startStandIn, type StandIn } from "../server/index";
-import { expectStill, launchBrowser, openApp, ROOT, settle } from "./harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserForFile, expectStill, openApp, ROOT, settle } from "./harness";
 
 const VIDEO = resolve(ROOT, "e2e/fixtures/face.y4m");
-let browser: Browser;
-let server: StandIn;
-
-beforeAll(async () => {
-  browser = await launchBrowser({ fakeCamera: VIDEO });
-  server = await startStandIn({ staticDir: resolve(ROOT, "dist") });
-});
-afterAll(async () => {
-  await server?.close();
-  await browser?.close();
-});
+const world = browserForFile({ fakeCamera: VIDEO, standIn: "production" });
 
 /** Home, Time Travel, the shutter, the crop's yes, and the first age's picture. */
 async function toResult(page: Page): Promise<void> {
@@ -55,8 +44,8 @@ describe("the ageing result on Android", () => {
     [2, 10],
     [3, 0],
   ])("%i back keys %i ms apart open one rating prompt, and its close leaves the result on screen", async (times, gap) => {
-    server.script.reset();
-    const s = await openApp(browser, { platform: "android", server, camera: true });
+    world.standIn.script.reset();
+    const s = await openApp(world.browser, { platform: "android", server: world.standIn, camera: true });
     const { page } = s;
     try {
       await toResult(page);
