@@ -6,7 +6,8 @@ import { flushMicrotasks, realClock, setClock } from "../toolkit/clock";
 import { MediaQuery } from "../toolkit/media_query";
 import { Navigator } from "../toolkit/navigator";
 import type { TargetPlatform } from "../toolkit/platform";
-import { DebugUtils, Overlay, _DemoWidgetState, _HeartBeatDialogContentState, pulseOf, templateActions } from "./debug_utils";
+import { DebugUtils, Overlay, PANEL_SHEETS } from "./debug_utils";
+import { _DemoWidgetState, _HeartBeatDialogContentState, pulseOf, templateActions } from "./debug_utils_state";
 import { DebugPanelHooks } from "../vexo/utils/debug_panel_hooks";
 
 let t: ScreenTest;
@@ -22,7 +23,7 @@ function setUp(platform: TargetPlatform = "android", debug = true) {
   return nav;
 }
 
-const chip = (context: ReturnType<typeof setUp>["context"]) => new _DemoWidgetState({}).mount(context, () => undefined);
+const chip = (context: ReturnType<typeof setUp>["context"]) => new _DemoWidgetState({}, PANEL_SHEETS).mount(context, () => undefined);
 const output = Logger.output;
 
 beforeEach(() => {
@@ -209,7 +210,7 @@ describe("the pulse shortcut", () => {
     const { buildRoutes } = await import("../main");
     const navigator = new Navigator({ routes: buildRoutes(), initialRoute: "/" });
     const context = navigator.contextFor(navigator.top);
-    const s = new _DemoWidgetState({}).mount(context, () => undefined);
+    const s = new _DemoWidgetState({}, PANEL_SHEETS).mount(context, () => undefined);
     s.resultBpm = 137;
     s.pushHeartBeatResult(context);
     expect(navigator.top.name).toBe("/heart_beat_result");

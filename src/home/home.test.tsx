@@ -7,7 +7,7 @@ import { AppsFlyerChannel } from "../vexo/appsflyer/appsflyer_channel";
 import { AppsFlyerModel } from "../vexo/appsflyer/appsflyer_model";
 import { _ExploreMainState, boxFit } from "../vexo/explore/explore_main";
 import { RatingUtils } from "../vexo/rating/rating_utils";
-import { _TestQuestionsState } from "../vexo/vexo/tab_vexo";
+import { _TestQuestionsState } from "../vexo/vexo/tab_vexo_state";
 import { openFeature } from "../vexo/views/open_feature";
 import { _VexoMainState } from "./home";
 import { homeNavigator, setUpScreenTest, type ScreenTest } from "./screen.testkit";

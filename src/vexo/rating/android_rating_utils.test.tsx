@@ -3,14 +3,8 @@ import { afterEach, describe, expect, it, onTestFinished } from "vitest";
 import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../home/screen.testkit";
 import { flushMicrotasks, realClock, setClock } from "../../toolkit/clock";
 import type { DialogRoute } from "../../toolkit/navigator";
-import {
-  AndroidRatingUtils,
-  BuyRatingDialogState,
-  clickBack,
-  clickNo,
-  clickYes,
-  onWillPop,
-} from "./android_rating_utils";
+import { AndroidRatingUtils, clickBack, clickNo, clickYes, onWillPop, showFeedBackBuy, showGPBuy } from "./android_rating_utils";
+import { BuyRatingDialogState } from "./android_rating_utils_state";
 import { ConstantUtils } from "../utils/constant_utils";
 
 const DAY = 86_400_000;
@@ -160,7 +154,7 @@ describe("the star-rating dialog", () => {
     const s = setUp("buy_plan");
     await ask(s.context);
     const dialog = s.navigator.contextFor(s.navigator.top);
-    const state = new BuyRatingDialogState({ entranceTag: "Comic" }).mount(dialog);
+    const state = new BuyRatingDialogState({ entranceTag: "Comic" }, { high: showGPBuy, low: showFeedBackBuy }).mount(dialog);
     return { ...s, dialog, state };
   }
 

@@ -11,7 +11,8 @@ import { RATING } from "../../host/contracts/rating";
 import { Log } from "../../log/local_log";
 import { clock } from "../../toolkit/clock";
 import { showDialog, type BuildContext } from "../../toolkit/navigator";
-import { useBuildContext, useWidgetState, WidgetState } from "../../toolkit/widget";
+import { useBuildContext, useWidgetState } from "../../toolkit/widget";
+import { BuyRatingDialogState, type BuyRatingDialogProps } from "./android_rating_utils_state";
 import { FeedbackHandOff } from "../utils/feedback_hand_off";
 import { RatingStatistics } from "../statistics/rating_statistics";
 import { WillPopScope } from "../views/android_willpopscope";
@@ -284,28 +285,6 @@ export function showFeedBackBuy(context: BuildContext, entranceTag: string): voi
 
 export const STAR_ANIMATION = "assets/rate_staranimation.json";
 
-export interface BuyRatingDialogProps {
-  entranceTag: string;
-}
-
-export class BuyRatingDialogState extends WidgetState<BuyRatingDialogProps> {
-  showStars = false;
-
-  /** The star animation has played through (or could not be played at all). */
-  onAnimationEnd(): void {
-    if (this.showStars || !this.mounted) return;
-    this.setState(() => {
-      this.showStars = true;
-    });
-  }
-
-  tapStar(star: number): void {
-    if (!this.showStars) return;
-    if (star >= 4) showGPBuy(this.context, this.widget.entranceTag);
-    else showFeedBackBuy(this.context, this.widget.entranceTag);
-  }
-}
-
 function StarAnimation({ onEnd }: { onEnd: () => void }) {
   // Without the animation the stars must still come, or the dialog could not be answered.
   return (
@@ -314,7 +293,7 @@ function StarAnimation({ onEnd }: { onEnd: () => void }) {
 }
 
 export function BuyRatingDialog(props: BuyRatingDialogProps) {
-  const state = useWidgetState((w) => new BuyRatingDialogState(w), props);
+  const state = useWidgetState((w) => new BuyRatingDialogState(w, { high: showGPBuy, low: showFeedBackBuy }), props);
   const texts = S.of(useBuildContext());
   return (
     <div data-testid="rating-dialog-buy" role="dialog" aria-modal="true" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", pointerEvents: "none" }}>
