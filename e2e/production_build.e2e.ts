@@ -13,18 +13,21 @@ const DEVELOPMENT_MARKS = ["jsxDEV", "Download the React DevTools"];
 
 describe("the production build", () => {
   it("runs React's production build", async () => {
-    const scripts: Promise<{ path: string; body: string }>[] = [];
+    const scripts: Promise<{ path: string; body: string } | null>[] = [];
     const s = await openApp(world.browser, {
       platform: "android",
       beforeLoad: async (context) => {
         context.on("response", (response) => {
-          if (response.request().resourceType() === "script") scripts.push(response.text().then((body) => ({ path: new URL(response.url()).pathname, body })));
+          if (response.request().resourceType() !== "script") return;
+          // A script still arriving when the page closes has no body to read: it is not counted.
+          const path = new URL(response.url()).pathname;
+          scripts.push(response.text().then((body) => ({ path, body }), () => null));
         });
       },
     });
     try {
       await s.page.getByTestId("home").waitFor();
-      const served = await Promise.all(scripts);
+      const served = (await Promise.all(scripts)).filter((script) => script !== null);
       expect(served.length).toBeGreaterThan(0);
       for (const mark of DEVELOPMENT_MARKS) expect(served.filter((s) => s.body.includes(mark)).map((s) => s.path), mark).toEqual([]);
       // what the development runtime prints in Chrome
