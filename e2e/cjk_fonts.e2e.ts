@@ -8,14 +8,16 @@
 // out before its font arrived included.
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { decode } from "fast-png";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startStandIn } from "../server/index";
 import { CHROMIUM_FLAGS, findChromium } from "./chromium";
-import { frames, openApp, settle, untilStill, type PhonePlatform } from "./harness";
+import { frames, openApp, ROOT, settle, untilStill, type PhonePlatform } from "./harness";
 
 let browser: Browser;
+let noCjkFonts: Record<string, string>;
 
 beforeAll(async () => {
   // A font configuration with Latin fonts only: the CJK system fonts of this machine are out.
@@ -27,7 +29,8 @@ beforeAll(async () => {
       `<dir>/usr/share/fonts/truetype/dejavu</dir><dir>/usr/share/fonts/truetype/liberation</dir>` +
       `<cachedir>${join(dir, "cache")}</cachedir></fontconfig>`,
   );
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS, env: { ...process.env, FONTCONFIG_FILE: conf } });
+  noCjkFonts = { ...(process.env as Record<string, string>), FONTCONFIG_FILE: conf };
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS, env: noCjkFonts });
 });
 afterAll(async () => {
   await browser?.close();
@@ -264,6 +267,39 @@ describe.each(LOCALES)("CJK texts in %s (%s) on a browser without CJK fonts", (l
       expect.soft(await boxedCharacters(page, '[data-testid="heart-result"]')).toEqual([]);
     } finally {
       await s.close();
+    }
+  });
+});
+
+describe("CJK texts of a photo result on a browser without CJK fonts", () => {
+  it("are painted as glyphs on the ageing result in ja-JP (ios)", async () => {
+    const camera = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [...CHROMIUM_FLAGS, "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${resolve(ROOT, "e2e/fixtures/face.y4m")}`],
+      env: noCjkFonts,
+    });
+    const server = await startStandIn({ staticDir: resolve(ROOT, "dist") });
+    const s = await openApp(camera, { platform: "ios", locale: "ja-JP", server, camera: true });
+    const { page } = s;
+    try {
+      await page.getByTestId("home-tab-1").tap();
+      await page.getByTestId("card-time-travel").tap();
+      await page.locator('[data-testid="camera-screen"][data-camera-ready="true"]').waitFor({ timeout: 15000 });
+      await settle(page);
+      await page.getByTestId("camera-shutter").tap();
+      await page.locator('[data-testid="crop-photo"]').waitFor({ timeout: 15000 });
+      await settle(page);
+      await page.getByTestId("crop-yes").tap();
+      await page.locator('[data-testid="aging-result"][data-shown-tab="1"]').waitFor({ timeout: 15000 });
+      await page.getByTestId("dialog-loading").waitFor({ state: "detached" });
+      await page.locator('[data-testid="aging-result-picture"][data-showing="result"]').waitFor();
+      await settle(page);
+      expect(await boxedCharacters(page, '[data-testid="aging-result"]')).toEqual([]);
+    } finally {
+      await s.close();
+      await server.close();
+      await camera.close();
     }
   });
 });
