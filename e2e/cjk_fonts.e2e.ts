@@ -1,15 +1,23 @@
-// Chinese, Japanese and Korean texts render with real glyphs on a Chromium that has no CJK font
-// of its own: every CJK character of the tab labels, the Mine rows, the feedback page and a
-// dialog is compared with its box-only (.notdef) rendering.
+// Chinese, Japanese and Korean texts show real glyphs on a Chromium that has no CJK font of its
+// own, judged on what the page painted. Three captures of the screen: as it is, with the texts
+// made transparent, and with the texts transparent and, laid over each CJK character, the
+// missing-glyph box that the character's own font stack draws for a character no font has. A
+// character painted as that box matches the third capture, one painted as nothing matches the
+// second; a real glyph matches neither. Nothing is laid out again between the captures (a
+// change of colour only repaints), so the first capture is the painting the user has, text laid
+// out before its font arrived included.
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, type Browser, type Locator, type Page } from "playwright-core";
+import { join, resolve } from "node:path";
+import { decode } from "fast-png";
+import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startStandIn } from "../server/index";
 import { CHROMIUM_FLAGS, findChromium } from "./chromium";
-import { openApp, settle } from "./harness";
+import { frames, openApp, ROOT, settle, untilStill, type PhonePlatform } from "./harness";
 
 let browser: Browser;
+let noCjkFonts: Record<string, string>;
 
 beforeAll(async () => {
   // A font configuration with Latin fonts only: the CJK system fonts of this machine are out.
@@ -21,83 +29,277 @@ beforeAll(async () => {
       `<dir>/usr/share/fonts/truetype/dejavu</dir><dir>/usr/share/fonts/truetype/liberation</dir>` +
       `<cachedir>${join(dir, "cache")}</cachedir></fontconfig>`,
   );
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS, env: { ...process.env, FONTCONFIG_FILE: conf } });
+  noCjkFonts = { ...(process.env as Record<string, string>), FONTCONFIG_FILE: conf };
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS, env: noCjkFonts });
 });
 afterAll(async () => {
   await browser?.close();
 });
 
-/** The CJK characters of `element` that draw the same as a box, in its own font. */
-async function boxedCharacters(element: Locator): Promise<{ checked: number; boxed: string[] }> {
-  return element.evaluate(async (el: HTMLElement) => {
+interface Spot {
+  ch: string;
+  text: string;
+  /** The character's box in CSS pixels. */
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  /** What its element draws it with, as CSS declarations. */
+  font: string;
+}
+
+interface Capture {
+  width: number;
+  height: number;
+  channels: number;
+  data: Uint8Array | Uint8ClampedArray | Uint16Array;
+}
+
+async function capture(page: Page): Promise<Capture> {
+  await frames(page, 2);
+  const png = decode(await page.screenshot({ caret: "initial" }));
+  return { width: png.width, height: png.height, channels: png.channels, data: png.data };
+}
+
+/** Summed colour difference of two captures inside a spot. */
+function distance(a: Capture, b: Capture, spot: Spot, scale: number): number {
+  const x0 = Math.max(0, Math.floor(spot.x * scale));
+  const y0 = Math.max(0, Math.floor(spot.y * scale));
+  const x1 = Math.min(a.width, Math.ceil((spot.x + spot.width) * scale));
+  const y1 = Math.min(a.height, Math.ceil((spot.y + spot.height) * scale));
+  let sum = 0;
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      const i = (y * a.width + x) * a.channels;
+      for (let c = 0; c < 3; c++) sum += Math.abs(a.data[i + c] - b.data[i + c]);
+    }
+  }
+  return sum;
+}
+
+/**
+ * Marks the CJK characters painted inside `selector` and the elements that hold them, and
+ * answers where each character stands.
+ */
+async function markCharacters(page: Page, selector: string): Promise<Spot[]> {
+  return page.evaluate((sel) => {
     const cjk = /[\u1100-\u11ff\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]/u;
-    const nodes = [el, ...el.querySelectorAll<HTMLElement>("*")];
-    const canvas = document.createElement("canvas");
-    canvas.width = 40;
-    canvas.height = 40;
-    const ctx = canvas.getContext("2d", { willReadFrequently: true })!;
-    const draw = (font: string, ch: string) => {
-      ctx.clearRect(0, 0, 40, 40);
-      ctx.font = font;
-      ctx.fillText(ch, 4, 30);
-      return ctx.getImageData(0, 0, 40, 40).data.join(",");
-    };
-    await document.fonts.ready;
-    // Two different characters drawn with no CJK font are the same box.
-    const box = draw("28px sans-serif", "一");
-    if (box !== draw("28px sans-serif", "丁")) throw new Error("This browser has a CJK font of its own");
-    const boxed: string[] = [];
-    let checked = 0;
-    for (const node of nodes) {
-      const own = [...node.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? "").join("");
-      const style = getComputedStyle(node);
-      for (const ch of new Set([...own].filter((c) => cjk.test(c)))) {
-        const font = `${style.fontWeight} 28px ${style.fontFamily}`;
-        await document.fonts.load(font, ch);
-        checked++;
-        if (draw(font, ch) === draw(`${style.fontWeight} 28px sans-serif`, ch)) boxed.push(ch);
+    const root = document.querySelector(sel);
+    if (!root) throw new Error(`${sel} is not on the page`);
+    const spots: Spot[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const el = node.parentElement;
+      if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      for (let i = 0; i < node.data.length; i++) {
+        const ch = node.data[i];
+        if (!cjk.test(ch) || /\s/.test(ch)) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const r = range.getBoundingClientRect();
+        if (r.width < 1 || r.height < 1 || r.left < 0 || r.top < 0 || r.right > innerWidth || r.bottom > innerHeight) continue;
+        const style = getComputedStyle(el);
+        // A text in a transparent colour (a title that shows only once the page is scrolled)
+        // is not there to be seen.
+        if (/^rgba\(.*,\s*0\)$/.test(style.color)) continue;
+        el.setAttribute("data-cjk-probe", "");
+        let opacity = 1;
+        for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+        const font = [
+          `font-style:${style.fontStyle}`,
+          `font-weight:${style.fontWeight}`,
+          `font-size:${style.fontSize}`,
+          `font-family:${style.fontFamily}`,
+          `font-stretch:${style.fontStretch}`,
+          `letter-spacing:${style.letterSpacing}`,
+          `color:${style.color}`,
+          `opacity:${opacity}`,
+        ].join(";");
+        spots.push({ ch, text: node.data, x: r.left, y: r.top, width: r.width, height: r.height, font });
       }
     }
-    return { checked, boxed };
+    return spots;
+  }, selector);
+}
+
+/** Makes the marked elements' texts transparent: a repaint, no new layout. */
+async function hideTexts(page: Page) {
+  return page.addStyleTag({
+    content: "[data-cjk-probe] { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; }",
   });
 }
 
-async function expectDrawn(element: Locator): Promise<void> {
-  const { checked, boxed } = await boxedCharacters(element);
-  expect(checked).toBeGreaterThan(0);
-  expect(boxed).toEqual([]);
+/** Lays over each spot the box its element's font stack draws for a character no font has. */
+async function layBoxes(page: Page, spots: Spot[]): Promise<void> {
+  await page.evaluate((list) => {
+    const layer = document.createElement("div");
+    layer.id = "cjk-probe-boxes";
+    layer.style.cssText = "position:fixed;inset:0;z-index:2147483647;pointer-events:none;";
+    for (const spot of list) {
+      const box = document.createElement("div");
+      box.textContent = "\uE000";
+      // The line as high as the character's own box, so the baseline falls where the page put it.
+      box.style.cssText = `position:absolute;left:${spot.x}px;top:${spot.y}px;margin:0;padding:0;white-space:pre;line-height:${spot.height}px;${spot.font}`;
+      layer.append(box);
+    }
+    document.body.append(layer);
+  }, spots);
 }
 
-describe.each(["zh-TW", "ja-JP", "ko-KR"])("CJK texts in %s on a browser without CJK fonts", (locale) => {
-  it("draw real glyphs in the tabs, the Mine page, the feedback page and a dialog", async () => {
+/** The texts under `selector` with the CJK characters the page painted as missing glyphs. */
+async function boxedCharacters(page: Page, selector: string): Promise<string[]> {
+  await page.waitForFunction(() => document.fonts.status === "loaded");
+  await untilStill(page, selector);
+  const spots = await markCharacters(page, selector);
+  const scale = await page.evaluate(() => devicePixelRatio);
+  // A still screen (a barrier may still be fading in behind), so that the differences below
+  // are the characters' own.
+  let painted = await capture(page);
+  for (let tries = 0; ; tries++) {
+    const again = await capture(page);
+    const moving = spots.filter((s) => distance(painted, again, s, scale) > 0);
+    painted = again;
+    if (moving.length === 0) break;
+    if (tries === 100) expect(moving, `${selector} comes to rest`).toEqual([]);
+  }
+  const hidden = await hideTexts(page);
+  const bare = await capture(page);
+  await layBoxes(page, spots);
+  const boxes = await capture(page);
+  // A missing glyph shows as a box, or as nothing where a bundled face claims the character
+  // and lacks it.
+  const boxed = new Map<string, string>();
+  for (const spot of spots) {
+    const ink = distance(painted, bare, spot, scale);
+    if (ink === 0 || distance(painted, boxes, spot, scale) < ink / 2) boxed.set(spot.text, (boxed.get(spot.text) ?? "") + spot.ch);
+  }
+  expect(spots.length, `CJK characters painted in ${selector}`).toBeGreaterThan(0);
+  // Back as it was, for the next step of the road.
+  await hidden.evaluate((style) => (style as HTMLStyleElement).remove());
+  await page.evaluate(() => {
+    document.getElementById("cjk-probe-boxes")?.remove();
+    for (const el of document.querySelectorAll("[data-cjk-probe]")) el.removeAttribute("data-cjk-probe");
+  });
+  return [...boxed].map(([text, chars]) => `${JSON.stringify(text)}: ${chars}`);
+}
+
+const LOCALES: Array<[string, PhonePlatform]> = [
+  ["zh-TW", "ios"],
+  ["zh-CN", "android"],
+  ["zh-HK", "ios"],
+  ["ja-JP", "android"],
+  ["ko-KR", "ios"],
+];
+
+it("the probe tells a missing glyph from a drawn one", async () => {
+  const s = await openApp(browser, { platform: "android", locale: "zh-CN" });
+  const { page } = s;
+  try {
+    await page.getByTestId("home").waitFor();
+    await page.evaluate(async (family) => {
+      await document.fonts.load(`400 20px ${family}`, "一");
+      const control = document.createElement("div");
+      control.dataset.testid = "cjk-control";
+      control.style.cssText = `position:fixed;left:20px;top:400px;padding:8px;background:#fff;color:#333;font:400 20px ${family}`;
+      // U+3400 is in no font of this browser and outside every bundled face's range.
+      control.textContent = "一\u3400一";
+      document.body.append(control);
+    }, await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="more-description"]')!).fontFamily));
+    expect(await boxedCharacters(page, '[data-testid="cjk-control"]')).toEqual(['"一\u3400一": \u3400']);
+  } finally {
+    await s.close();
+  }
+});
+
+describe.each(LOCALES)("CJK texts in %s (%s) on a browser without CJK fonts", (locale, platform) => {
+  it("are painted as glyphs on the first screen, the feedback page and a dialog", async () => {
     // The camera screen's code never arrives (the app would otherwise load it ahead while idle),
     // so that its tap at the end shows the network-error dialog.
     const s = await openApp(browser, {
-      platform: "android",
+      platform,
       locale,
       beforeLoad: (context) => context.route("**/assets/aging_main*", (route) => route.abort("internetdisconnected")),
     });
-    const page: Page = s.page;
+    const { page } = s;
     try {
-      await page.getByTestId("home").waitFor();
-      for (const i of [0, 1, 2]) await expectDrawn(page.getByTestId(`home-tab-${i}`));
+      await page.locator('[data-testid="banner-column"][data-shown="true"]').waitFor();
+      await settle(page);
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="banner-column"]')!).opacity === "1");
+      expect.soft(await boxedCharacters(page, '[data-testid="home"]')).toEqual([]);
+
       await page.getByTestId("home-tab-2").click();
-      await page.getByTestId("tab-mine").waitFor();
-      await expectDrawn(page.getByTestId("tab-mine"));
       await page.getByTestId("mine-row-2").click();
       await page.getByTestId("feedback-page").waitFor();
       await settle(page);
-      await expectDrawn(page.getByTestId("feedback-page"));
-      await page.keyboard.press("Escape");
+      expect.soft(await boxedCharacters(page, '[data-testid="feedback-page"]')).toEqual([]);
+      await page.getByTestId("feedback-back").tap();
+      await page.getByTestId("feedback-page").waitFor({ state: "detached" });
       await settle(page);
 
-      // The network-error dialog, reached by a screen whose code does not load.
       await page.getByTestId("home-tab-1").click();
       await page.getByTestId("card-time-travel").tap();
       await page.getByTestId("dialog-network-error").waitFor();
-      await expectDrawn(page.getByTestId("dialog-network-error"));
+      await settle(page);
+      expect.soft(await boxedCharacters(page, '[data-testid="dialog-network-error"]')).toEqual([]);
     } finally {
       await s.close();
+    }
+  });
+
+  it("are painted as glyphs in the developer panel's sheet and dialog and on the heart-rate result", async () => {
+    const s = await openApp(browser, { platform, locale, debug: true });
+    const { page } = s;
+    try {
+      await page.getByTestId("home").waitFor();
+      await page.getByTestId("debug-chip").tap();
+      await page.getByTestId("action-sheet").waitFor();
+      await settle(page);
+      expect.soft(await boxedCharacters(page, '[data-testid="action-sheet"]')).toEqual([]);
+
+      await page.getByText("直接跳心率结果页", { exact: true }).tap();
+      await page.getByTestId("pulse-dialog").waitFor();
+      await settle(page);
+      expect.soft(await boxedCharacters(page, '[data-testid="pulse-dialog"]')).toEqual([]);
+      await page.getByTestId("pulse-confirm").tap();
+      await page.getByTestId("heart-result").waitFor();
+      await settle(page);
+      expect.soft(await boxedCharacters(page, '[data-testid="heart-result"]')).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe("CJK texts of a photo result on a browser without CJK fonts", () => {
+  it("are painted as glyphs on the ageing result in ja-JP (ios)", async () => {
+    const camera = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [...CHROMIUM_FLAGS, "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${resolve(ROOT, "e2e/fixtures/face.y4m")}`],
+      env: noCjkFonts,
+    });
+    const server = await startStandIn({ staticDir: resolve(ROOT, "dist") });
+    const s = await openApp(camera, { platform: "ios", locale: "ja-JP", server, camera: true });
+    const { page } = s;
+    try {
+      await page.getByTestId("home-tab-1").tap();
+      await page.getByTestId("card-time-travel").tap();
+      await page.locator('[data-testid="camera-screen"][data-camera-ready="true"]').waitFor({ timeout: 15000 });
+      await settle(page);
+      await page.getByTestId("camera-shutter").tap();
+      await page.locator('[data-testid="crop-photo"]').waitFor({ timeout: 15000 });
+      await settle(page);
+      await page.getByTestId("crop-yes").tap();
+      await page.locator('[data-testid="aging-result"][data-shown-tab="1"]').waitFor({ timeout: 15000 });
+      await page.getByTestId("dialog-loading").waitFor({ state: "detached" });
+      await page.locator('[data-testid="aging-result-picture"][data-showing="result"]').waitFor();
+      await settle(page);
+      expect(await boxedCharacters(page, '[data-testid="aging-result"]')).toEqual([]);
+    } finally {
+      await s.close();
+      await server.close();
+      await camera.close();
     }
   });
 });

@@ -1,9 +1,10 @@
 // Builds the app's serif ("SourceHanSerif") from Noto Serif CJK, the same design under the SIL
-// Open Font License: subsets it to the characters of every locale's texts (and of the card and
-// question files when they exist), in two pieces per weight so that a Latin or Cyrillic locale
-// never downloads the CJK glyphs, and writes the woff2 files to public/fonts/ and their
+// Open Font License: subsets it to the characters of every text the app draws (every locale's
+// texts, the card and question files, and the texts written in the app's own code, such as the
+// developer panel's and the web host's), in two pieces per weight so that a Latin or Cyrillic
+// locale never downloads the CJK glyphs, and writes the woff2 files to public/fonts/ and their
 // @font-face rules to src/home/fonts.css. Beside it, the CJK piece of Noto Sans CJK as
-// "NotoSansCJK", which the sans stacks name before their generic family: a device without CJK
+// "NotoSansCJK", which the sans stacks name before the system's families: a device without CJK
 // fonts of its own draws Chinese, Japanese and Korean texts with it (Latin stays the system's).
 //
 // Needs Debian's fonts-noto-cjk, fonttools and python3-brotli. Run: npx tsx scripts/subset-fonts.ts
@@ -11,6 +12,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import ts from "typescript";
 import { S } from "../src/generated/l10n";
 import { LocaleCatalogues } from "../src/generated/all_catalogues";
 
@@ -50,20 +52,52 @@ function catalogueTexts(): string[] {
   return out;
 }
 
-/** Every text value of the JSON files under a folder of public/assets, when it exists. */
-function assetTexts(folder: string): string[] {
-  const dir = join(ROOT, "public/assets", folder);
+/** The files under `dir` whose names `keep` accepts, at any depth. */
+function filesUnder(dir: string, keep: (name: string) => boolean): string[] {
   if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return filesUnder(path, keep);
+    return keep(name) ? [path] : [];
+  });
+}
+
+/** Every text value of the JSON files under public/assets (the card and question files among them). */
+function assetTexts(): string[] {
   const out: string[] = [];
   const walk = (value: unknown) => {
     if (typeof value === "string") out.push(value);
     else if (Array.isArray(value)) value.forEach(walk);
     else if (value && typeof value === "object") Object.values(value).forEach(walk);
   };
-  for (const name of readdirSync(dir)) {
-    if (name.endsWith(".json")) walk(JSON.parse(readFileSync(join(dir, name), "utf8")));
+  for (const file of filesUnder(join(ROOT, "public/assets"), (name) => name.endsWith(".json"))) {
+    walk(JSON.parse(readFileSync(file, "utf8")));
   }
   return out;
+}
+
+/**
+ * The texts written in the app's own code: its string literals, template texts and JSX texts
+ * (the developer panel's labels, the web host's sheets, ...). Comments are left out.
+ */
+function codeTexts(): string[] {
+  const code = (name: string) => /\.tsx?$/.test(name) && !/\.(test|testkit)\.tsx?$/.test(name) && !name.endsWith(".d.ts");
+  const out: string[] = [];
+  for (const file of filesUnder(join(ROOT, "src"), code)) {
+    const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest, false, file.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+    const visit = (node: ts.Node) => {
+      if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) out.push(node.text);
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return out;
+}
+
+/** The code points a font of a collection maps to a glyph (its cmap, through fonttools' ttx). */
+function coverage(source: string, fontNumber: number): Set<number> {
+  const xml = execFileSync("fonttools", ["ttx", "-q", "-t", "cmap", `-y${fontNumber}`, "-o", "-", source], { maxBuffer: 256 * 1024 * 1024 }).toString();
+  return new Set([...xml.matchAll(/<map code="0x([0-9a-f]+)"/g)].map((m) => parseInt(m[1], 16)));
 }
 
 function isCjk(cp: number): boolean {
@@ -99,7 +133,7 @@ function unicodeRange(cps: number[], gap = 1): string {
 const chars = new Set<number>();
 // Printable ASCII always, for numbers and punctuation drawn outside the catalogue.
 for (let cp = 0x20; cp <= 0x7e; cp++) chars.add(cp);
-for (const text of [...catalogueTexts(), ...assetTexts("emotion"), ...assetTexts("problem")]) {
+for (const text of [...catalogueTexts(), ...assetTexts(), ...codeTexts()]) {
   for (const ch of text) {
     const cp = ch.codePointAt(0) as number;
     if (cp >= 0x20 && !(cp >= 0xfe00 && cp <= 0xfe0f)) chars.add(cp);
@@ -108,9 +142,9 @@ for (const text of [...catalogueTexts(), ...assetTexts("emotion"), ...assetTexts
 const all = [...chars].sort((a, b) => a - b);
 // The CJK pieces hold a few thousand scattered characters: listed one by one their ranges would
 // make the stylesheet some 45 KB.
-const pieces = [
-  { suffix: "latin", cps: all.filter((c) => !isCjk(c)), gap: 1 },
-  { suffix: "cjk", cps: all.filter(isCjk), gap: 256 },
+const PIECES = [
+  { suffix: "latin", wanted: (c: number) => !isCjk(c), gap: 1 },
+  { suffix: "cjk", wanted: isCjk, gap: 256 },
 ];
 
 const outDir = join(ROOT, "public/fonts");
@@ -119,12 +153,19 @@ const work = join(tmpdir(), `quibbo-fonts-${process.pid}`);
 mkdirSync(work, { recursive: true });
 
 const rules: string[] = [];
+const missing = new Set<number>();
 for (const f of FAMILIES) {
   for (const w of f.weights) {
     const source = join(SOURCE_DIR, w.file);
     if (!existsSync(source)) throw new Error(`${source} is missing: install Debian's fonts-noto-cjk`);
-    for (const piece of pieces) {
-      if (piece.cps.length === 0 || !f.pieces.includes(piece.suffix)) continue;
+    // Only what the font has: a range that names a character it lacks would fetch the piece
+    // for nothing.
+    const has = coverage(source, f.fontNumber);
+    for (const base of PIECES) {
+      if (!f.pieces.includes(base.suffix)) continue;
+      const piece = { ...base, cps: all.filter((c) => base.wanted(c) && has.has(c)) };
+      for (const c of all) if (base.wanted(c) && !has.has(c)) missing.add(c);
+      if (piece.cps.length === 0) continue;
       const list = join(work, `${piece.suffix}.txt`);
       writeFileSync(list, piece.cps.map((c) => c.toString(16)).join("\n"));
       const file = `${f.family}-${w.name}-${piece.suffix}.woff2`;
@@ -169,3 +210,7 @@ writeFileSync(
   ].join("\n"),
 );
 console.log(`${all.length} characters in all; src/home/fonts.css written`);
+if (missing.size > 0) {
+  const list = [...missing].map((c) => String.fromCodePoint(c)).join(" ");
+  console.log(`Not in the Noto fonts (the system draws them, emoji among them): ${list}`);
+}

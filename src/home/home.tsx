@@ -1,6 +1,6 @@
 // The home screen on "/": the three tabs under the bottom bar. It picks the start tab from the
 // install attribution, posts the home events and refreshes the screen metrics on every build.
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { S } from "../generated/l10n";
 import { currentLocale } from "../vexo/utils/localizations_setup";
 import { Global } from "../global";
@@ -8,10 +8,9 @@ import { Log } from "../log/local_log";
 import { useRebuildEpoch, useWidgetState, WidgetState, useBuildContext } from "../toolkit/widget";
 import { AppsFlyerChannel } from "../vexo/appsflyer/appsflyer_channel";
 import { HomeStatistics } from "../vexo/statistics/home_statistics";
-import { assetUrl } from "../vexo/utils/asperct_raio_image";
 import { ColorsUtil } from "../vexo/utils/colors_util";
 import { DebugUtils } from "../dev/debug_utils";
-import { ImageUtil } from "../vexo/utils/image_util";
+import { PictureCopies } from "../vexo/utils/picture_copies";
 import { RatingShowFlag } from "../vexo/rating/rating_show_flag";
 import { TabVexoWidget } from "../vexo/vexo/tab_vexo";
 import { lazyPage } from "../toolkit/lazy_page";
@@ -20,6 +19,7 @@ import { useMediaQuery } from "../toolkit/media_query";
 import { Fonts, ThemeColors } from "../toolkit/theme";
 import "./fonts";
 import { packageInfoFromPlatform, type AppPackageInfo } from "./package_info";
+import { afterFirstText, tabIconUrl } from "./tab_icons";
 
 export type VexoMainWidgetProps = object;
 
@@ -29,6 +29,9 @@ export const HOME_TABS = [
   { label: "vexo_main_tab_explore", normal: "home_tab_explore_normal", selected: "home_tab_explore_selected" },
   { label: "vexo_main_tab_mine", normal: "home_tab_mine_normal", selected: "home_tab_mine_selected" },
 ] as const;
+
+/** The bar's six icons, fetched once the first screen has painted. */
+export const TAB_ICONS = new PictureCopies(HOME_TABS.flatMap((tab) => [tab.normal, tab.selected]));
 
 // The explore and mine tabs' code loads with their first showing, or ahead while the app is idle
 // after the first frame; the first screen's bundle holds only the experiments tab.
@@ -66,6 +69,8 @@ export class _VexoMainState extends WidgetState<VexoMainWidgetProps> {
   override initState(): void {
     // Only a log line: written once the screen is drawn.
     void afterFirstPaint().then(() => this._initPackage());
+    // The bar's icons come after the first screen's texts.
+    void afterFirstText().then(() => TAB_ICONS.fetchAll());
     // RatingUtils.resetShowFlag without loading the rating prompts' code.
     RatingShowFlag.shown = false;
     this.tabViews = [<TabVexoWidget key="tab-0" />, <ExploreTab key="tab-1" />, <MineTab key="tab-2" />];
@@ -128,6 +133,7 @@ export function VexoMainWidget(props: VexoMainWidgetProps = {}) {
   const state = useWidgetState((w) => new _VexoMainState(w), props);
   const context = useBuildContext();
   useDependencies(state);
+  useSyncExternalStore(TAB_ICONS.subscribe, () => TAB_ICONS.rounds, () => TAB_ICONS.rounds);
   void Global.initWindow(context);
   useEffect(() => {
     if (__QUIBBO_DEBUG__) DebugUtils.show(context);
@@ -175,7 +181,7 @@ export function VexoMainWidget(props: VexoMainWidgetProps = {}) {
                 cursor: "pointer",
               }}
             >
-              <img src={assetUrl(ImageUtil.getAssetsPath(on ? tab.selected : tab.normal))} width={24} height={24} alt="" />
+              <img src={tabIconUrl(TAB_ICONS, on ? tab.selected : tab.normal)} width={24} height={24} alt="" />
               <span
                 style={{
                   fontFamily: Fonts.PingFangSC,

@@ -26,7 +26,7 @@ function code(path: string): string {
 // bundled fonts, and the page's default before any of the app's code runs.
 const FONT_HOMES = ["src/toolkit/theme.ts", "src/toolkit/sans_cjk.ts", "src/home/fonts.css", "index.html"];
 const FAMILY = /(?<![.\w])(SourceHanSerif|NotoSansCJK|PingFang|SFProText|SF Pro|-apple-system|system-ui)/g;
-const LITERAL_FAMILY = /fontFamily:\s*["'`](?!inherit["'`])|font-family:\s*(?!inherit|\$\{)/g;
+const LITERAL_FAMILY = /fontFamily:\s*["'`](?!inherit["'`])|font-family:(?!\s*(?:inherit\b|\$\{))/g;
 
 const sources = () => [...files(join(ROOT, "src")), join(ROOT, "index.html")].map((path) => ({ file: relative(ROOT, path), text: code(path) }));
 

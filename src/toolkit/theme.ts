@@ -7,14 +7,14 @@ export const SERIF_FAMILY = "SourceHanSerif";
 
 // Short fallback lists on purpose: every family a text run names and the device lacks is a font
 // lookup during the first screen's layout. "SourceHanSerif" is the bundled serif subset;
-// "PingFangSC" and "SFProText" are the phone's own sans, then the system sans and the bundled
-// CJK sans subset.
+// "PingFangSC" and "SFProText" are the phone's own sans, then the bundled CJK sans subset and
+// the system sans (the subset first: see SANS_TAIL).
 export const Fonts = {
   SourceHanSerif: `"${SERIF_FAMILY}", serif`,
-  PingFangSC: `"PingFangSC", "PingFang SC", system-ui, ${SANS_TAIL}`,
-  SFProText: `"SFProText", "SF Pro Text", system-ui, ${SANS_TAIL}`,
+  PingFangSC: `"PingFangSC", "PingFang SC", ${SANS_TAIL}`,
+  SFProText: `"SFProText", "SF Pro Text", ${SANS_TAIL}`,
   /** The system's own sheets and alerts, as the developer panel and the web host's stand-ins draw them. */
-  system: `-apple-system, system-ui, ${SANS_TAIL}`,
+  system: `-apple-system, ${SANS_TAIL}`,
 } as const;
 
 /** The shared dialogs' texts. */

@@ -14,10 +14,25 @@ import { RoutesUtils } from "../utils/routes_utils";
 import { Fonts, ThemeColors } from "../../toolkit/theme";
 import { CENTRED_OVER_PARENT } from "../../toolkit/layout";
 import { AssetPicture } from "../views/asset_picture";
+import { AutoSizeText } from "../views/auto_size_text";
 
 const TEXT = ThemeColors.ink;
 
 export type BoxFit = "fitWidth" | "fill";
+
+/**
+ * The tab's pictures' pixel sizes, given to their images so that each lays out its box before
+ * it arrives: without them the banner is 0 high until it loads (for good when the network is
+ * gone) and the title lands on the first card.
+ */
+export const PICTURE_SIZES = {
+  home_explore_banner: { width: 1125, height: 570 },
+  home_explore_portrait: { width: 705, height: 384 },
+  home_explore_old: { width: 705, height: 384 },
+  home_explore_baby: { width: 705, height: 384 },
+} as const;
+
+type TabPicture = keyof typeof PICTURE_SIZES;
 
 /** Fit of the three card pictures; set for the platform each time the tab's state starts. */
 export let boxFit: BoxFit = "fitWidth";
@@ -33,7 +48,7 @@ export class _ExploreMainState extends WidgetState<ExploreMainWidgetProps> {
 export function getBannerWidget(context: BuildContext) {
   return (
     <div style={{ position: "relative" }}>
-      <AssetPicture name="home_explore_banner" style={{ display: "block", width: "100%", height: "auto" }} />
+      <AssetPicture name="home_explore_banner" {...PICTURE_SIZES.home_explore_banner} style={{ display: "block", width: "100%", height: "auto" }} />
       <div style={{ position: "absolute", left: 16, right: 16, top: 112, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
         <span style={{ fontFamily: Fonts.SourceHanSerif, fontSize: 34, fontWeight: 700, color: ColorsUtil.getColor(TEXT).css, lineHeight: 1.2 }}>
           {S.of(context).vexo_main_tab_explore}
@@ -65,7 +80,7 @@ export function _getTextWidget(text: string) {
 interface CardInfo {
   testId: string;
   number: string;
-  picture: string;
+  picture: TabPicture;
   bar: string;
   title: string;
   route: string;
@@ -74,7 +89,7 @@ interface CardInfo {
   mirrored: boolean;
 }
 
-function Picture({ name }: { name: string }) {
+function Picture({ name }: { name: TabPicture }) {
   const fill = boxFit === "fill";
   return (
     <div style={{ flex: 627, minWidth: 0, position: "relative", overflow: "hidden", display: "flex", alignItems: "center" }}>
@@ -82,6 +97,7 @@ function Picture({ name }: { name: string }) {
         data-testid="card-picture"
         data-fit={boxFit}
         name={name}
+        {...PICTURE_SIZES[name]}
         style={fill ? { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" } : { display: "block", width: "100%", height: "auto" }}
       />
     </div>
@@ -92,10 +108,19 @@ function TextPart({ card, context }: { card: CardInfo; context: BuildContext }) 
   const texts = S.of(context);
   const side = card.mirrored ? "right" : "left";
   const corner: CSSProperties = { position: "absolute", top: 0, [side]: 0 };
+  // The label keeps to its column: a longer translation ("Присоединиться") shrinks until it
+  // fits beside the arrow, instead of running under the picture.
   const joinNow = (
-    <div style={{ position: "absolute", bottom: 4, [side]: 0, display: "flex", alignItems: "center", gap: 2 }}>
-      <span style={{ fontFamily: Fonts.PingFangSC, fontSize: 13, color: ColorsUtil.getColorAlpha(TEXT, 0.35).css }}>{texts.explore_main_join_now}</span>
-      <img src={assetUrl(ImageUtil.getAssetsPath("home_explore_arrow"))} alt="" width={12} height={12} />
+    <div data-testid="card-join-now" style={{ position: "absolute", bottom: 4, [side]: 0, maxWidth: "100%", display: "flex", alignItems: "center", gap: 2 }}>
+      <AutoSizeText
+        text={texts.explore_main_join_now}
+        maxFontSize={13}
+        minFontSize={8}
+        maxLines={1}
+        overflow="ellipsis"
+        style={{ flex: "0 1 auto", minWidth: 0, fontFamily: Fonts.PingFangSC, color: ColorsUtil.getColorAlpha(TEXT, 0.35).css }}
+      />
+      <img src={assetUrl(ImageUtil.getAssetsPath("home_explore_arrow"))} alt="" width={12} height={12} style={{ flexShrink: 0 }} />
     </div>
   );
   const titleStyle: CSSProperties = {
