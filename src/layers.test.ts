@@ -162,6 +162,29 @@ export function classesExportedTwice(sources: ReadonlyMap<string, string>): Reco
   return Object.fromEntries([...byName].filter(([, files]) => files.length > 1));
 }
 
+const CLASS_DECLARATION = /^\s*(?:export\s+)?(?:abstract\s+)?class\s+([A-Za-z_$][\w$]*)(?:<[^>{]*>)?(?:\s+extends\s+([A-Za-z_$][\w$.]*))?/gm;
+
+/** The files of `sources` ending in .tsx that declare a class whose chain of bases reaches WidgetState. */
+export function viewsHoldingStates(sources: ReadonlyMap<string, string>): string[] {
+  const baseOf = new Map<string, string>();
+  const declared: [string, string][] = [];
+  for (const [file, text] of sources) {
+    for (const m of text.matchAll(CLASS_DECLARATION)) {
+      declared.push([file, m[1]]);
+      if (m[2]) baseOf.set(m[1], m[2].split(".").pop() as string);
+    }
+  }
+  const reaches = (name: string): boolean => {
+    const seen = new Set<string>();
+    for (let n: string | undefined = name; n !== undefined && !seen.has(n); n = baseOf.get(n)) {
+      if (n === "WidgetState") return true;
+      seen.add(n);
+    }
+    return false;
+  };
+  return [...new Set(declared.filter(([file, name]) => file.endsWith(".tsx") && name !== "WidgetState" && reaches(name)).map(([file]) => file))].sort();
+}
+
 describe("the layers", () => {
   const graph = importGraph();
 
@@ -215,6 +238,23 @@ describe("the layers", () => {
       ["src/d.ts", "class CameraController {}\nexport { Other } from './e';\n  export class Only {}"],
     ]);
     expect(classesExportedTwice(sources)).toEqual({ CameraController: ["src/a.ts", "src/b/c.tsx"], Only: ["src/a.ts", "src/d.ts"] });
+  });
+
+  it("a screen's state lives in a file without JSX, never in its view", () => {
+    const sources = new Map([...graph.keys()].map((file) => [file, readFileSync(join(root, file), "utf8")] as const));
+    expect(viewsHoldingStates(sources)).toEqual([]);
+  });
+
+  it("a state in a view is found through its chain of bases", () => {
+    const sources = new Map([
+      ["src/toolkit/widget.tsx", "export abstract class WidgetState<W = unknown> {}"],
+      ["src/a/base_state.ts", "export abstract class ScreenBase<P> extends WidgetState<P> {}"],
+      ["src/a/view.tsx", "export class DialogState extends ScreenBase<Props> {}\nexport function View() {}"],
+      ["src/a/direct.tsx", "class _PageState extends WidgetState<object> {}"],
+      ["src/a/plain.tsx", "export class OverlayEntry {}\nexport class Tween<T> extends Base<T> {}"],
+      ["src/a/state.ts", "export class PageState extends WidgetState<object> {}"],
+    ]);
+    expect(viewsHoldingStates(sources)).toEqual(["src/a/direct.tsx", "src/a/view.tsx"]);
   });
 
   it("the first screen's code holds no JSON parser: it loads with the backend's answers", () => {

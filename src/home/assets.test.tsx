@@ -19,7 +19,8 @@ import { AndroidRatingUtils, BuyRatingDialog, STAR_ANIMATION } from "../vexo/rat
 import { ImageUtil } from "../vexo/utils/image_util";
 import { RatingUtils } from "../vexo/rating/rating_utils";
 import { TabVexoWidget } from "../vexo/vexo/tab_vexo";
-import { HOME_TABS, VexoMainWidget } from "./home";
+import { VexoMainWidget } from "./home";
+import { HOME_TABS } from "./home_state";
 import { homeNavigator, setUpScreenTest } from "./screen.testkit";
 
 afterEach(() => {

@@ -5,11 +5,12 @@ import { flushMicrotasks, realClock, setClock } from "../toolkit/clock";
 import { Platform, type TargetPlatform } from "../toolkit/platform";
 import { AppsFlyerChannel } from "../vexo/appsflyer/appsflyer_channel";
 import { AppsFlyerModel } from "../vexo/appsflyer/appsflyer_model";
-import { _ExploreMainState, boxFit } from "../vexo/explore/explore_main";
+import { _ExploreMainState, boxFit } from "../vexo/explore/explore_main_state";
 import { RatingUtils } from "../vexo/rating/rating_utils";
 import { _TestQuestionsState } from "../vexo/vexo/tab_vexo_state";
 import { openFeature } from "../vexo/views/open_feature";
-import { _VexoMainState } from "./home";
+import { HOME_TAB_VIEWS } from "./home";
+import { _VexoMainState } from "./home_state";
 import { homeNavigator, setUpScreenTest, type ScreenTest } from "./screen.testkit";
 import { HomeStatistics } from "../vexo/statistics/home_statistics";
 
@@ -29,7 +30,7 @@ function startHome(platform: TargetPlatform, record: AppsFlyerModel | null = nul
   t = setUpScreenTest(platform);
   AppsFlyerChannel._cahce = record;
   const { navigator, context } = homeNavigator();
-  const state = new _VexoMainState({});
+  const state = new _VexoMainState({}, HOME_TAB_VIEWS);
   state.packageInfo = async () => ({ appName: "Quibbo", packageName: "com.quibbo.app", version: "1.0.0", buildNumber: "7" });
   state.mount(context);
   return { state, navigator };
@@ -65,7 +66,7 @@ describe("the home events", () => {
     expect(t.names()).toEqual(["home_enter"]);
     expect(t.events()[0]).toMatchObject({ statisticsObject: "", entrance: "" });
     // A new start is a new state: one more.
-    const again = new _VexoMainState({});
+    const again = new _VexoMainState({}, HOME_TAB_VIEWS);
     again.packageInfo = state.packageInfo;
     again.mount(homeNavigator().context);
     again.didChangeDependencies();
@@ -85,7 +86,7 @@ describe("the home events", () => {
   it("lets a rating prompt show again during this visit", () => {
     t = setUpScreenTest("ios");
     RatingUtils.getInstance()._isShow = true;
-    new _VexoMainState({}).mount(homeNavigator().context);
+    new _VexoMainState({}, HOME_TAB_VIEWS).mount(homeNavigator().context);
     expect(RatingUtils.getInstance()._isShow).toBe(false);
   });
 
@@ -98,7 +99,7 @@ describe("the home events", () => {
     const line = out.mock.calls.map((c) => (c[0] as string[]).join("\n")).join("\n");
     expect(line).toContain("国家： ,语言： en , , appName = Quibbo  , packageName = com.quibbo.app , version = 1.0.0  , buildNumber = 7");
     out.mockClear();
-    const state = new _VexoMainState({});
+    const state = new _VexoMainState({}, HOME_TAB_VIEWS);
     state.packageInfo = () => Promise.reject(new Error("no package info"));
     state.mount(homeNavigator().context);
     await flushMicrotasks();

@@ -3,8 +3,8 @@ import type { CSSProperties } from "react";
 import { S } from "../../generated/l10n";
 import { openFeature } from "../views/open_feature";
 import type { BuildContext } from "../../toolkit/navigator";
-import { Platform } from "../../toolkit/platform";
-import { useBuildContext, useWidgetState, WidgetState } from "../../toolkit/widget";
+import { useBuildContext, useWidgetState } from "../../toolkit/widget";
+import { _ExploreMainState, boxFit, type ExploreMainWidgetProps } from "./explore_main_state";
 import { HomeStatistics } from "../statistics/home_statistics";
 import type { Statistics } from "../statistics/statistics";
 import { assetUrl } from "../utils/asperct_raio_image";
@@ -17,8 +17,6 @@ import { AssetPicture } from "../views/asset_picture";
 import { AutoSizeText } from "../views/auto_size_text";
 
 const TEXT = ThemeColors.ink;
-
-export type BoxFit = "fitWidth" | "fill";
 
 /**
  * The tab's pictures' pixel sizes, given to their images so that each lays out its box before
@@ -33,17 +31,6 @@ export const PICTURE_SIZES = {
 } as const;
 
 type TabPicture = keyof typeof PICTURE_SIZES;
-
-/** Fit of the three card pictures; set for the platform each time the tab's state starts. */
-export let boxFit: BoxFit = "fitWidth";
-
-export type ExploreMainWidgetProps = object;
-
-export class _ExploreMainState extends WidgetState<ExploreMainWidgetProps> {
-  override initState(): void {
-    boxFit = Platform.isIOS ? "fitWidth" : "fill";
-  }
-}
 
 export function getBannerWidget(context: BuildContext) {
   return (
