@@ -12,9 +12,8 @@ import { join, resolve } from "node:path";
 import { decode } from "fast-png";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startStandIn } from "../server/index";
 import { CHROMIUM_FLAGS, findChromium } from "./chromium";
-import { frames, openApp, ROOT, settle, untilStill, type PhonePlatform } from "./harness";
+import { APP_DIR, frames, openApp, ROOT, settle, startAppStandIn, untilStill, type PhonePlatform } from "./harness";
 
 let browser: Browser;
 let noCjkFonts: Record<string, string>;
@@ -279,7 +278,7 @@ describe("CJK texts of a photo result on a browser without CJK fonts", () => {
       args: [...CHROMIUM_FLAGS, "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${resolve(ROOT, "e2e/fixtures/face.y4m")}`],
       env: noCjkFonts,
     });
-    const server = await startStandIn({ staticDir: resolve(ROOT, "dist") });
+    const server = await startAppStandIn(APP_DIR);
     const s = await openApp(camera, { platform: "ios", locale: "ja-JP", server, camera: true });
     const { page } = s;
     try {
