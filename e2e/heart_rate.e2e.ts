@@ -91,6 +91,8 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate pages on %s", (
       expect(Math.round(box!.width)).toBe(width - 20);
       expect(Math.round(box!.height)).toBe(Math.round((width - 20) * 0.7492957746478873));
 
+      // Start takes a tap once its page has come in.
+      await settle(page);
       await page.getByTestId("heart-tip-start").tap();
       await page.getByTestId("heart-tip-start").tap({ force: true }).catch(() => undefined);
       await expect.poll(() => topRoute(page)).toBe("/heart_beat");

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { join } from "node:path";
 import { writeFingertipVideo } from "../scripts/fingertip_video";
-import { browserForFile, openApp, pressBack, topRoute, type PhonePlatform } from "./harness";
+import { browserForFile, openApp, pressBack, settle, topRoute, type PhonePlatform } from "./harness";
 
 const BPM = 72;
 const world = browserForFile({
@@ -42,7 +42,9 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate road on %s", (p
       await page.locator('[data-testid="heart-tip-lottie"][data-loaded="true"] svg').waitFor();
       await expect.poll(() => page.locator(".q-page").count()).toBe(2);
       await expect.poll(() => topRoute(page)).toBe("/heart_beat_tip");
-      // The instruction page keeps moving while its animation plays: tap without waiting for it to rest.
+      // Start takes a tap once its page has come in; its animation keeps moving after that, so
+      // the tap does not wait for it to rest.
+      await settle(page);
       await page.getByTestId("heart-tip-start").tap({ force: true });
       await expect.poll(() => topRoute(page), { timeout: 15000 }).toBe("/heart_beat");
       await page.getByTestId("heart-beats").waitFor();

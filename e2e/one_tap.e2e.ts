@@ -14,7 +14,8 @@ afterAll(async () => {
 });
 
 interface Dev {
-  navigator(): { history: Array<{ name: string | null; kind: string }>; pop(): boolean };
+  navigator(): { history: Array<{ name: string | null; kind: string }>; popUntil(name: string): void };
+  statistics(): Promise<Array<Record<string, unknown>>>;
 }
 
 const stackNames = (page: Page) =>
@@ -72,12 +73,18 @@ async function onPhone(platform: PhonePlatform, query: Record<string, string>, b
 }
 
 const CARDS = [
-  { tab: 0, card: "card-quiz-game", route: "/problem_main" },
-  { tab: 0, card: "card-emotion-planet", route: "/emotion_main" },
-  { tab: 1, card: "card-time-travel", route: "/aging_main" },
-  { tab: 1, card: "card-comic-image", route: "/portrait_main" },
-  { tab: 1, card: "card-future-baby", route: "/baby_home" },
+  { tab: 0, card: "card-quiz-game", route: "/problem_main", event: "home_click_quiz_game" },
+  { tab: 0, card: "card-emotion-planet", route: "/emotion_main", event: "home_click_emotion_planet" },
+  { tab: 1, card: "card-time-travel", route: "/aging_main", event: "home_click_time_travel" },
+  { tab: 1, card: "card-comic-image", route: "/portrait_main", event: "home_click_comic_image" },
+  { tab: 1, card: "card-future-baby", route: "/baby_home", event: "home_click_baby" },
 ];
+
+const cardEvents = (page: Page) =>
+  page.evaluate(async (names) => {
+    const posted = await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics();
+    return posted.map((e) => String(e.operationCode)).filter((code) => names.includes(code));
+  }, CARDS.map((c) => c.event));
 
 describe.each<PhonePlatform>(["android", "ios"])("on %s", (platform) => {
   it.each([8, 16])("two taps %i ms apart on a home card open its feature once", async (gap) => {
@@ -88,10 +95,16 @@ describe.each<PhonePlatform>(["android", "ios"])("on %s", (platform) => {
         await settle(page);
         await tapTwice(page, page.getByTestId(card), gap);
         await settle(page);
-        expect(await stackNames(page), card).toEqual(["/", route]);
-        await page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.navigator().pop());
+        // The card opened its feature once. A second tap that came late, once the feature's
+        // page lay under the finger, is that page's own tap (its page is on top).
+        const stack = await stackNames(page);
+        expect(stack.slice(0, 2), card).toEqual(["/", route]);
+        expect(stack.filter((name) => name === route), card).toHaveLength(1);
+        await page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.navigator().popUntil("/"));
         await settle(page);
       }
+      // Each card took one tap of its two.
+      await expect.poll(() => cardEvents(page)).toEqual(CARDS.map((c) => c.event));
     });
   });
 
