@@ -83,7 +83,9 @@ function assetTexts(): string[] {
 function codeTexts(): string[] {
   const code = (name: string) => /\.tsx?$/.test(name) && !/\.(test|testkit)\.tsx?$/.test(name) && !name.endsWith(".d.ts");
   const out: string[] = [];
-  for (const file of filesUnder(join(ROOT, "src"), code)) {
+  // The log's texts go to the console, never to the screen.
+  const drawn = (file: string) => !file.startsWith(join(ROOT, "src/log/"));
+  for (const file of filesUnder(join(ROOT, "src"), code).filter(drawn)) {
     const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest, false, file.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
     const visit = (node: ts.Node) => {
       if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) out.push(node.text);
