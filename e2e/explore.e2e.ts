@@ -164,6 +164,14 @@ describe.each<PhonePlatform>(["ios", "android"])("offline after the first screen
       expect(drawn).toEqual([true, true, true]);
       await page.getByTestId("home-tab-2").tap();
       await page.getByTestId("tab-mine").waitFor();
+      // The mine banner keeps its box too, with the rows under it.
+      const mine = await page.evaluate(() => {
+        const banner = document.querySelector('[data-testid="tab-mine"] img')!.getBoundingClientRect();
+        const row = document.querySelector('[data-testid="mine-row-0"]')!.getBoundingClientRect();
+        return { width: banner.width, height: banner.height, bottom: banner.bottom, rowTop: row.top };
+      });
+      expect(mine.height).toBeCloseTo((mine.width * 510) / 1125, 0);
+      expect(mine.rowTop).toBeGreaterThanOrEqual(mine.bottom);
       await expect
         .poll(() => page.locator('nav[role="tablist"] img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
         .toEqual([true, true, true]);

@@ -9,10 +9,13 @@ import { Fonts, ThemeColors } from "../../toolkit/theme";
 import { AssetPicture } from "../views/asset_picture";
 import { _MineMainState, getData, type ItemData, type MineMainWidgetProps } from "./mine_main_state";
 
+/** The banner's pixel size, so that its box is laid out before it arrives (or offline, never). */
+export const BANNER_SIZE = { width: 1125, height: 510 } as const;
+
 export function getBannerWidget(context: BuildContext) {
   return (
     <div style={{ position: "relative" }}>
-      <AssetPicture name="home_mine_banner" style={{ display: "block", width: "100%", height: "auto" }} />
+      <AssetPicture name="home_mine_banner" {...BANNER_SIZE} style={{ display: "block", width: "100%", height: "auto" }} />
       <span
         style={{
           position: "absolute",
