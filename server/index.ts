@@ -4,7 +4,7 @@
 import { createHash, randomUUID } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { readFile, stat } from "node:fs/promises";
+import { stat } from "node:fs/promises";
 import { extname, join, resolve, sep } from "node:path";
 import { CipherError, decryptText, encryptText, verifySignature } from "../src/lib/wire/cipher";
 import { appId as appIdSetting, cipherKey as cipherKeySetting, signKey as signKeySetting } from "../src/settings";
@@ -21,6 +21,7 @@ import {
   type AnswerContext,
   type StoredPhoto,
 } from "./answers";
+import { CompressedFiles } from "./compression";
 import { pngSize } from "./png";
 import { API_PATHS, StandInScript, isEndpoint, omitKeys, parseRule, type ScriptedAnswer, type StandInEndpoint } from "./script";
 
@@ -196,6 +197,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const appId = options.appId ?? appIdSetting();
   const staticRoot = options.staticDir ? resolve(options.staticDir) : null;
   const limits = limitsFrom(options.limits);
+  const staticFiles = new CompressedFiles();
 
   const script = new StandInScript();
   const received: ReceivedRequest[] = [];
@@ -478,7 +480,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     return true;
   }
 
-  async function handleStatic(res: ServerResponse, path: string): Promise<void> {
+  async function handleStatic(res: ServerResponse, path: string, acceptEncoding?: string | string[]): Promise<void> {
     if (!staticRoot) {
       send(res, 404, "not found");
       return;
@@ -498,7 +500,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const tryFile = async (p: string): Promise<boolean> => {
       try {
         if (!(await stat(p)).isFile()) return false;
-        send(res, 200, await readFile(p), MIME[extname(p).toLowerCase()] ?? "application/octet-stream");
+        const { body, headers } = await staticFiles.read(p, acceptEncoding);
+        send(res, 200, body, MIME[extname(p).toLowerCase()] ?? "application/octet-stream", headers);
         return true;
       } catch {
         return false;
@@ -541,7 +544,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return handleImage(req, res, path, url.searchParams.has("direct"));
       }
       if ((req.method === "GET" || req.method === "HEAD") && handleLegal(res, path)) return;
-      if (req.method === "GET" || req.method === "HEAD") return handleStatic(res, path);
+      if (req.method === "GET" || req.method === "HEAD") return handleStatic(res, path, req.headers["accept-encoding"]);
       send(res, 405, "method not allowed");
     };
     work().catch((error: unknown) => {
