@@ -51,6 +51,12 @@ export const PICTURES = [
   "dh_palmistry_mask",
 ];
 
+/**
+ * Pictures a screen draws through a CSS mask: the browser fetches a mask in CORS mode, and a
+ * picture loaded in another mode is fetched again, so these load in that mode.
+ */
+const MASKS: ReadonlySet<string> = new Set(["aging_camera_mask"]);
+
 /** Kept so the browser keeps the decoded pictures for the screens that show them. */
 const held: HTMLImageElement[] = [];
 
@@ -63,6 +69,7 @@ function idle(): Promise<void> {
 
 function picture(name: string): Promise<void> {
   const img = new Image();
+  if (MASKS.has(name)) img.crossOrigin = "anonymous";
   img.src = assetUrl(ImageUtil.getAssetsPath(name));
   held.push(img);
   return img.decode().catch(() => undefined);
