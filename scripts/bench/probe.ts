@@ -89,12 +89,13 @@ export const SHOWS: {
   picturesOf: (selector: string) =>
     `(() => { const s = document.querySelector(${JSON.stringify(selector)}); if (!s) return false; const imgs = [...s.querySelectorAll("img")]; return imgs.every((i) => i.complete && i.naturalWidth > 0); })()`,
   /**
-   * The element is seen: every picture of it decoded, at least half of its box inside the
-   * viewport, and drawn at an opacity of 0.5 or more (its own and its boxes', multiplied, as
-   * they stand in this frame of any transition), none of them hidden.
+   * The element is seen: at least half of its box inside the viewport, drawn at an opacity of
+   * 0.5 or more (its own and its boxes', multiplied, as they stand in this frame of any
+   * transition), none of them hidden, and every picture of it that lies in the viewport decoded
+   * (one further down waits for a scroll).
    */
   visible: (selector: string) =>
-    `(() => { const s = document.querySelector(${JSON.stringify(selector)}); if (!s) return false; if (![...s.querySelectorAll("img")].every((i) => i.complete && i.naturalWidth > 0)) return false; let opacity = 1; for (let e = s; e; e = e.parentElement) { const c = getComputedStyle(e); if (c.visibility === "hidden" || c.display === "none") return false; opacity *= Number(c.opacity); } if (opacity < 0.5) return false; const r = s.getBoundingClientRect(); const area = r.width * r.height; if (area <= 0) return false; const w = Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0)); const h = Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0)); return w * h >= area / 2; })()`,
+    `(() => { const s = document.querySelector(${JSON.stringify(selector)}); if (!s) return false; const inView = (r) => Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0)) * Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0)); let opacity = 1; for (let e = s; e; e = e.parentElement) { const c = getComputedStyle(e); if (c.visibility === "hidden" || c.display === "none") return false; opacity *= Number(c.opacity); } if (opacity < 0.5) return false; const r = s.getBoundingClientRect(); const area = r.width * r.height; if (area <= 0 || inView(r) < area / 2) return false; return [...s.querySelectorAll("img")].every((i) => (i.complete && i.naturalWidth > 0) || inView(i.getBoundingClientRect()) === 0); })()`,
   /**
    * The first aged picture: its box shows the result, and every picture in it is decoded (the
    * box keeps the person's photo too, for compare; its first <img> is that photo, not the result).
