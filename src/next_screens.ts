@@ -60,6 +60,8 @@ export const PICTURES = [
 export const CARD_SCREEN_PICTURES = [
   ImageUtil.getAssetsPathJpg("emotion_topbanner"),
   ImageUtil.getAssetsPath("emotion_bgline"),
+  ImageUtil.getAssetsPath("emotion_appbar_back"),
+  ...[1, 2, 3, 4, 5, 6].map((n) => ImageUtil.getAssetsPath(`emotion_star${n}`)),
   ImageUtil.getAssetsPath("problem_main_top_banner"),
   ImageUtil.getAssetsPath("problem_main_back"),
   ImageUtil.getAssetsPath("problem_main_trybotton"),
@@ -67,6 +69,7 @@ export const CARD_SCREEN_PICTURES = [
   ImageUtil.getAssetsPath("problem_main_banner_10"),
   ImageUtil.getAssetsPath("problem_main_banner_21"),
   ImageUtil.getAssetsPath("problem_top_back"),
+  ImageUtil.getAssetsPath("baby_main_photo"),
   ImageUtil.getAssetsPath("baby_main_camera"),
   ImageUtil.getAssetsPath("baby_main_babyphoto"),
   ImageUtil.getAssetsPath("baby_main_bg2"),

@@ -4,7 +4,8 @@ import type { CDPSession } from "playwright-core";
 
 export type NetworkName = "loopback" | "4G";
 
-export const NETWORKS: readonly NetworkName[] = ["loopback", "4G"];
+/** Both, or the one BENCH_NETWORK names (to try a change out; a full run takes both). */
+export const NETWORKS: readonly NetworkName[] = (["loopback", "4G"] as const).filter((n) => !process.env.BENCH_NETWORK || process.env.BENCH_NETWORK === n);
 
 const MBPS = 1e6 / 8;
 const CONDITIONS: Record<NetworkName, { latency: number; downloadThroughput: number; uploadThroughput: number } | null> = {

@@ -72,7 +72,11 @@ export const PROBE = `(() => {
     const check = () => {
       let ok = false;
       try { ok = !!cond(); } catch {}
-      if (ok) b.frame = performance.now(); else requestAnimationFrame(check);
+      if (!ok) return requestAnimationFrame(check);
+      b.frame = performance.now();
+      // Told by a console line: the benchmark's side then calls nothing into the page while
+      // it waits, which would take the main thread from the frames it times.
+      console.debug("__bench_frame");
     };
     requestAnimationFrame(check);
   };
@@ -113,10 +117,11 @@ export async function installProbe(context: BrowserContext): Promise<void> {
 /** Taps `selector` and gives [tap time, first frame where `shows` holds] in page time. */
 export async function tapUntilShown(page: Page, selector: string, shows: string, timeout = 30000): Promise<{ tap: number; frame: number }> {
   await page.locator(selector).first().waitFor({ timeout });
-  await page.evaluate(`window.__frameWhen(${JSON.stringify(shows)})`);
   const tapsBefore = (await page.evaluate("window.__bench.taps.length")) as number;
+  const shown = page.waitForEvent("console", { predicate: (m) => m.text() === "__bench_frame", timeout });
+  await page.evaluate(`window.__frameWhen(${JSON.stringify(shows)})`);
   await page.locator(selector).first().tap({ timeout });
-  await page.waitForFunction("window.__bench.frame !== null", undefined, { timeout, polling: 50 });
+  await shown;
   const [taps, frame] = (await page.evaluate("[window.__bench.taps, window.__bench.frame]")) as [number[], number];
   if (taps.length <= tapsBefore) throw new Error(`no tap on ${selector} was seen`);
   return { tap: taps[tapsBefore], frame };

@@ -1,6 +1,6 @@
 // The measuring screen: heading, beats panel with the heart animation and the live value, and
 // the pulse curve, over the pink page with its background picture. Its logic is _HeartBeatsState.
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { MediaQuery } from "../../../toolkit/media_query";
 import { LottieView } from "../../../toolkit/lottie_view";
 import { useWidgetState } from "../../../toolkit/widget";
@@ -20,8 +20,12 @@ const SERIF = Fonts.SourceHanSerif;
 const CURVE_HEIGHT = 209;
 const PANEL_TEXT = ColorsUtil.getColor(ThemeColors.ink).css;
 
-/** The heart: the still picture until the animation file has loaded, then beating or still. */
-function HeartAnimation({ scale, beating }: { scale: number; beating: boolean }) {
+/**
+ * The heart: the still picture until the animation file has loaded, then beating or still.
+ * The screen redraws with every camera frame; the heart, the heading and the panel's rings do
+ * not change with it, so they redraw only when their own values do.
+ */
+const HeartAnimation = memo(function HeartAnimation({ scale, beating }: { scale: number; beating: boolean }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <div style={{ position: "relative", width: 102 * scale, height: 89 * scale }}>
@@ -42,7 +46,31 @@ function HeartAnimation({ scale, beating }: { scale: number; beating: boolean })
       />
     </div>
   );
-}
+});
+
+const PanelRings = memo(function PanelRings({ scale }: { scale: number }) {
+  return (
+    <>
+      <div style={{ position: "absolute", left: "50%", top: "50%", width: 226 * scale, height: 226 * scale, transform: "translate(-50%,-50%)", borderRadius: "50%", background: ColorsUtil.getColor("0xFFABA6").css }} />
+      <div style={{ position: "absolute", left: "50%", top: "50%", width: 210 * scale, height: 210 * scale, transform: "translate(-50%,-50%)", borderRadius: "50%", background: "#fff" }} />
+    </>
+  );
+});
+
+const Heading = memo(function Heading({ text, width }: { text: string; width: number }) {
+  return (
+    <div style={{ position: "relative", display: "flex", justifyContent: "center", flex: "none" }}>
+      <AutoSizeText
+        text={text}
+        maxFontSize={28}
+        minFontSize={12}
+        maxLines={2}
+        testId="heart-heading"
+        style={{ width: Math.min(350, width), height: 80, color: "#fff", fontFamily: SERIF, textAlign: "center", whiteSpace: "pre-line" }}
+      />
+    </div>
+  );
+});
 
 /** Draws the curve on every redraw; the painter is made anew and takes over the decoded dot. */
 function PulseCurve({ points, maxAmp, width }: { points: number[]; maxAmp: number; width: number }) {
@@ -60,7 +88,8 @@ function PulseCurve({ points, maxAmp, width }: { points: number[]; maxAmp: numbe
     ctx.clearRect(0, 0, el.width, el.height);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     painter.paint(ctx, { width, height: CURVE_HEIGHT });
-    el.dataset.points = String(points.length);
+    const count = String(points.length);
+    if (el.dataset.points !== count) el.dataset.points = count;
   });
   return (
     <canvas
@@ -78,9 +107,9 @@ export function getHeartBpmWidget(state: _HeartBeatsState): ReactNode {
   const scale = height > 645 ? 1 : (226 - (645 - height)) / 226;
   const side = 226 * scale - (scale !== 1 ? 1 : 0);
   return (
-    <div data-testid="heart-panel" style={{ position: "relative", width: side, height: side, flex: "none" }}>
-      <div style={{ position: "absolute", left: "50%", top: "50%", width: 226 * scale, height: 226 * scale, transform: "translate(-50%,-50%)", borderRadius: "50%", background: ColorsUtil.getColor("0xFFABA6").css }} />
-      <div style={{ position: "absolute", left: "50%", top: "50%", width: 210 * scale, height: 210 * scale, transform: "translate(-50%,-50%)", borderRadius: "50%", background: "#fff" }} />
+    // Contained: the value and the heart change many times a second, the page around them not.
+    <div data-testid="heart-panel" style={{ position: "relative", width: side, height: side, flex: "none", contain: "strict" }}>
+      <PanelRings scale={scale} />
       <div style={{ position: "absolute", top: 40 * scale, left: 0, right: 0, display: "flex", justifyContent: "center" }}>{getAnimationView(state, scale)}</div>
       <div style={{ position: "absolute", bottom: 48 * scale, left: 0, right: 0, display: "flex", justifyContent: "center", alignItems: "baseline", color: PANEL_TEXT, fontFamily: SERIF }}>
         <span data-testid="heart-bpm" style={{ fontSize: 48, lineHeight: 1 }}>
@@ -120,16 +149,7 @@ export function HeartBeats() {
           >
             <img src={assetUrl(ImageUtil.getAssetsPath("emotion_appbar_back"))} width={24} height={24} alt="" />
           </button>
-          <div style={{ position: "relative", display: "flex", justifyContent: "center", flex: "none" }}>
-            <AutoSizeText
-              text={state.headingText}
-              maxFontSize={28}
-              minFontSize={12}
-              maxLines={2}
-              testId="heart-heading"
-              style={{ width: Math.min(350, width), height: 80, color: "#fff", fontFamily: SERIF, textAlign: "center", whiteSpace: "pre-line" }}
-            />
-          </div>
+          <Heading text={state.headingText} width={width} />
           <div style={{ flex: 1 }} />
           <div style={{ position: "relative", display: "flex", justifyContent: "center" }}>{getHeartBpmWidget(state)}</div>
           <div style={{ flex: 1 }} />
@@ -137,7 +157,7 @@ export function HeartBeats() {
             <span style={{ color: "#fff", fontSize: 18, fontFamily: SERIF }}>ECG</span>
             <div style={{ flex: 1, height: 1, background: "rgba(255,255,255,0.25)" }} />
           </div>
-          <div style={{ position: "relative", marginLeft: 15, marginBottom: mq.padding.bottom, height: CURVE_HEIGHT, width: width - 15, overflow: "hidden", flex: "none" }}>
+          <div style={{ position: "relative", marginLeft: 15, marginBottom: mq.padding.bottom, height: CURVE_HEIGHT, width: width - 15, overflow: "hidden", flex: "none", contain: "strict" }}>
             <PulseCurve points={state.points} maxAmp={state.maxAmp} width={width - 15} />
           </div>
         </div>
