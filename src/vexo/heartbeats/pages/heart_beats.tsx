@@ -72,24 +72,35 @@ const Heading = memo(function Heading({ text, width }: { text: string; width: nu
   );
 });
 
-/** Draws the curve on every redraw; the painter is made anew and takes over the decoded dot. */
-function PulseCurve({ points, maxAmp, width }: { points: number[]; maxAmp: number; width: number }) {
+/**
+ * Draws the curve on every redraw of the screen, and on each new point the state tells it of
+ * (a point that changes nothing else redraws the curve alone); the painter is made anew and
+ * takes over the decoded dot.
+ */
+function PulseCurve({ state, width }: { state: _HeartBeatsState; width: number }) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const last = useRef<HeartBeatPainter | null>(null);
   const ratio = MediaQuery.of().devicePixelRatio;
   useLayoutEffect(() => {
-    const el = canvas.current;
-    const ctx = el?.getContext("2d");
-    if (!el || !ctx) return;
-    const painter = new HeartBeatPainter(points, maxAmp);
-    if (last.current) painter.shouldRepaint(last.current);
-    last.current = painter;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, el.width, el.height);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    painter.paint(ctx, { width, height: CURVE_HEIGHT });
-    const count = String(points.length);
-    if (el.dataset.points !== count) el.dataset.points = count;
+    const draw = () => {
+      const el = canvas.current;
+      const ctx = el?.getContext("2d");
+      if (!el || !ctx) return;
+      const painter = new HeartBeatPainter(state.points, state.maxAmp);
+      if (last.current) painter.shouldRepaint(last.current);
+      last.current = painter;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, el.width, el.height);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      painter.paint(ctx, { width, height: CURVE_HEIGHT });
+      const count = String(state.points.length);
+      if (el.dataset.points !== count) el.dataset.points = count;
+    };
+    draw();
+    state.curveListener = draw;
+    return () => {
+      if (state.curveListener === draw) state.curveListener = null;
+    };
   });
   return (
     <canvas
@@ -158,7 +169,7 @@ export function HeartBeats() {
             <div style={{ flex: 1, height: 1, background: "rgba(255,255,255,0.25)" }} />
           </div>
           <div style={{ position: "relative", marginLeft: 15, marginBottom: mq.padding.bottom, height: CURVE_HEIGHT, width: width - 15, overflow: "hidden", flex: "none", contain: "strict" }}>
-            <PulseCurve points={state.points} maxAmp={state.maxAmp} width={width - 15} />
+            <PulseCurve state={state} width={width - 15} />
           </div>
         </div>
       }
