@@ -291,3 +291,37 @@ describe("camera limits", () => {
     await s.close();
   });
 });
+
+describe("pictures loaded ahead", () => {
+  it.each(["ios", "android"] as const)("%s: the camera and crop screens fetch no picture the first screen loaded already", async (platform) => {
+    const s = await openApp(world.browser, { platform, debug: true, camera: true });
+    try {
+      const { page } = s;
+      await page.getByTestId("home").waitFor();
+      // What the first screen loads ahead for the next screens is in.
+      await page.waitForLoadState("networkidle");
+      const pictures = () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType("resource")
+            .map((e) => new URL(e.name).pathname)
+            .filter((p) => /\.(png|jpe?g|webp|avif|svg)$/.test(p) && !/^\/(storage|results)\//.test(p)),
+        );
+      const before = await pictures();
+      expect(before).toContain("/images/aging_camera_mask.png");
+      await page.evaluate(() => {
+        const dev = (window as unknown as DevWindow).__quibboDev;
+        dev.registerTestHandOffs();
+        void dev.navigator()!.pushNamed("/aging_main");
+      });
+      await waitForLivePreview(page);
+      await page.getByTestId("camera-shutter").click();
+      await page.locator('[data-testid="crop-view"][data-crop-enabled="true"]').waitFor({ timeout: 15000 });
+      await settle(page);
+      const fetchedAgain = (await pictures()).slice(before.length).filter((p) => before.includes(p));
+      expect(fetchedAgain).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});

@@ -100,7 +100,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return handleImage(state, req, res, path, url.searchParams.has("direct"));
       }
       if ((req.method === "GET" || req.method === "HEAD") && handleLegal(res, path)) return;
-      if (req.method === "GET" || req.method === "HEAD") return handleStatic(state, res, path);
+      if (req.method === "GET" || req.method === "HEAD") return handleStatic(state, req, res, path);
       send(res, 405, "method not allowed");
     };
     work().catch((error: unknown) => {

@@ -6,6 +6,7 @@ import type { IncomingMessage } from "node:http";
 import { decodeJsonObject, readObject } from "../src/vexo/http/models/json";
 import { S3ImageInfo } from "../src/vexo/http/models/S3ImageInfo";
 import type { AnswerContext, StoredPhoto } from "./answers";
+import { CompressedFiles } from "./compression";
 import { doorsFor, type Doors } from "./doors";
 import { PhotoDecoder } from "./photo_decoder";
 import type { RgbaImage } from "./png";
@@ -103,6 +104,8 @@ export class StandInState {
   url = "";
   /** Who may reach it; set with the port. */
   doors: Doors = doorsFor(0, []);
+  /** The built app's files, each compressed once per encoding. */
+  readonly staticFiles = new CompressedFiles();
   // A photo's pixels, decoded once while it is kept; they go with the photo.
   private readonly decoder = new PhotoDecoder();
   private readonly decoded = new WeakMap<StoredPhoto, Promise<RgbaImage>>();

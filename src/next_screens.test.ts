@@ -7,3 +7,11 @@ describe("the next screens' pictures", () => {
     expect(Object.keys(CAMERA_IMAGES).filter((name) => !PICTURES.includes(name))).toEqual([]);
   });
 });
+
+describe("the card screens' pictures", () => {
+  it("are all shipped", async () => {
+    const { existsSync } = await import("node:fs");
+    const { CARD_SCREEN_PICTURES } = await import("./next_screens");
+    expect(CARD_SCREEN_PICTURES.filter((path) => !existsSync(`public/${path}`))).toEqual([]);
+  });
+});

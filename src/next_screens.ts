@@ -1,5 +1,6 @@
 // What a tap on the first screen opens next: the feature screens' code, the host channels they
-// call first, the pictures they show first and the animation player. Loaded one piece at a time
+// call first, the pictures they show first (the camera road's, then the other cards' screens')
+// and the animation player. Loaded one piece at a time
 // while the app is idle after the first frame, so that a tap waits for none of it; a piece that
 // fails to load here loads again when a screen asks for it.
 import { EXPLORE_TAB, MINE_TAB } from "./home/home";
@@ -13,6 +14,7 @@ import type { LazyPageBuilder } from "./toolkit/lazy_page";
 import type { RouteTable } from "./toolkit/navigator";
 import { assetUrl } from "./vexo/utils/asperct_raio_image";
 import { ImageUtil } from "./vexo/utils/image_util";
+import { SMALLER_FORMATS } from "./vexo/utils/smaller_formats";
 
 /** Screens that open from other screens, beyond the routes of the route table. */
 const SCREENS: (() => Promise<unknown>)[] = [
@@ -57,6 +59,34 @@ export const PICTURES = [
   "dh_palmistry_mask",
 ];
 
+/**
+ * The pictures the experiments tab's and the baby card's screens show in their first view, by
+ * path (a tap waits for each one the screen shows at once).
+ */
+export const CARD_SCREEN_PICTURES = [
+  ImageUtil.getAssetsPathJpg("emotion_topbanner"),
+  ImageUtil.getAssetsPath("emotion_bgline"),
+  ImageUtil.getAssetsPath("emotion_appbar_back"),
+  ...[1, 2, 3, 4, 5, 6].map((n) => ImageUtil.getAssetsPath(`emotion_star${n}`)),
+  ImageUtil.getAssetsPath("problem_main_top_banner"),
+  ImageUtil.getAssetsPath("problem_main_back"),
+  ImageUtil.getAssetsPath("problem_main_trybotton"),
+  ImageUtil.getAssetsPath("problem_main_banner_7"),
+  ImageUtil.getAssetsPath("problem_main_banner_10"),
+  ImageUtil.getAssetsPath("problem_main_banner_21"),
+  ImageUtil.getAssetsPath("problem_top_back"),
+  ImageUtil.getAssetsPath("baby_main_photo"),
+  ImageUtil.getAssetsPath("baby_main_camera"),
+  ImageUtil.getAssetsPath("baby_main_babyphoto"),
+  ImageUtil.getAssetsPath("baby_main_bg2"),
+];
+
+/**
+ * Pictures a screen draws through a CSS mask: the browser fetches a mask in CORS mode, and a
+ * picture loaded in another mode is fetched again, so these load in that mode.
+ */
+const MASKS: ReadonlySet<string> = new Set(["aging_camera_mask"]);
+
 /** Kept so the browser keeps the decoded pictures for the screens that show them. */
 const held: HTMLImageElement[] = [];
 
@@ -67,9 +97,25 @@ function idle(): Promise<void> {
   });
 }
 
-function picture(name: string): Promise<void> {
+/** Loads and decodes the picture at `path`, in the format its screen's picture element takes. */
+function picture(path: string): Promise<void> {
   const img = new Image();
-  img.src = assetUrl(ImageUtil.getAssetsPath(name));
+  const name = /^images\/(.+)\.png$/.exec(path)?.[1] ?? "";
+  if (MASKS.has(name)) img.crossOrigin = "anonymous";
+  if (SMALLER_FORMATS.has(name)) {
+    // The browser picks among the sources as it does on the screen, where the element is not in
+    // the page as well.
+    const choice = document.createElement("picture");
+    const base = assetUrl(path).replace(/\.png$/, "");
+    for (const [type, ext] of [["image/avif", "avif"], ["image/webp", "webp"]]) {
+      const source = document.createElement("source");
+      source.type = type;
+      source.srcset = `${base}.${ext}`;
+      choice.append(source);
+    }
+    choice.append(img);
+  }
+  img.src = assetUrl(path);
   held.push(img);
   return img.decode().catch(() => undefined);
 }
@@ -96,7 +142,8 @@ export async function preloadNextScreens(routes: RouteTable, preloadChannel: ((n
     MINE_TAB.preload,
     ...SCREENS,
     ...(preloadChannel ? CHANNELS.map((name) => () => preloadChannel(name)) : []),
-    ...PICTURES.map((name) => () => picture(name)),
+    ...PICTURES.map((name) => () => picture(ImageUtil.getAssetsPath(name))),
+    ...CARD_SCREEN_PICTURES.map((path) => () => picture(path)),
   ];
   for (const piece of pieces) {
     await idle();

@@ -1,11 +1,11 @@
-// The cartoon road's longest main-thread task, in Chromium with 4x CPU throttling and a 720 x
-// 1280 front camera, on both phone profiles (interleaved, a new context per road): from the
-// Comic Image card's tap to the first frame that shows the cartoon, through the camera, the
-// shutter, crop "yes", the upload and the loading page. The time of the whole road is printed
+// The cartoon road's longest main-thread task of all runs, in Chromium with 4x CPU throttling
+// and a 720 x 1280 front camera, on both phone profiles (interleaved, a new context per road):
+// every task that ran from the Comic Image card's tap to the first frame that shows the
+// cartoon, through the camera, the shutter, crop "yes", the upload and the loading page. The time of the whole road is printed
 // for information (it holds the stand-in's and the loading page's own time).
 // Run: npx tsx scripts/bench/cartoon.bench.ts [runs]
 import type { PhonePlatform } from "../../e2e/harness";
-import { finish, interleaved, medianInterval, report, runsFromArgs, showInterval, showSpread, spread, verdict } from "./harness";
+import { finish, interleaved, report, runsFromArgs, showSpread, spread } from "./harness";
 import { longestTask, SHOWS, tapUntilShown } from "./probe";
 import { cameraReady, startRoads, toExplore } from "./road_kit";
 
@@ -39,13 +39,13 @@ try {
 console.log(`\ncartoon road, Chromium, 4x CPU throttling, 720 x 1280 front camera, ${RUNS} cold roads each`);
 for (const platform of ["android", "ios"]) {
   const list = samples.get(platform) ?? [];
-  const t = medianInterval(list.map((r) => r.task));
+  const worst = Math.max(...list.map((r) => r.task));
   report({
     bench: "cartoon",
-    figure: `${platform === "ios" ? "iOS" : "Android"}: longest main-thread task, cartoon road`,
-    value: `${showInterval(t, " ms", 0)} (longest of all runs ${Math.max(...list.map((r) => r.task)).toFixed(0)} ms; road ${showSpread(spread(list.map((r) => r.ms)))})`,
-    goal: `upper <= ${TASK_GOAL_MS} ms`,
-    verdict: verdict(t, TASK_GOAL_MS),
+    figure: `${platform === "ios" ? "iOS" : "Android"}: longest main-thread task of all runs, cartoon road`,
+    value: `${worst.toFixed(0)} ms (per run ${showSpread(spread(list.map((r) => r.task)))}; road ${showSpread(spread(list.map((r) => r.ms)))})`,
+    goal: `<= ${TASK_GOAL_MS} ms`,
+    verdict: Number.isFinite(worst) ? (worst <= TASK_GOAL_MS ? "met" : "MISSED") : "UNSOUND",
   });
 }
 process.exit(await finish());

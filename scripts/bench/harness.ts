@@ -114,6 +114,14 @@ export function ratioInterval(subject: readonly number[], reference: readonly nu
   return { value: median(subject) / median(reference), lo: quantile(ratios, 0.025), hi: quantile(ratios, 0.975) };
 }
 
+/** `statistic` of several samples, with a bootstrap 95 % interval (each sample resampled). */
+export function bootstrapInterval(samples: readonly (readonly number[])[], statistic: (samples: number[][]) => number): Interval {
+  const rnd = seededRandom(24680);
+  const values: number[] = [];
+  for (let i = 0; i < BOOT; i++) values.push(statistic(samples.map((s) => resample(s, rnd))));
+  return { value: statistic(samples.map((s) => [...s])), lo: quantile(values, 0.025), hi: quantile(values, 0.975) };
+}
+
 /** The median of `values` with a bootstrap 95 % interval. */
 export function medianInterval(values: readonly number[]): Interval {
   const rnd = seededRandom(54321);

@@ -1,10 +1,13 @@
-// The heart-rate measurement: what a frame costs and how right the result is.
-// Cost: in Chromium, 640 x 480 frames of the fake camera; per frame, reading its pixels (the
-// reference), the web host's planes (YUV with chroma bytes per pixel 1 and 2, BGRA), the app's
-// handling of the frame event (decode, dispatch, reduction, HSV, filter, detector, interval,
-// curve point) and the curve's redraw; medians over 300 frames per run, runs interleaved in
-// shuffled order; and frames a second through the whole chain. Goal: the app under 1 ms a frame
-// on each format at the upper end of the 95 % interval.
+// The heart-rate measurement: what the measuring screen costs and how right the result is.
+// Cost: the real measuring screen of the production build (served by the stand-in, the fake
+// camera playing a fingertip video at the "low" preset's size), in Chromium with 4x CPU
+// throttling on both phone profiles: the main thread's time per second (CDP's task duration)
+// over a window while the curve is drawn, against a minimal page with the same camera frames
+// (read and laid out as the web host hands them to the app), a canvas curve redrawn per frame
+// and the same animation file played by lottie-web (heart_rate.html); cold, interleaved. The
+// web host's frame reading, a phone's native work, is timed alone (the minimal page reading
+// frames only) and taken off both: the ratio is of the pages' own shares.
+// Goal: the ratio's upper end within 1.5x on each profile.
 // Accuracy: synthetic fingertip videos at nine rates from 45 to 180 bpm (beat-to-beat variation,
 // per-pixel noise, drift, one exposure step that moves the hue) through the browser camera to
 // the result the measuring screen opens, on both phones; MAPE per phone and overall, goal 1 %.
@@ -15,18 +18,22 @@
 // per rate, and the verdict is judged by the range's upper end.
 // Run: npx tsx scripts/bench/heart_rate.bench.ts [runs]   (BENCH_SKIP_BUILD=1 reuses dist-debug;
 //      BENCH_PART=accuracy or BENCH_PART=cost runs one part)
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { build, createServer } from "vite";
+import { join, resolve } from "node:path";
+import { build } from "vite";
 import { CHROMIUM_FLAGS, findChromium } from "../../e2e/chromium";
 import { PHONES, type PhonePlatform } from "../../e2e/harness";
 import { writeFingertipVideo, type FingertipOptions } from "../fingertip_video";
-import { finish, interleaved, medianInterval, ratioInterval, report, runsFromArgs, serveBuilt, showInterval, showSpread, spread, verdict } from "./harness";
+import { startStandIn } from "../../server/index";
+import { bootstrapInterval, finish, interleaved, median, report, runsFromArgs, serveBuilt, showInterval, showSpread, spread, verdict } from "./harness";
 
 const RUNS = runsFromArgs();
-const APP_GOAL_MS = 1;
+const COST_GOAL = 1.5;
+const COST_WINDOW_MS = 4000;
+/** The frame rates the measuring screen asks the torch camera for. */
+const FRAME_RATE = { android: 30, ios: 10 } as const;
 const MAPE_GOAL = 1;
 const RATES = [45, 55, 65, 75, 90, 105, 120, 150, 180];
 const RESULT_WITHIN_MS = 60_000;
@@ -43,46 +50,74 @@ const launch = (video: string): Promise<Browser> =>
     args: [...CHROMIUM_FLAGS, "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`, "--autoplay-policy=no-user-gesture-required"],
   });
 
+/** Main-thread time (CDP's task duration) over a window, in ms per second. */
+async function mainThreadMsPerSecond(cdp: CDPSession, page: Page, windowMs: number): Promise<number> {
+  const taskSeconds = async () => ((await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? NaN) as number;
+  const t0 = await taskSeconds();
+  const at0 = (await page.evaluate("performance.now()")) as number;
+  await page.waitForTimeout(windowMs);
+  const t1 = await taskSeconds();
+  const at1 = (await page.evaluate("performance.now()")) as number;
+  return ((t1 - t0) * 1000) / ((at1 - at0) / 1000);
+}
+
 async function cost(): Promise<void> {
-  const video = await writeFingertipVideo(join(dir, "cost_640.y4m"), { bpm: 75, width: 640, height: 480, seconds: 4, noise: 4 });
-  const server = await createServer({
-    logLevel: "error",
-    mode: "production",
-    server: { host: "127.0.0.1", port: 0, headers: { "Cross-Origin-Opener-Policy": "same-origin", "Cross-Origin-Embedder-Policy": "require-corp" } },
+  const video = await writeFingertipVideo(join(dir, "cost.y4m"), { bpm: 75, width: 352, height: 288, seconds: 8, noise: 4 });
+  const appDir = join(dir, "app");
+  console.log("building the app (production) and the minimal page ...");
+  await build({ mode: "production", logLevel: "warn", build: { outDir: appDir, emptyOutDir: true } });
+  await build({
+    root: resolve(import.meta.dirname),
+    configFile: false,
+    base: "/bench-heart/",
+    logLevel: "warn",
+    define: { __QUIBBO_DEBUG__: "false" },
+    build: { outDir: join(appDir, "bench-heart"), emptyOutDir: true, target: "es2022", rollupOptions: { input: { heart: resolve(import.meta.dirname, "heart_rate.html") } } },
   });
-  await server.listen();
-  const address = server.httpServer?.address();
-  const port = typeof address === "object" && address ? address.port : 5173;
+  const server = await startStandIn({ staticDir: appDir });
   const browser = await launch(video.path);
+  const measure = async (kind: string, platform: PhonePlatform): Promise<number> => {
+    const context = await browser.newContext({ ...PHONES[platform], isMobile: true, hasTouch: true, locale: "en-US", permissions: ["camera", "microphone"] });
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await cdp.send("Performance.enable");
+      if (kind === "app") {
+        await page.goto(`${server.url}/?platform=${platform}&wh_torch=on&wh_route=/heart_beat`);
+        // The curve's part of the measurement: every frame handled, the curve and value redrawn.
+        await page.locator('[data-testid="heart-beats"][data-measuring="true"]').waitFor({ timeout: 60000 });
+        await page.waitForFunction(`Number(document.querySelector('[data-testid="heart-curve"]')?.dataset.points ?? 0) >= 5`, undefined, { timeout: 60000, polling: 100 });
+      } else {
+        await page.goto(`${server.url}/bench-heart/heart_rate.html?platform=${platform}${kind === "host" ? "&mode=host" : ""}`);
+        // As long since the first frame as the app's curve starts after its finger is found.
+        await page.waitForFunction(`Number(document.body.dataset.frames ?? 0) >= ${FRAME_RATE[platform] * 3}`, undefined, { timeout: 60000, polling: 100 });
+      }
+      return await mainThreadMsPerSecond(cdp, page, COST_WINDOW_MS);
+    } finally {
+      await context.close();
+    }
+  };
   try {
-    const page = await browser.newPage();
-    page.on("pageerror", (e) => console.error("page error:", e.message));
-    await page.goto(`http://127.0.0.1:${port}/scripts/bench/heart_rate.html`);
-    await page.waitForFunction(() => document.title === "ready", undefined, { timeout: 60000 });
-    const call = <T>(name: string, ...args: unknown[]) =>
-      page.evaluate(([n, a]) => (window as unknown as { bench: Record<string, (...x: unknown[]) => unknown> }).bench[n as string](...(a as unknown[])), [name, args] as const) as Promise<T>;
-    const prep = await call<{ width: number; height: number; crossOriginIsolated: boolean }>("prepare");
-    console.log(`camera frames ${prep.width} x ${prep.height}; timer resolution ${prep.crossOriginIsolated ? "fine (isolated page)" : "coarse"}; pulse-to-noise of the frame mean ${video.pulseToNoise.toFixed(0)}`);
-    const subjects = ["read", "planes yuv1", "planes yuv2", "planes bgra", "app yuv1", "app yuv2", "app bgra", "redraw"];
-    const samples = await interleaved(subjects, RUNS, (s) => call<number>("one", s));
-    const ms = (s: string) => samples.get(s) ?? [];
-    report({ bench: "heart_rate", figure: "reading a frame's pixels (reference)", value: showSpread(spread(ms("read")), "ms/frame", 3), goal: "", verdict: "info" });
-    for (const kind of ["yuv1", "yuv2", "bgra"]) {
-      const label = kind === "bgra" ? "BGRA (iOS)" : `YUV, chroma ${kind.slice(3)} byte(s) per pixel (Android)`;
-      report({ bench: "heart_rate", figure: `web host planes, ${label}`, value: `${showSpread(spread(ms(`planes ${kind}`)), "ms/frame", 3)}; x reading ${showInterval(ratioInterval(ms(`planes ${kind}`), ms("read")))}`, goal: "", verdict: "info" });
-      const app = medianInterval(ms(`app ${kind}`));
+    const subjects = ["app android", "minimal android", "host android", "app ios", "minimal ios", "host ios"];
+    const samples = await interleaved(subjects, RUNS, (name) => {
+      const [kind, platform] = name.split(" ") as [string, PhonePlatform];
+      return measure(kind, platform);
+    });
+    console.log(`\nheart-rate measuring screen, Chromium, 4x CPU throttling, ${COST_WINDOW_MS / 1000} s windows mid-curve, ${RUNS} cold runs each`);
+    for (const platform of ["android", "ios"] as const) {
+      const app = samples.get(`app ${platform}`) ?? [];
+      const minimal = samples.get(`minimal ${platform}`) ?? [];
+      const host = samples.get(`host ${platform}`) ?? [];
+      // Each page's own share: the web host's frame reading (a phone's native work) taken off.
+      const r = bootstrapInterval([app, minimal, host], ([a, m, h]) => (median(a) - median(h)) / (median(m) - median(h)));
       report({
         bench: "heart_rate",
-        figure: `app, frame event to end of handling, ${label}`,
-        value: `${showInterval(app, " ms/frame", 3)}; x reading ${showInterval(ratioInterval(ms(`app ${kind}`), ms("read")))}`,
-        goal: `upper < ${APP_GOAL_MS} ms`,
-        verdict: verdict(app, APP_GOAL_MS),
+        figure: `${platform === "ios" ? "iOS" : "Android"} (${FRAME_RATE[platform]} frames/s): measuring screen's own main-thread time, x minimal page's`,
+        value: `${showInterval(r)}; main thread app ${showSpread(spread(app), "ms/s", 0)}, minimal ${showSpread(spread(minimal), "ms/s", 0)}, of which the host's frame reading ${showSpread(spread(host), "ms/s", 0)}`,
+        goal: `upper <= ${COST_GOAL}x`,
+        verdict: verdict(r, COST_GOAL),
       });
-    }
-    report({ bench: "heart_rate", figure: "curve redraw (60 points, 3x canvas)", value: showSpread(spread(ms("redraw")), "ms/frame", 3), goal: "", verdict: "info" });
-    for (const kind of ["yuv2", "bgra"]) {
-      const live = await call<{ camera: number; chain: number }>("live", kind, 4);
-      report({ bench: "heart_rate", figure: `frames a second through the whole chain, ${kind === "bgra" ? "iOS" : "Android"}`, value: `${live.chain.toFixed(1)} of the camera's ${live.camera.toFixed(1)}`, goal: "", verdict: "info" });
     }
   } finally {
     await browser.close();

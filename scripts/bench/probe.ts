@@ -1,6 +1,7 @@
 // What the road benchmarks watch inside a page, installed before any of its scripts: long
 // tasks, fired timers of 50 ms or more (the waits a screen prescribes), blob addresses made and
-// revoked, camera tracks handed out, the times of taps, and a frame watcher that gives the
+// revoked, camera tracks handed out, the times of taps, each worker message and its reply (a
+// worker's busy spans), and a frame watcher that gives the
 // time the first frame in which a condition holds begins to be drawn. Everything is kept on
 // `window.__bench`, in the page's performance time. The page-side code is text, not functions:
 // the script runner would rewrite a function's inner names.
@@ -9,7 +10,7 @@ import { writeFile } from "node:fs/promises";
 import type { BrowserContext, Page } from "playwright-core";
 
 export const PROBE = `(() => {
-  const b = { longTasks: [], timers: [], blobs: new Set(), madeBlobs: 0, tracks: [], taps: [], frame: null };
+  const b = { longTasks: [], timers: [], blobs: new Set(), madeBlobs: 0, tracks: [], taps: [], workerSpans: [], frame: null };
   window.__bench = b;
   try {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) b.longTasks.push([e.startTime, e.duration]); })
@@ -33,6 +34,35 @@ export const PROBE = `(() => {
     md.getUserMedia = async (c) => { const s = await gum(c); for (const t of s.getTracks()) b.tracks.push(new WeakRef(t)); return s; };
   }
   window.addEventListener("pointerdown", (e) => b.taps.push(e.timeStamp), true);
+  // The app's workers answer each job with one message: a job's span runs from its message to
+  // the next reply.
+  const W = window.Worker;
+  if (W) {
+    window.Worker = class extends W {
+      constructor(...args) {
+        super(...args);
+        const sent = [];
+        const post = this.postMessage.bind(this);
+        this.postMessage = (...x) => { sent.push(performance.now()); return post(...x); };
+        this.addEventListener("message", () => { const at = sent.shift(); if (at !== undefined) b.workerSpans.push([at, performance.now()]); });
+      }
+    };
+  }
+  // Main thread (throttled) over worker (not) for the same loop: how much slower a worker would
+  // be at the main thread's speed.
+  window.__workerFactor = async () => {
+    const loop = "let x = 0; for (let i = 0; i < 3e6; i++) x = (x * 31 + i) % 1000003; return x;";
+    const t0 = performance.now();
+    new Function(loop)();
+    const main = performance.now() - t0;
+    const src = "onmessage = () => { const t0 = performance.now(); (function () { " + loop + " })(); postMessage(performance.now() - t0); };";
+    const url = cu(new Blob([src], { type: "text/javascript" }));
+    const w = new W(url);
+    const worker = await new Promise((done) => { w.onmessage = (e) => done(e.data); w.postMessage(0); });
+    w.terminate();
+    ru(url);
+    return main / worker;
+  };
   window.__frameWhen = (expr) => {
     b.frame = null;
     const cond = new Function("return (" + expr + ");");
@@ -42,7 +72,11 @@ export const PROBE = `(() => {
     const check = () => {
       let ok = false;
       try { ok = !!cond(); } catch {}
-      if (ok) b.frame = performance.now(); else requestAnimationFrame(check);
+      if (!ok) return requestAnimationFrame(check);
+      b.frame = performance.now();
+      // Told by a console line: the benchmark's side then calls nothing into the page while
+      // it waits, which would take the main thread from the frames it times.
+      console.debug("__bench_frame");
     };
     requestAnimationFrame(check);
   };
@@ -51,7 +85,7 @@ export const PROBE = `(() => {
 /** Conditions (page-side expressions) for "this is on screen". */
 export const SHOWS: {
   picturesOf(selector: string): string;
-  entered(selector: string): string;
+  visible(selector: string): string;
   agedPicture(): string;
   picture(selector: string): string;
 } = {
@@ -59,13 +93,13 @@ export const SHOWS: {
   picturesOf: (selector: string) =>
     `(() => { const s = document.querySelector(${JSON.stringify(selector)}); if (!s) return false; const imgs = [...s.querySelectorAll("img")]; return imgs.every((i) => i.complete && i.naturalWidth > 0); })()`,
   /**
-   * The element is there with every picture decoded, and it is on screen: either moving in (an
-   * animation runs on it or on a box around it; a transition's first frame counts) or at rest,
-   * visible and inside the viewport. A page held at its start position (transparent, or beside
-   * the screen) before its transition starts does not count.
+   * The element is seen: at least half of its box inside the viewport, drawn at an opacity of
+   * 0.5 or more (its own and its boxes', multiplied, as they stand in this frame of any
+   * transition), none of them hidden, and every picture of it that lies in the viewport decoded
+   * (one further down waits for a scroll).
    */
-  entered: (selector: string) =>
-    `(() => { const s = document.querySelector(${JSON.stringify(selector)}); if (!s) return false; if (![...s.querySelectorAll("img")].every((i) => i.complete && i.naturalWidth > 0)) return false; for (let e = s; e; e = e.parentElement) if (e.getAnimations().some((a) => a.playState === "running")) return true; for (let e = s; e; e = e.parentElement) { const c = getComputedStyle(e); if (Number(c.opacity) === 0 || c.visibility === "hidden") return false; } const r = s.getBoundingClientRect(); return r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight; })()`,
+  visible: (selector: string) =>
+    `(() => { const s = document.querySelector(${JSON.stringify(selector)}); if (!s) return false; const inView = (r) => Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0)) * Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0)); let opacity = 1; for (let e = s; e; e = e.parentElement) { const c = getComputedStyle(e); if (c.visibility === "hidden" || c.display === "none") return false; opacity *= Number(c.opacity); } if (opacity < 0.5) return false; const r = s.getBoundingClientRect(); const area = r.width * r.height; if (area <= 0 || inView(r) < area / 2) return false; return [...s.querySelectorAll("img")].every((i) => (i.complete && i.naturalWidth > 0) || inView(i.getBoundingClientRect()) === 0); })()`,
   /**
    * The first aged picture: its box shows the result, and every picture in it is decoded (the
    * box keeps the person's photo too, for compare; its first <img> is that photo, not the result).
@@ -83,19 +117,20 @@ export async function installProbe(context: BrowserContext): Promise<void> {
 /** Taps `selector` and gives [tap time, first frame where `shows` holds] in page time. */
 export async function tapUntilShown(page: Page, selector: string, shows: string, timeout = 30000): Promise<{ tap: number; frame: number }> {
   await page.locator(selector).first().waitFor({ timeout });
-  await page.evaluate(`window.__frameWhen(${JSON.stringify(shows)})`);
   const tapsBefore = (await page.evaluate("window.__bench.taps.length")) as number;
+  const shown = page.waitForEvent("console", { predicate: (m) => m.text() === "__bench_frame", timeout });
+  await page.evaluate(`window.__frameWhen(${JSON.stringify(shows)})`);
   await page.locator(selector).first().tap({ timeout });
-  await page.waitForFunction("window.__bench.frame !== null", undefined, { timeout, polling: 50 });
+  await shown;
   const [taps, frame] = (await page.evaluate("[window.__bench.taps, window.__bench.frame]")) as [number[], number];
   if (taps.length <= tapsBefore) throw new Error(`no tap on ${selector} was seen`);
   return { tap: taps[tapsBefore], frame };
 }
 
-/** The longest task that started in [from, to]. */
+/** The longest task that ran at any moment of [from, to] (its whole length, wherever it started). */
 export async function longestTask(page: Page, from: number, to: number): Promise<number> {
   const tasks = (await page.evaluate("window.__bench.longTasks")) as [number, number][];
-  return tasks.filter(([s]) => s >= from && s <= to).reduce((m, [, d]) => Math.max(m, d), 0);
+  return tasks.filter(([s, d]) => s <= to && s + d >= from).reduce((m, [, d]) => Math.max(m, d), 0);
 }
 
 export function union(intervals: [number, number][], from: number, to: number): number {

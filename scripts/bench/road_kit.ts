@@ -1,6 +1,7 @@
 // What the road benchmarks share: the production app (and the reference pages) built into a
 // temporary folder and served by the stand-in backend, Chromium with a 720 x 1280 front camera,
-// and a phone per road: a new context with the probe, camera permission and 4x CPU throttling.
+// and a phone per road: a new context with the probe, camera permission, 4x CPU throttling and
+// its network (loopback, or 4G as the browser emulates it).
 import { copyFile, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -9,12 +10,13 @@ import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { launchBrowser, PHONES, type PhonePlatform } from "../../e2e/harness";
 import { startStandIn } from "../../server/index";
+import { emulateNetwork, type NetworkName } from "./network";
 import { installProbe, scaledCamera } from "./probe";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 
 export interface Roads {
-  open(platform: PhonePlatform, path: string): Promise<{ page: Page; close(): Promise<void> }>;
+  open(platform: PhonePlatform, path: string, network?: NetworkName): Promise<{ page: Page; close(): Promise<void> }>;
   close(): Promise<void>;
 }
 
@@ -39,12 +41,13 @@ export async function startRoads(options: { references: boolean }): Promise<Road
   const standIn = await startStandIn({ staticDir: appDir });
   const browser: Browser = await launchBrowser({ fakeCamera: camera });
   return {
-    async open(platform, path) {
+    async open(platform, path, network = "loopback") {
       const context = await browser.newContext({ ...PHONES[platform], isMobile: true, hasTouch: true, locale: "en-US", permissions: ["camera"] });
       await installProbe(context);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await emulateNetwork(cdp, network);
       await page.goto(`${standIn.url}${path}`);
       return { page, close: () => context.close() };
     },

@@ -37,6 +37,11 @@ function start(): Worker {
   return w;
 }
 
+/** Starts the worker ahead of its first job, so that its code has loaded by then. */
+export function warmUpPixelWorker(): void {
+  if (usable()) start();
+}
+
 /** Draws and encodes `bitmap`; the bitmap (or frame) is handed over (closed here) either way. */
 export function drawOffThread(bitmap: Frame, job: DrawJob): Promise<Uint8Array> {
   if (!usable()) {

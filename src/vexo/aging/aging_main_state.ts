@@ -127,6 +127,8 @@ export class _AgingMainState extends WidgetState<AgingMainProps> implements Capt
 
   async initCamera(): Promise<void> {
     if (!this.mounted) return;
+    // The iPhone's front photo is corrected after the shutter: its worker loads while the camera opens.
+    if (Platform.isIOS) PictureCorrection.corrector.warmUp?.();
     try {
       cameraGlobals.cameras = await availablePhotoCameras();
     } catch (error) {

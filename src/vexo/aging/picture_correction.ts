@@ -6,6 +6,8 @@
 export interface PictureCorrector {
   /** The turned and mirrored photo as PNG bytes; fails when the photo cannot be decoded. */
   turnAndMirror(bytes: Uint8Array): Promise<Uint8Array>;
+  /** Gets ready for a photo ahead of the shutter (a worker loads its code meanwhile). */
+  warmUp?(): void;
 }
 
 /** Pure pixel work: PNG in, PNG out. The codec loads on first use: a browser takes the worker. */
@@ -56,6 +58,10 @@ export class WorkerCorrector implements PictureCorrector {
     this.waiting.clear();
     this.worker?.terminate();
     this.worker = null;
+  }
+
+  warmUp(): void {
+    this.start();
   }
 
   turnAndMirror(bytes: Uint8Array): Promise<Uint8Array> {

@@ -10,6 +10,7 @@ import { assetUrl } from "../utils/asperct_raio_image";
 import { ColorsUtil } from "../utils/colors_util";
 import { ImageUtil } from "../utils/image_util";
 import { WillPopScope } from "../views/android_willpopscope";
+import { AssetPicture } from "../views/asset_picture";
 import { EmotionAppBar, EMOTION_BG } from "./emotion_app_bar";
 import { EMOTION_LEVELS } from "./emotion_bean";
 import { _EmotionMainContentState, _EmotionMainScrollState, EmotionMainState, getRealSize, type EmotionMainProps } from "./emotion_main_state";
@@ -79,7 +80,7 @@ export function EmotionMainContent() {
         {texts.emotion_main_tip}
       </div>
       <div data-testid="emotion-map" style={{ position: "relative", marginTop: 1, marginBottom: 20, width: "100%", height: width / 0.428 }}>
-        <img src={assetUrl(ImageUtil.getAssetsPath("emotion_bgline"))} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }} />
+        <AssetPicture name="emotion_bgline" style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }} />
         {EMOTION_LEVELS.map((level) => (
           <div
             key={level.key}

@@ -4,6 +4,7 @@ import { useLayoutEffect } from "react";
 import { Fonts, ThemeColors } from "../../toolkit/theme";
 import { useWidgetState } from "../../toolkit/widget";
 import { ColorsUtil } from "../utils/colors_util";
+import { AssetPicture } from "../views/asset_picture";
 import { ProblemMainState, type ProblemItemView, type ProblemMainProps } from "./problem_main_state";
 import { IconButton, problemImage, windowTop } from "./problem_views";
 
@@ -25,7 +26,7 @@ export function ItemCard({ item, onTap }: { item: ProblemItemView; onTap: () => 
       onClick={onTap}
       style={{ position: "relative", margin: "4px 16px", cursor: "pointer" }}
     >
-      <img src={problemImage(item.banner)} alt="" style={{ display: "block", width: "100%", height: "auto" }} />
+      <AssetPicture name={item.banner} style={{ display: "block", width: "100%", height: "auto" }} />
       <div
         data-testid="problem-set-name"
         style={{
@@ -64,7 +65,7 @@ export function ProblemMainWidget(props: ProblemMainProps = {}) {
       style={{ position: "absolute", inset: 0, background: "#fff", display: "flex", flexDirection: "column", overflow: "hidden" }}
     >
       <div style={{ position: "relative", flex: "none" }}>
-        <img src={problemImage("problem_main_top_banner")} alt="" style={{ display: "block", width: "100%", height: "auto" }} />
+        <AssetPicture name="problem_main_top_banner" style={{ display: "block", width: "100%", height: "auto" }} />
         <div style={{ position: "absolute", left: 16, right: 0, top: 156, display: "flex", flexDirection: "column" }}>
           <div data-testid="problem-main-title" style={{ color, fontSize: 34, fontWeight: 700, fontFamily: Fonts.SourceHanSerif, lineHeight: 1.2 }}>
             {banner.title}

@@ -7,6 +7,7 @@ import { PlatformException, type EventSink } from "../../host/channel";
 import { Files } from "../../host/file_store";
 import { Platform } from "../../toolkit/platform";
 import { redraw, type Frame } from "../../toolkit/browser_image";
+import { warmUpPixelWorker } from "../../toolkit/pixel_worker";
 import { withJpegOrientation } from "../../lib/imaging/orientation";
 import { PhotoCameraPreviews } from "../../host/photo_camera_previews";
 import { TakenFrames } from "../taken_frames";
@@ -28,6 +29,8 @@ const open = new OpenCameras<OpenCamera>();
 async function initialize(a: Args<"initialize">): Promise<OpenedCamera> {
   const camera = cameraToOpen(a.cameraName);
   const stream = await openCameraStream(camera, presetSize(a.resolutionPreset, "medium"));
+  // The picture is drawn and encoded in the pixel worker: it loads while the preview starts.
+  warmUpPixelWorker();
   const video = document.createElement("video");
   video.muted = true;
   video.playsInline = true;

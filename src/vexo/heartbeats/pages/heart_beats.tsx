@@ -1,6 +1,6 @@
 // The measuring screen: heading, beats panel with the heart animation and the live value, and
 // the pulse curve, over the pink page with its background picture. Its logic is _HeartBeatsState.
-import { useLayoutEffect, useRef, type ReactNode } from "react";
+import { memo, useLayoutEffect, useRef, type ReactNode } from "react";
 import { MediaQuery } from "../../../toolkit/media_query";
 import { LottieView } from "../../../toolkit/lottie_view";
 import { useWidgetState } from "../../../toolkit/widget";
@@ -20,8 +20,12 @@ const SERIF = Fonts.SourceHanSerif;
 const CURVE_HEIGHT = 209;
 const PANEL_TEXT = ColorsUtil.getColor(ThemeColors.ink).css;
 
-/** The heart: the still picture until the animation file has loaded, then beating or still. */
-function HeartAnimation({ scale, beating }: { scale: number; beating: boolean }) {
+/**
+ * The heart: the still picture until the animation file has loaded, then beating or still.
+ * The screen redraws with every camera frame; the heart, the heading and the panel's rings do
+ * not change with it, so they redraw only when their own values do.
+ */
+const HeartAnimation = memo(function HeartAnimation({ scale, beating }: { scale: number; beating: boolean }) {
   return (
     <div style={{ position: "relative", width: 102 * scale, height: 89 * scale }}>
       <LottieView
@@ -35,25 +39,61 @@ function HeartAnimation({ scale, beating }: { scale: number; beating: boolean })
       />
     </div>
   );
-}
+});
 
-/** Draws the curve on every redraw; the painter is made anew and takes over the decoded dot. */
-function PulseCurve({ points, maxAmp, width }: { points: number[]; maxAmp: number; width: number }) {
+const PanelRings = memo(function PanelRings({ scale }: { scale: number }) {
+  return (
+    <>
+      <div style={{ position: "absolute", left: "50%", top: "50%", width: 226 * scale, height: 226 * scale, transform: "translate(-50%,-50%)", borderRadius: "50%", background: ColorsUtil.getColor("0xFFABA6").css }} />
+      <div style={{ position: "absolute", left: "50%", top: "50%", width: 210 * scale, height: 210 * scale, transform: "translate(-50%,-50%)", borderRadius: "50%", background: "#fff" }} />
+    </>
+  );
+});
+
+const Heading = memo(function Heading({ text, width }: { text: string; width: number }) {
+  return (
+    <div style={{ position: "relative", display: "flex", justifyContent: "center", flex: "none" }}>
+      <AutoSizeText
+        text={text}
+        maxFontSize={28}
+        minFontSize={12}
+        maxLines={2}
+        testId="heart-heading"
+        style={{ width: Math.min(350, width), height: 80, color: "#fff", fontFamily: SERIF, textAlign: "center", whiteSpace: "pre-line" }}
+      />
+    </div>
+  );
+});
+
+/**
+ * Draws the curve on every redraw of the screen, and on each new point the state tells it of
+ * (a point that changes nothing else redraws the curve alone); the painter is made anew and
+ * takes over the decoded dot.
+ */
+function PulseCurve({ state, width }: { state: _HeartBeatsState; width: number }) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const last = useRef<HeartBeatPainter | null>(null);
   const ratio = MediaQuery.of().devicePixelRatio;
   useLayoutEffect(() => {
-    const el = canvas.current;
-    const ctx = el?.getContext("2d");
-    if (!el || !ctx) return;
-    const painter = new HeartBeatPainter(points, maxAmp);
-    if (last.current) painter.shouldRepaint(last.current);
-    last.current = painter;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, el.width, el.height);
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    painter.paint(ctx, { width, height: CURVE_HEIGHT });
-    el.dataset.points = String(points.length);
+    const draw = () => {
+      const el = canvas.current;
+      const ctx = el?.getContext("2d");
+      if (!el || !ctx) return;
+      const painter = new HeartBeatPainter(state.points, state.maxAmp);
+      if (last.current) painter.shouldRepaint(last.current);
+      last.current = painter;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, el.width, el.height);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      painter.paint(ctx, { width, height: CURVE_HEIGHT });
+      const count = String(state.points.length);
+      if (el.dataset.points !== count) el.dataset.points = count;
+    };
+    draw();
+    state.curveListener = draw;
+    return () => {
+      if (state.curveListener === draw) state.curveListener = null;
+    };
   });
   return (
     <canvas
@@ -71,9 +111,9 @@ export function getHeartBpmWidget(state: _HeartBeatsState): ReactNode {
   const scale = height > 645 ? 1 : (226 - (645 - height)) / 226;
   const side = 226 * scale - (scale !== 1 ? 1 : 0);
   return (
-    <div data-testid="heart-panel" style={{ position: "relative", width: side, height: side, flex: "none" }}>
-      <div style={{ position: "absolute", left: "50%", top: "50%", width: 226 * scale, height: 226 * scale, transform: "translate(-50%,-50%)", borderRadius: "50%", background: ColorsUtil.getColor("0xFFABA6").css }} />
-      <div style={{ position: "absolute", left: "50%", top: "50%", width: 210 * scale, height: 210 * scale, transform: "translate(-50%,-50%)", borderRadius: "50%", background: "#fff" }} />
+    // Contained: the value and the heart change many times a second, the page around them not.
+    <div data-testid="heart-panel" style={{ position: "relative", width: side, height: side, flex: "none", contain: "strict" }}>
+      <PanelRings scale={scale} />
       <div style={{ position: "absolute", top: 40 * scale, left: 0, right: 0, display: "flex", justifyContent: "center" }}>{getAnimationView(state, scale)}</div>
       <div style={{ position: "absolute", bottom: 48 * scale, left: 0, right: 0, display: "flex", justifyContent: "center", alignItems: "baseline", color: PANEL_TEXT, fontFamily: SERIF }}>
         <span data-testid="heart-bpm" style={{ fontSize: 48, lineHeight: 1 }}>
@@ -113,16 +153,7 @@ export function HeartBeats() {
           >
             <img src={assetUrl(ImageUtil.getAssetsPath("emotion_appbar_back"))} width={24} height={24} alt="" />
           </button>
-          <div style={{ position: "relative", display: "flex", justifyContent: "center", flex: "none" }}>
-            <AutoSizeText
-              text={state.headingText}
-              maxFontSize={28}
-              minFontSize={12}
-              maxLines={2}
-              testId="heart-heading"
-              style={{ width: Math.min(350, width), height: 80, color: "#fff", fontFamily: SERIF, textAlign: "center", whiteSpace: "pre-line" }}
-            />
-          </div>
+          <Heading text={state.headingText} width={width} />
           <div style={{ flex: 1 }} />
           <div style={{ position: "relative", display: "flex", justifyContent: "center" }}>{getHeartBpmWidget(state)}</div>
           <div style={{ flex: 1 }} />
@@ -130,8 +161,8 @@ export function HeartBeats() {
             <span style={{ color: "#fff", fontSize: 18, fontFamily: SERIF }}>ECG</span>
             <div style={{ flex: 1, height: 1, background: "rgba(255,255,255,0.25)" }} />
           </div>
-          <div style={{ position: "relative", marginLeft: 15, marginBottom: mq.padding.bottom, height: CURVE_HEIGHT, width: width - 15, overflow: "hidden", flex: "none" }}>
-            <PulseCurve points={state.points} maxAmp={state.maxAmp} width={width - 15} />
+          <div style={{ position: "relative", marginLeft: 15, marginBottom: mq.padding.bottom, height: CURVE_HEIGHT, width: width - 15, overflow: "hidden", flex: "none", contain: "strict" }}>
+            <PulseCurve state={state} width={width - 15} />
           </div>
         </div>
       }

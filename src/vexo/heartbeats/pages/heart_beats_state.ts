@@ -62,6 +62,8 @@ export class _HeartBeatsState extends WidgetState<object> {
   lastHueStep = 0.0;
   maxAmp = 0.0;
   frameCounter = 0.0;
+  /** The curve's painter while it is drawn: told of each new point that changes nothing else. */
+  curveListener: (() => void) | null = null;
 
   private stopLifecycle: (() => void) | null = null;
   private stopStatus: (() => void) | null = null;
@@ -290,16 +292,22 @@ export class _HeartBeatsState extends WidgetState<object> {
     if (elapsed >= CURVE_FROM_MS) {
       const interval = detector.getHeartRateInterval();
       const valid = interval !== HeartBeatsDetector.INVALID_PULSE_PERIOD;
-      this.setState(() => {
+      const bpm = valid ? roundHalfAway(60 / interval) : 0;
+      const update = () => {
         this.measuredOnce = true;
-        this.currentBpm = valid ? roundHalfAway(60 / interval) : 0;
+        this.currentBpm = bpm;
         if (elapsed > COMPLETE_AFTER_MS && valid) {
           unawaited(this._handleComplete(this.currentBpm));
         } else {
           this.addValue(sample);
           if (this.points.length > MAX_POINT_SIZE) this.points.shift();
         }
-      });
+      };
+      // A new point alone redraws the curve, not the screen.
+      if (this.curveListener && this.measuredOnce && bpm === this.currentBpm) {
+        update();
+        this.curveListener();
+      } else this.setState(update);
       this.lastHue = hue;
       return;
     }
