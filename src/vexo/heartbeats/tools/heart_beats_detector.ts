@@ -10,6 +10,12 @@ export class HeartBeatsDetector {
   static readonly AVERAGE_SIZE = 20;
   static readonly INVALID_ENTRY = -100.0;
   static readonly INVALID_PULSE_PERIOD = -1.0;
+  /**
+   * The upper threshold never sinks below this share of the largest recent positive value: at a
+   * slow pulse most of those values are small, half their mean drops under the second bump of a
+   * beat, and that bump would count as a beat of its own.
+   */
+  static readonly UPPER_FLOOR_FACTOR = 0.35;
 
   upValues: number[] = ring(HeartBeatsDetector.AVERAGE_SIZE);
   lowValues: number[] = ring(HeartBeatsDetector.AVERAGE_SIZE);
@@ -47,7 +53,8 @@ export class HeartBeatsDetector {
     const lower = -0.5 * lowAverage;
     const below = f < lower;
     if (below) this.armed = true;
-    const upper = 0.5 * upAverage;
+    // With no valid entry both are not-a-numbers, and so is the threshold.
+    const upper = Math.max(0.5 * upAverage, HeartBeatsDetector.UPPER_FLOOR_FACTOR * validMax(this.upValues));
     if (f >= upper && this.armed) {
       this.armed = false;
       const period = t - this.lastCrossingTime;
@@ -163,6 +170,12 @@ export class HeartBeatsDetector {
 
 function ring(size: number): number[] {
   return new Array<number>(size).fill(HeartBeatsDetector.INVALID_ENTRY);
+}
+
+function validMax(list: readonly number[]): number {
+  let max = Number.NaN;
+  for (const v of list) if (v !== HeartBeatsDetector.INVALID_ENTRY && !(v <= max)) max = v;
+  return max;
 }
 
 function validMean(list: readonly number[]): number {
