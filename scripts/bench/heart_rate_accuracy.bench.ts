@@ -6,14 +6,14 @@
 // periods it averages (the last 10 s, the last 20 periods at most).
 // Beside the app, on the same videos in the same run and in shuffled order, a reference build
 // measures the detector as it was before the floor under its upper threshold (and, with
-// BENCH_HEART_CANDIDATES="floor/lower,...", candidate factors, for choosing them).
+// BENCH_HEART_CANDIDATES="floor/lower[/gap],...", candidate factors, for choosing them).
 // Goals: MAPE over all videos at most 1 % at the upper end of its 95 % interval (a bootstrap
 // over the videos of each rate); every rate's mean error at most 2 %; from 55 to 150 bpm the app
 // no worse than the old detector (its MAPE no higher, or the paired difference's interval
 // holding 0).
 // Factors are chosen on one set of video seeds (BENCH_HEART_SEEDS=0) and judged on another,
 // made after (the default, 100).
-// Run: npx tsx scripts/bench/heart_rate_accuracy.bench.ts   (BENCH_SKIP_BUILD=1 reuses dist-debug)
+// Run: npx tsx scripts/bench/heart_rate_accuracy.bench.ts
 import { chromium, type Browser } from "playwright-core";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
@@ -47,8 +47,8 @@ const CANDIDATES: Subject[] = (process.env.BENCH_HEART_CANDIDATES ?? "")
   .split(",")
   .filter(Boolean)
   .map((spec) => {
-    const [floor, lower] = spec.split("/").map(Number);
-    return { name: `floor ${floor}, lower ${lower ?? 0.5}`, factors: { floor, lower: lower ?? 0.5 } };
+    const [floor, lower = 0.5, gap = 0] = spec.split("/").map(Number);
+    return { name: `floor ${floor}, lower ${lower}${gap ? `, gap ${gap}` : ""}`, factors: { floor, lower, gap } };
   });
 const SUBJECTS = [APP, OLD, ...CANDIDATES];
 
@@ -204,8 +204,9 @@ function videoInterval(rows: readonly Row[], stat: (rows: readonly Row[]) => num
 
 function summarise(rows: readonly Row[], subjects: readonly Subject[]): void {
   const of = (name: string, list: readonly Row[] = rows) => list.filter((r) => r.subject === name);
+  const col = Math.max(22, ...subjects.map((s) => s.name.length + 2));
   console.log(`\nper video (true bpm; then per subject: result, s to result)`);
-  console.log(`rate  video  phone    true    ${subjects.map((s) => s.name.padEnd(22)).join("")}`);
+  console.log(`rate  video  phone    true    ${subjects.map((s) => s.name.padEnd(col)).join("")}`);
   for (const bpm of RATES) {
     for (let video = 0; video < VIDEOS_PER_RATE; video++) {
       for (const platform of PLATFORMS) {
@@ -213,19 +214,19 @@ function summarise(rows: readonly Row[], subjects: readonly Subject[]): void {
         if (!mine.length) continue;
         const cells = subjects.map((s) => {
           const r = mine.find((x) => x.subject === s.name);
-          return (r ? `${r.outcome.bpm ?? "none"} (${r.outcome.seconds.toFixed(1)} s)` : "").padEnd(22);
+          return (r ? `${r.outcome.bpm ?? "none"} (${r.outcome.seconds.toFixed(1)} s)` : "").padEnd(col);
         });
         console.log(`${String(bpm).padStart(4)}  ${String(FIRST_SEED + video).padStart(5)}  ${platform.padEnd(7)}  ${mine[0].truth.toFixed(1).padStart(5)}   ${cells.join("")}`);
       }
     }
   }
   console.log(`\nper rate: mean absolute error, bpm and % (both phones)`);
-  console.log(`rate  ${subjects.map((s) => s.name.padEnd(22)).join("")}`);
+  console.log(`rate  ${subjects.map((s) => s.name.padEnd(col)).join("")}`);
   for (const bpm of RATES) {
     const cells = subjects.map((s) => {
       const mine = of(s.name).filter((r) => r.bpm === bpm);
       const bpmErr = mean(mine.map((r) => (r.outcome.bpm === null ? Number.NaN : Math.abs(r.outcome.bpm - r.truth))));
-      return `${bpmErr.toFixed(2)} bpm, ${pct(mape(mine))}`.padEnd(22);
+      return `${bpmErr.toFixed(2)} bpm, ${pct(mape(mine))}`.padEnd(col);
     });
     console.log(`${String(bpm).padStart(4)}  ${cells.join("")}`);
   }
@@ -267,10 +268,12 @@ function summarise(rows: readonly Row[], subjects: readonly Subject[]): void {
 }
 
 async function accuracy(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== "1") await build({ mode: "debug", logLevel: "warn" });
+  // Both builds of their own: a build of the worktree meanwhile changes neither.
+  const appOut = join(dir, "app");
   const referenceOut = join(dir, "reference");
+  await build({ mode: "debug", logLevel: "warn", build: { outDir: appOut, emptyOutDir: true } });
   await build({ mode: "debug", logLevel: "warn", plugins: [referenceDetector()], build: { outDir: referenceOut, emptyOutDir: true } });
-  const app = await serveBuilt("dist-debug");
+  const app = await serveBuilt(appOut);
   const reference = await serveBuilt(referenceOut);
   const urls = { app: app.url, reference: reference.url };
   try {

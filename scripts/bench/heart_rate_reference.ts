@@ -9,6 +9,8 @@ export interface ReferenceFactors {
   floor: number;
   /** The lower threshold is minus this share of the low average. */
   lower: number;
+  /** A crossing sooner than this share of the mean recent period is no beat (0: none). */
+  gap?: number;
 }
 
 export const OLD_DETECTOR: ReferenceFactors = { floor: 0, lower: 0.5 };
@@ -46,6 +48,10 @@ export class HeartBeatsDetector extends AppDetector {
     if (f >= upper && this.armed) {
       this.armed = false;
       const period = t - this.lastCrossingTime;
+      const gap = this.factors.gap ?? 0;
+      const mean = gap > 0 ? this.getAverage() : D.INVALID_PULSE_PERIOD;
+      // Too soon after the last beat: disarmed, but neither counted nor taken as the last crossing.
+      if (mean !== D.INVALID_PULSE_PERIOD && period < gap * mean) return below ? -1.0 : f > upper ? 1.0 : 0.0;
       if (D.MIN_PERIOD < period && period < D.MAX_PERIOD) {
         this.periods[this.periodIndex] = period;
         this.periodTimes[this.periodIndex] = t;
