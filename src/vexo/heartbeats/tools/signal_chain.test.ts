@@ -149,9 +149,9 @@ function twoPeaks(t1: number, t2: number): HeartBeatsDetector {
 describe("HeartBeatsDetector", () => {
   it("starts empty with its constants", () => {
     const d = new HeartBeatsDetector();
-    expect([D.MIN_PERIOD, D.MAX_PERIOD, D.window, D.MAX_PERIODS_TO_STORE, D.AVERAGE_SIZE, D.INVALID_ENTRY, D.INVALID_PULSE_PERIOD, D.UPPER_FLOOR_FACTOR]).toEqual([
-      0.1, 1.5, 2, 20, 20, -100, -1, 0.35,
-    ]);
+    const constants = [D.MIN_PERIOD, D.MAX_PERIOD, D.window, D.MAX_PERIODS_TO_STORE, D.AVERAGE_SIZE, D.INVALID_ENTRY, D.INVALID_PULSE_PERIOD];
+    expect(constants).toEqual([0.1, 1.5, 2, 20, 20, -100, -1]);
+    expect([D.UPPER_FLOOR_FACTOR, D.LOWER_THRESHOLD_FACTOR, D.MIN_SHARE_OF_MEAN_PERIOD]).toEqual([0.35, 0.35, 0.6]);
     expect(d.upValues).toEqual(new Array(20).fill(-100));
     expect(d.periods).toEqual(new Array(20).fill(-100));
     expect([d.upIndex, d.lowIndex, d.periodIndex, d.lastCrossingTime, d.armed, d.values, d.times]).toEqual([0, 0, 0, 0, false, [], []]);
@@ -218,6 +218,52 @@ describe("HeartBeatsDetector", () => {
     expect(d.addNewValue(0, probe, 1)).toBe(answer);
     expect(d.armed).toBe(!crossing);
     expect(d.periods[0]).toBe(crossing ? 1 : D.INVALID_ENTRY);
+  });
+
+  // The lower threshold is minus 0.35 of the low average; the probe is stored before it is taken.
+  it.each([
+    ["just above the lower threshold", -0.33, false],
+    ["just below it", -0.34, true],
+  ])("lower threshold: a value %s arms: %s", (_label, probe, arms) => {
+    const d = new HeartBeatsDetector();
+    for (let i = 0; i < 19; i++) d.addNewValue(0, -1, 0.01 * i);
+    // An upward crossing disarms; its period from 0 is too long to count.
+    d.addNewValue(0, 1, 2);
+    expect(d.armed).toBe(false);
+    // The low average is (19 + 0.33) / 20 or (19 + 0.34) / 20; 0.35 of it is 0.3383 or 0.3385.
+    expect(d.addNewValue(0, probe, 2.01)).toBe(arms ? -1 : 0);
+    expect(d.armed).toBe(arms);
+  });
+
+  it.each([
+    ["sooner than 0.6 of the mean period is no beat", 3.0, false],
+    ["at 0.6 of the mean period is a beat", 3.25, true],
+  ])("a crossing %s", (_label, tSoon, counted) => {
+    setClock(new FakeClock(4_000));
+    const d = new HeartBeatsDetector();
+    // Crossings at 1/16 s (its period from 0 is too short to count), then 1.25 s apart twice:
+    // 0.6 of their mean is 0.75 s.
+    crossAt(d, 0.0625);
+    crossAt(d, 1.3125);
+    crossAt(d, 2.5625);
+    expect(d.getAverage()).toBe(1.25);
+    crossAt(d, tSoon + 0.0625);
+    expect(d.armed).toBe(false);
+    expect(d.lastCrossingTime).toBe(counted ? tSoon + 0.0625 : 2.5625);
+    expect(d.periods.filter((p) => p !== D.INVALID_ENTRY)).toEqual(counted ? [1.25, 1.25, tSoon - 2.5] : [1.25, 1.25]);
+    if (counted) return;
+    // The next beat is measured from the last one counted.
+    crossAt(d, 3.8125);
+    expect(d.periods.filter((p) => p !== D.INVALID_ENTRY)).toEqual([1.25, 1.25, 1.25]);
+  });
+
+  it("with no mean period yet, a short crossing period counts as before", () => {
+    setClock(new FakeClock(4_000));
+    const d = new HeartBeatsDetector();
+    crossAt(d, 0.0625);
+    crossAt(d, 1.0625);
+    crossAt(d, 1.3125);
+    expect(d.periods.filter((p) => p !== D.INVALID_ENTRY)).toEqual([1, 0.25]);
   });
 
   it("averages crossing periods of the last ten seconds only, needing two", () => {
