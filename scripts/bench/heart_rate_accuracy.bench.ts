@@ -5,7 +5,7 @@
 // 3 by default), each with its own beats; a result is checked against the mean of the very beat
 // periods it averages (the last 10 s, the last 20 periods at most).
 // Beside the app, on the same videos in the same run and in shuffled order, a reference build
-// measures the detector as it was before the floor under its upper threshold (and, with
+// measures the detector as it was before its threshold mends (and, with
 // BENCH_HEART_CANDIDATES="floor/lower[/gap],...", candidate factors, for choosing them).
 // Goals: MAPE over all videos at most 1 % at the upper end of its 95 % interval (a bootstrap
 // over the videos of each rate); every rate's mean error at most 2 %; from 55 to 150 bpm the app

@@ -1,6 +1,7 @@
 // The measuring screen's detector with its threshold factors open, for the accuracy benchmark's
-// reference build: it stands in for the app's detector module there, so the app as it was (no
-// floor under the upper threshold) and candidate factors run on the same videos in the same run.
+// reference build: it stands in for the app's detector module there, so the app's detector as it
+// was (half the up and low averages, every crossing a beat) and candidate factors run on the same
+// videos in the same run.
 // The factors come from the page (`window.__heartReference`), one set per browser context.
 import { HeartBeatsDetector as AppDetector } from "../../src/vexo/heartbeats/tools/heart_beats_detector";
 
