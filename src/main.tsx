@@ -135,11 +135,6 @@ export function wireSharedDialogs(): void {
     HttpDialog.getInstance().showPermissionDialog(context as BuildContext, text, new PermissionListener());
 }
 
-/** The result's pulse from its route argument: an integer, 0 when it is none. */
-function bpmOf(argument: unknown): number {
-  return typeof argument === "number" && Number.isFinite(argument) ? Math.trunc(argument) : 0;
-}
-
 /** Route table, in registration order; a screen's route is listed once its screen exists. */
 export function buildRoutes(): RouteTable {
   return {
@@ -153,7 +148,7 @@ export function buildRoutes(): RouteTable {
     [RoutesUtils.ROUTE_HEART_BEAT_DATA_PCIKER]: lazyPage(() => import("./vexo/heartbeats/pages/heart_beat_pages"), (m) => <m.HeartBeatDataPicker />),
     [RoutesUtils.ROUTE_HEART_BEAT_TIP]: lazyPage(() => import("./vexo/heartbeats/pages/heart_beat_pages"), (m) => <m.HeartBeatTip />),
     [RoutesUtils.ROUTE_HEART_BEAT]: lazyPage(() => import("./vexo/heartbeats/pages/heart_beats"), (m) => <m.HeartBeats />),
-    [RoutesUtils.ROUTE_HEART_BEAT_RESULT]: lazyPage(() => import("./vexo/heartbeats/pages/heart_beat_result"), (m, context) => <m.HeartBeatResult bpm={bpmOf(context.route.settings.arguments)} />),
+    [RoutesUtils.ROUTE_HEART_BEAT_RESULT]: lazyPage(() => import("./vexo/heartbeats/pages/heart_beat_result"), (m, context) => <m.HeartBeatResult bpm={m.bpmOf(context.route.settings.arguments)} />),
     [RoutesUtils.ROUTE_PROBLEM_MAIN]: lazyPage(() => import("./vexo/problem/problem_main"), (m) => <m.ProblemMain />),
     [RoutesUtils.ROUTE_EMOTION_MAIN]: lazyPage(() => import("./vexo/emotion/emotion_main"), (m) => <m.EmotionMain />),
   };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CameraImage, ImageFormat, Plane } from "../vexo/heartbeats/camera/camera";
-import { bgraProblem, yuvProblem } from "../vexo/heartbeats/pages/heart_beats_state";
+import { bgraProblem, yuvProblem } from "../vexo/heartbeats/tools/frame_colour";
 import { bgraPlane, FramePacer, yuvPlanes } from "./torch_frames";
 
 function solid(width: number, height: number, r: number, g: number, b: number): Uint8ClampedArray {

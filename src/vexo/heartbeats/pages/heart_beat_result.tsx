@@ -13,6 +13,8 @@ import { AndroidWillPopScope } from "../../views/android_willpopscope";
 import { _HeartBeatResultState, type HeartBeatResultProps } from "./heart_beat_result_state";
 import "../heart_beat.css";
 
+export { bpmOf } from "./heart_beat_result_state";
+
 export const RESULT_IMAGES = {
   background: "heart_bg1",
   marker: "heart_strenght",

@@ -12,7 +12,7 @@ import { PermissionListener } from "../../http/dialog/permission_listener";
 import { RatingUtils } from "../../rating/rating_utils";
 import { AreaCapture } from "../../views/area_capture";
 import { HeartBeatBirthDate } from "../tools/heart_beat_birth_date";
-import { _HeartBeatResultState } from "./heart_beat_result_state";
+import { _HeartBeatResultState, bpmOf } from "./heart_beat_result_state";
 
 let t: ScreenTest;
 let nav: Navigator;
@@ -65,6 +65,22 @@ afterEach(() => {
 
 const dialogs = () => nav.history.filter((r) => r.kind === "dialog").map((r) => r.settings.arguments);
 const spinnerOpen = () => dialogs().some((d) => d instanceof OnlyLoadingDialog);
+
+describe("the pulse from the route argument", () => {
+  it.each([
+    [72, 72],
+    [72.9, 72],
+    [0, 0],
+    ["72", 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+    [null, 0],
+    [undefined, 0],
+    [{ bpm: 72 }, 0],
+  ])("%j reads as %i", (argument, bpm) => {
+    expect(bpmOf(argument)).toBe(bpm);
+  });
+});
 
 describe("the pulse on the gauge", () => {
   it.each([

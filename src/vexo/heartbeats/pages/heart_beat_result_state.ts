@@ -30,6 +30,11 @@ export type BpmBand = "slow" | "normal" | "fast";
 export const SHARE_TITLE = "Heart Rate";
 export const SHARE_FILE = "HeartRate.png";
 
+/** The pulse from the result route's argument: an integer, 0 when the argument is no number. */
+export function bpmOf(argument: unknown): number {
+  return typeof argument === "number" && Number.isFinite(argument) ? Math.trunc(argument) : 0;
+}
+
 /** The vertical scroll position of the content: its offset and its largest extent. */
 export class ScrollController {
   offset = 0;

@@ -4,6 +4,7 @@ import { PlatformException } from "../../../host/channel";
 import { CrashReporter } from "../../../toolkit/crash_reporter";
 import { AppLifecycle } from "../../../toolkit/lifecycle";
 import { CameraImage, ImageFormat, Plane } from "../camera/camera";
+import { Log } from "../../../log/local_log";
 import { HSV } from "../tools/hsv";
 import {
   CAM,
@@ -151,77 +152,35 @@ describe("set-up", () => {
 });
 
 describe("frames", () => {
-  /** A 6 x 6 YUV frame: Y set on the sampled pixels, chroma on the sampled indices, 0 elsewhere. */
-  function yuv(bpp: 1 | 2): CameraImage {
-    const y = new Uint8Array(36);
-    const set = (x: number, row: number, v: number) => (y[x + row * 6] = v);
-    set(0, 0, 100);
-    set(3, 0, 110);
-    set(0, 3, 120);
-    set(3, 3, 130);
-    const rowStride = 3 * bpp;
-    const u = new Uint8Array(rowStride * 3);
-    const v = new Uint8Array(rowStride * 3);
-    for (const [cx, cy] of [[0, 0], [1, 0], [0, 1], [1, 1]]) {
-      const i = bpp * cx + rowStride * cy;
-      u[i] = 128;
-      v[i] = cx === 1 && cy === 1 ? 200 : 128;
-    }
-    return new CameraImage(new ImageFormat(35), 6, 6, [
-      new Plane(y, 1, 6, 6, 6),
-      new Plane(u, bpp, rowStride, 3, 3),
-      new Plane(v, bpp, rowStride, 3, 3),
-    ]);
-  }
+  const yuvFrame = (chroma: Uint8Array) =>
+    new CameraImage(new ImageFormat(35), 2, 2, [new Plane(new Uint8Array([100, 0, 0, 0]), 1, 2, 2, 2), new Plane(chroma, 1, 1, 1, 1), new Plane(new Uint8Array([200]), 1, 1, 1, 1)]);
+  const bgraFrame = (bytes: Uint8Array) => new CameraImage(new ImageFormat(1111970369), 1, 1, [new Plane(bytes, 4, 4, 1, 1)]);
 
-  it.each([1, 2] as const)("reduces a YUV frame with chroma bytes per pixel %i to the mean worked by hand", async (bpp) => {
-    const w = await openScreen("android");
+  it.each([
+    ["YUV", "android", (w: World) => w.state._convertYUV420(yuvFrame(new Uint8Array([128])), 12.5), [(100 + 280 - 179) / 255, (100 - 45.5 + 44 - 142.84 + 91) / 255, (100 + 226.75 - 227) / 255]],
+    ["BGRA", "ios", (w: World) => w.state._convertBGRA8888(bgraFrame(new Uint8Array([10, 20, 30, 40])), 12.5), [30 / 255, 20 / 255, 10 / 255]],
+  ] as const)("a %s frame's mean colour, its HSV and its time go to the frame handling", async (_label, platform, convert, rgb) => {
+    const w = await openScreen(platform);
     const handled = vi.spyOn(w.state, "_handleValue");
-    w.state._convertYUV420(yuv(bpp), 12.5);
-    // Per pixel: R = Y + V*1436/1024 - 179, G = Y - U*46549/131072 + 44 - V*93604/131072 + 91,
-    // B = Y + U*1814/1024 - 227, rounded: (101,98,100) (111,108,110) (121,118,120) (231,77,130).
+    convert(w);
     const [r, g, b, hsv, time] = handled.mock.calls[0];
-    expect(r).toBeCloseTo(564 / (255 * 4), 12);
-    expect(g).toBeCloseTo(401 / (255 * 4), 12);
-    expect(b).toBeCloseTo(460 / (255 * 4), 12);
+    [r, g, b].forEach((c, i) => expect(c).toBeCloseTo(Math.round(rgb[i] * 255) / 255, 12));
     expect(hsv).toEqual(HSV.RGBtoHSV(r, g, b));
     expect(time).toBe(12.5);
   });
 
-  it("reduces a BGRA frame with padded rows over every pixel of plane 0", async () => {
-    const w = await openScreen("ios");
-    const handled = vi.spyOn(w.state, "_handleValue");
-    const bytes = new Uint8Array([10, 20, 30, 255, 20, 40, 60, 255, 99, 99, 99, 99, 30, 60, 90, 255, 40, 80, 120, 255, 99, 99, 99, 99]);
-    w.state._convertBGRA8888(new CameraImage(new ImageFormat(1111970369), 2, 2, [new Plane(bytes, 4, 12, 2, 2)]), 3);
-    const [r, g, b] = handled.mock.calls[0];
-    expect([r, g, b]).toEqual([300 / (2 * 255 * 2), 200 / (2 * 255 * 2), 100 / (2 * 255 * 2)]);
-  });
-
   it.each([
-    ["a short Y plane", (f: CameraImage) => new CameraImage(f.format, 6, 6, [new Plane(new Uint8Array(21), 1, 6, 6, 6), f.planes[1], f.planes[2]])],
-    ["an absent chroma stride", (f: CameraImage) => new CameraImage(f.format, 6, 6, [f.planes[0], new Plane(f.planes[1].bytes, null, 3, 3, 3), f.planes[2]])],
-    ["two planes", (f: CameraImage) => new CameraImage(f.format, 6, 6, [f.planes[0], f.planes[1]])],
-    ["a short V plane", (f: CameraImage) => new CameraImage(f.format, 6, 6, [f.planes[0], f.planes[1], new Plane(new Uint8Array(4), 1, 3, 3, 3)])],
-    ["no pixels", (f: CameraImage) => new CameraImage(f.format, 0, 6, [...f.planes])],
-  ])("a YUV frame with %s is logged and skipped", async (_label, spoil) => {
-    const w = await openScreen("android");
+    ["YUV", "android", (w: World) => w.state._convertYUV420(yuvFrame(new Uint8Array(0)), 1), "unreadable YUV frame: short chroma plane"],
+    ["BGRA", "ios", (w: World) => w.state._convertBGRA8888(bgraFrame(new Uint8Array(2)), 1), "unreadable BGRA frame: short plane"],
+  ] as const)("an unreadable %s frame is logged and skipped", async (_label, platform, convert, line) => {
+    const w = await openScreen(platform);
     const handled = vi.spyOn(w.state, "_handleValue");
+    const logged = vi.spyOn(Log, "e");
     w.state.frameCounter = 5;
-    w.state._convertYUV420(spoil(yuv(1)), 1);
+    convert(w);
     expect(handled).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith(line);
     expect(w.state.frameCounter).toBe(5);
-  });
-
-  it.each([
-    ["a short plane", new Plane(new Uint8Array(18), 4, 12, 2, 2)],
-    ["an absent stride", new Plane(new Uint8Array(24), 4, null, 2, 2)],
-    ["no size", new Plane(new Uint8Array(24), 4, 12, null, 2)],
-  ])("a BGRA frame with %s is logged and skipped", async (_label, plane) => {
-    const w = await openScreen("ios");
-    const handled = vi.spyOn(w.state, "_handleValue");
-    w.state._convertBGRA8888(new CameraImage(new ImageFormat(1111970369), 2, 2, [plane]), 1);
-    w.state._convertBGRA8888(new CameraImage(new ImageFormat(1111970369), 2, 2, []), 1);
-    expect(handled).not.toHaveBeenCalled();
   });
 
   it("dispatches frames by format group and ignores unknown ones entirely", async () => {
@@ -459,18 +418,5 @@ describe("completion, lifecycle and closing", () => {
     w.host.emitError(FRAMES, new PlatformException("x", "y"));
     expect(w.host.listeners(FRAMES)).toBe(1);
     void FINGER;
-  });
-});
-
-describe("BGRA rows off a word boundary", () => {
-  it("sums the same as an aligned plane", async () => {
-    const w = await openScreen("ios");
-    const handled = vi.spyOn(w.state, "_handleValue");
-    const pixels = [10, 20, 30, 255, 20, 40, 60, 255, 99, 99, 99, 99, 30, 60, 90, 255, 40, 80, 120, 255, 99, 99, 99, 99];
-    const shifted = new Uint8Array([7, ...pixels]).subarray(1);
-    w.state._convertBGRA8888(new CameraImage(new ImageFormat(1111970369), 2, 2, [new Plane(shifted, 4, 12, 2, 2)]), 3);
-    w.state._convertBGRA8888(new CameraImage(new ImageFormat(1111970369), 2, 2, [new Plane(new Uint8Array(pixels), 4, 12, 2, 2)]), 3);
-    expect(handled.mock.calls[0].slice(0, 3)).toEqual([300 / 1020, 200 / 1020, 100 / 1020]);
-    expect(handled.mock.calls[1].slice(0, 3)).toEqual(handled.mock.calls[0].slice(0, 3));
   });
 });

@@ -22,6 +22,7 @@ import {
   type CameraDescription,
   type CameraImage,
 } from "../camera/camera";
+import { bgra8888Colour, yuv420Colour, type FrameColour } from "../tools/frame_colour";
 import { HeartBeatsDetector } from "../tools/heart_beats_detector";
 import { HeartBeatsFilter } from "../tools/heart_beats_filter";
 import { HSV } from "../tools/hsv";
@@ -39,13 +40,6 @@ const COMPLETE_AFTER_MS = 23000;
 function roundHalfAway(v: number): number {
   return Math.sign(v) * Math.round(Math.abs(v));
 }
-
-/** Rounded half away from zero and clamped to 0..255 (below 0 every rounding gives 0). */
-function toByte(v: number): number {
-  return v <= 0 ? 0 : v >= 254.5 ? 255 : (v + 0.5) | 0;
-}
-
-const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 export class _HeartBeatsState extends WidgetState<object> {
   controller: CameraController | null = null;
@@ -176,91 +170,20 @@ export class _HeartBeatsState extends WidgetState<object> {
   }
 
   _convertYUV420(image: CameraImage, time: number): void {
-    const problem = yuvProblem(image);
-    if (problem) {
-      Log.e(`unreadable YUV frame: ${problem}`);
-      return;
-    }
-    const { width, height } = image;
-    const y0 = image.planes[0].bytes;
-    const u = image.planes[1].bytes;
-    const v = image.planes[2].bytes;
-    const pixelStride = image.planes[1].bytesPerPixel as number;
-    const rowStride = image.planes[1].bytesPerRow as number;
-    let sumR = 0;
-    let sumG = 0;
-    let sumB = 0;
-    let count = 0;
-    // Every third pixel of every third row; integer sums do not depend on the order.
-    for (let y = 0; y < height; y += 3) {
-      const row = y * width;
-      const chromaRow = rowStride * (y >> 1);
-      for (let x = 0; x < width; x += 3) {
-        const Y = y0[x + row];
-        const i = pixelStride * (x >> 1) + chromaRow;
-        const U = u[i];
-        const V = v[i];
-        sumR += toByte(Y + (V * 1436) / 1024 - 179);
-        sumG += toByte(Y - (U * 46549) / 131072 + 44 - (V * 93604) / 131072 + 91);
-        sumB += toByte(Y + (U * 1814) / 1024 - 227);
-        count++;
-      }
-    }
-    const r = sumR / (255 * count);
-    const g = sumG / (255 * count);
-    const b = sumB / (255 * count);
-    this._handleValue(r, g, b, HSV.RGBtoHSV(r, g, b), time);
+    this._handleColour(yuv420Colour(image), "YUV", time);
   }
 
   _convertBGRA8888(image: CameraImage, time: number): void {
-    const problem = bgraProblem(image);
-    if (problem) {
-      Log.e(`unreadable BGRA frame: ${problem}`);
+    this._handleColour(bgra8888Colour(image), "BGRA", time);
+  }
+
+  /** An unreadable frame is logged and skipped. */
+  private _handleColour(colour: FrameColour, layout: string, time: number): void {
+    if ("refused" in colour) {
+      Log.e(`unreadable ${layout} frame: ${colour.refused}`);
       return;
     }
-    const plane = image.planes[0];
-    const bytes = plane.bytes;
-    const width = plane.width as number;
-    const height = plane.height as number;
-    const rowStride = plane.bytesPerRow as number;
-    let sumR = 0;
-    let sumG = 0;
-    let sumB = 0;
-    if (bytes.byteOffset % 4 === 0 && rowStride % 4 === 0) {
-      // Whole pixels at once; the same sums as byte by byte.
-      const words = new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.byteLength >> 2);
-      const rowWords = rowStride >> 2;
-      const little = LITTLE_ENDIAN;
-      for (let j = 0; j < height; j++) {
-        let p = j * rowWords;
-        const end = p + width;
-        for (; p < end; p++) {
-          const w = words[p];
-          if (little) {
-            sumB += w & 0xff;
-            sumG += (w >>> 8) & 0xff;
-            sumR += (w >>> 16) & 0xff;
-          } else {
-            sumB += w >>> 24;
-            sumG += (w >>> 16) & 0xff;
-            sumR += (w >>> 8) & 0xff;
-          }
-        }
-      }
-    } else {
-      for (let j = 0; j < height; j++) {
-        let p = j * rowStride;
-        for (let i = 0; i < width; i++, p += 4) {
-          sumB += bytes[p];
-          sumG += bytes[p + 1];
-          sumR += bytes[p + 2];
-        }
-      }
-    }
-    const n = width * 255 * height;
-    const r = sumR / n;
-    const g = sumG / n;
-    const b = sumB / n;
+    const { r, g, b } = colour;
     this._handleValue(r, g, b, HSV.RGBtoHSV(r, g, b), time);
   }
 
@@ -387,33 +310,4 @@ export class _HeartBeatsState extends WidgetState<object> {
     if (this.startTime !== null) return s.heartBeatDetector;
     return this.measuredOnce ? s.heartBeatLost : s.heartBeatTipNormal;
   }
-}
-
-/** Why a YUV frame cannot be read as its sizes and strides say, or null. */
-export function yuvProblem(image: CameraImage): string | null {
-  const { width, height, planes } = image;
-  if (!(width > 0 && height > 0)) return "no pixels";
-  if (planes.length < 3) return `${planes.length} planes`;
-  const [p0, p1, p2] = planes;
-  const pixelStride = p1.bytesPerPixel;
-  const rowStride = p1.bytesPerRow;
-  if (pixelStride === null || rowStride === null) return "no chroma stride";
-  const lastX = width - 1 - ((width - 1) % 3);
-  const lastY = height - 1 - ((height - 1) % 3);
-  if (p0.bytes.length <= lastX + lastY * width) return "short Y plane";
-  const lastChroma = pixelStride * (lastX >> 1) + rowStride * (lastY >> 1);
-  if (lastChroma < 0 || p1.bytes.length <= lastChroma || p2.bytes.length <= lastChroma) return "short chroma plane";
-  return null;
-}
-
-/** Why a BGRA frame cannot be read, or null. */
-export function bgraProblem(image: CameraImage): string | null {
-  const p = image.planes[0];
-  if (!p) return "no plane";
-  const { width, height, bytesPerRow } = p;
-  if (width === null || height === null || bytesPerRow === null) return "no size or stride";
-  if (!(width > 0 && height > 0)) return "no pixels";
-  if (bytesPerRow < width * 4) return "rows shorter than the width";
-  if (p.bytes.length < (height - 1) * bytesPerRow + (width - 1) * 4 + 3) return "short plane";
-  return null;
 }

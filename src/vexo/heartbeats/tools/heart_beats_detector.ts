@@ -10,6 +10,22 @@ export class HeartBeatsDetector {
   static readonly AVERAGE_SIZE = 20;
   static readonly INVALID_ENTRY = -100.0;
   static readonly INVALID_PULSE_PERIOD = -1.0;
+  /**
+   * The upper threshold never sinks below this share of the largest recent positive value: at a
+   * slow pulse most of those values are small, half their mean drops under the second bump of a
+   * beat, and that bump would count as a beat of its own.
+   */
+  static readonly UPPER_FLOOR_FACTOR = 0.35;
+  /**
+   * The signal arms below minus this share of the low average. Half of it let a fast pulse's
+   * shallower dips pass unarmed in noise, and a beat went uncounted.
+   */
+  static readonly LOWER_THRESHOLD_FACTOR = 0.35;
+  /**
+   * An upward crossing sooner than this share of the mean recent period is no beat (an exposure
+   * step, a bump in noise): it disarms, but it is neither counted nor the last crossing.
+   */
+  static readonly MIN_SHARE_OF_MEAN_PERIOD = 0.6;
 
   upValues: number[] = ring(HeartBeatsDetector.AVERAGE_SIZE);
   lowValues: number[] = ring(HeartBeatsDetector.AVERAGE_SIZE);
@@ -44,20 +60,25 @@ export class HeartBeatsDetector {
     // An empty ring averages to 0/0: no threshold test passes until both rings hold a value.
     const upAverage = validMean(this.upValues);
     const lowAverage = validMean(this.lowValues);
-    const lower = -0.5 * lowAverage;
+    const lower = -HeartBeatsDetector.LOWER_THRESHOLD_FACTOR * lowAverage;
     const below = f < lower;
     if (below) this.armed = true;
-    const upper = 0.5 * upAverage;
+    // With no valid entry both are not-a-numbers, and so is the threshold.
+    const upper = Math.max(0.5 * upAverage, HeartBeatsDetector.UPPER_FLOOR_FACTOR * validMax(this.upValues));
     if (f >= upper && this.armed) {
       this.armed = false;
       const period = t - this.lastCrossingTime;
-      if (HeartBeatsDetector.MIN_PERIOD < period && period < HeartBeatsDetector.MAX_PERIOD) {
-        this.periods[this.periodIndex] = period;
-        this.periodTimes[this.periodIndex] = t;
-        this.periodIndex++;
-        if (this.periodIndex === HeartBeatsDetector.MAX_PERIODS_TO_STORE) this.periodIndex = 0;
+      const mean = this.getAverage();
+      const tooSoon = mean !== HeartBeatsDetector.INVALID_PULSE_PERIOD && period < HeartBeatsDetector.MIN_SHARE_OF_MEAN_PERIOD * mean;
+      if (!tooSoon) {
+        if (HeartBeatsDetector.MIN_PERIOD < period && period < HeartBeatsDetector.MAX_PERIOD) {
+          this.periods[this.periodIndex] = period;
+          this.periodTimes[this.periodIndex] = t;
+          this.periodIndex++;
+          if (this.periodIndex === HeartBeatsDetector.MAX_PERIODS_TO_STORE) this.periodIndex = 0;
+        }
+        this.lastCrossingTime = t;
       }
-      this.lastCrossingTime = t;
     }
     if (below) return -1.0;
     if (f > upper) return 1.0;
@@ -163,6 +184,12 @@ export class HeartBeatsDetector {
 
 function ring(size: number): number[] {
   return new Array<number>(size).fill(HeartBeatsDetector.INVALID_ENTRY);
+}
+
+function validMax(list: readonly number[]): number {
+  let max = Number.NaN;
+  for (const v of list) if (v !== HeartBeatsDetector.INVALID_ENTRY && !(v <= max)) max = v;
+  return max;
 }
 
 function validMean(list: readonly number[]): number {

@@ -85,7 +85,20 @@ describe("HeartBeatsFilter", () => {
     expect(got[1]).toBeGreaterThan(0);
     expect(got[2]).toBeLessThan(0);
     const want = reference(input);
-    got.forEach((v, i) => expect(v).toBeCloseTo(want[i], 14));
+    got.forEach((v, i) => expect(v).toBe(want[i]));
+  });
+
+  it("sums in the table's order to the last bit, on a long noisy input", () => {
+    // A different order of the same terms moves most outputs in their last bits.
+    let s = 12345;
+    const input = Array.from({ length: 2000 }, (_, n) => {
+      s = (s * 1103515245 + 12345) % 2147483648;
+      return Math.sin(n / 3) + s / 2147483648 - 0.5;
+    });
+    const f = new HeartBeatsFilter();
+    const got = input.map((v) => f.processValue(v));
+    const want = reference(input);
+    expect(got.filter((v, i) => !Object.is(v, want[i])).length).toBe(0);
   });
 
   it("lets a constant input die away and reset returns it to rest", () => {
@@ -137,7 +150,9 @@ function twoPeaks(t1: number, t2: number): HeartBeatsDetector {
 describe("HeartBeatsDetector", () => {
   it("starts empty with its constants", () => {
     const d = new HeartBeatsDetector();
-    expect([D.MIN_PERIOD, D.MAX_PERIOD, D.window, D.MAX_PERIODS_TO_STORE, D.AVERAGE_SIZE, D.INVALID_ENTRY, D.INVALID_PULSE_PERIOD]).toEqual([0.1, 1.5, 2, 20, 20, -100, -1]);
+    const constants = [D.MIN_PERIOD, D.MAX_PERIOD, D.window, D.MAX_PERIODS_TO_STORE, D.AVERAGE_SIZE, D.INVALID_ENTRY, D.INVALID_PULSE_PERIOD];
+    expect(constants).toEqual([0.1, 1.5, 2, 20, 20, -100, -1]);
+    expect([D.UPPER_FLOOR_FACTOR, D.LOWER_THRESHOLD_FACTOR, D.MIN_SHARE_OF_MEAN_PERIOD]).toEqual([0.35, 0.35, 0.6]);
     expect(d.upValues).toEqual(new Array(20).fill(-100));
     expect(d.periods).toEqual(new Array(20).fill(-100));
     expect([d.upIndex, d.lowIndex, d.periodIndex, d.lastCrossingTime, d.armed, d.values, d.times]).toEqual([0, 0, 0, 0, false, [], []]);
@@ -185,6 +200,73 @@ describe("HeartBeatsDetector", () => {
     expect(d.armed).toBe(true);
   });
 
+  // The upper threshold is the larger of half the up average and 0.35 of the largest up value;
+  // the probe at t = 1 s is stored before the threshold is taken.
+  const tenths = new Array<number>(18).fill(0.1);
+  const ones = new Array<number>(19).fill(1);
+  it.each([
+    ["0.35 of the largest lies above half the average: below it", [1, ...tenths], 0.34, false, 0],
+    ["equal to the threshold: a crossing, but not above it", [1, ...tenths], 0.35, true, 0],
+    ["above the floor", [1, ...tenths], 0.36, true, 1],
+    ["half the average is the larger: below it", ones, 0.48, false, 0],
+    ["half the average is the larger: above it", ones, 0.49, true, 1],
+    ["no positive value stored: no threshold", [], 0, false, 0],
+  ] as const)("upper threshold: %s", (_label, ups, probe, crossing, answer) => {
+    const d = new HeartBeatsDetector();
+    ups.forEach((f, i) => d.addNewValue(0, f, 0.01 * i));
+    expect(d.addNewValue(0, -1, 0.5)).toBe(-1);
+    expect(d.armed).toBe(true);
+    expect(d.addNewValue(0, probe, 1)).toBe(answer);
+    expect(d.armed).toBe(!crossing);
+    expect(d.periods[0]).toBe(crossing ? 1 : D.INVALID_ENTRY);
+  });
+
+  // The lower threshold is minus 0.35 of the low average; the probe is stored before it is taken.
+  it.each([
+    ["just above the lower threshold", -0.33, false],
+    ["just below it", -0.34, true],
+  ])("lower threshold: a value %s arms: %s", (_label, probe, arms) => {
+    const d = new HeartBeatsDetector();
+    for (let i = 0; i < 19; i++) d.addNewValue(0, -1, 0.01 * i);
+    // An upward crossing disarms; its period from 0 is too long to count.
+    d.addNewValue(0, 1, 2);
+    expect(d.armed).toBe(false);
+    // The low average is (19 + 0.33) / 20 or (19 + 0.34) / 20; 0.35 of it is 0.3383 or 0.3385.
+    expect(d.addNewValue(0, probe, 2.01)).toBe(arms ? -1 : 0);
+    expect(d.armed).toBe(arms);
+  });
+
+  it.each([
+    ["sooner than 0.6 of the mean period is no beat", 3.0, false],
+    ["at 0.6 of the mean period is a beat", 3.25, true],
+  ])("a crossing %s", (_label, tSoon, counted) => {
+    setClock(new FakeClock(4_000));
+    const d = new HeartBeatsDetector();
+    // Crossings at 1/16 s (its period from 0 is too short to count), then 1.25 s apart twice:
+    // 0.6 of their mean is 0.75 s.
+    crossAt(d, 0.0625);
+    crossAt(d, 1.3125);
+    crossAt(d, 2.5625);
+    expect(d.getAverage()).toBe(1.25);
+    crossAt(d, tSoon + 0.0625);
+    expect(d.armed).toBe(false);
+    expect(d.lastCrossingTime).toBe(counted ? tSoon + 0.0625 : 2.5625);
+    expect(d.periods.filter((p) => p !== D.INVALID_ENTRY)).toEqual(counted ? [1.25, 1.25, tSoon - 2.5] : [1.25, 1.25]);
+    if (counted) return;
+    // The next beat is measured from the last one counted.
+    crossAt(d, 3.8125);
+    expect(d.periods.filter((p) => p !== D.INVALID_ENTRY)).toEqual([1.25, 1.25, 1.25]);
+  });
+
+  it("with no mean period yet, a short crossing period counts as before", () => {
+    setClock(new FakeClock(4_000));
+    const d = new HeartBeatsDetector();
+    crossAt(d, 0.0625);
+    crossAt(d, 1.0625);
+    crossAt(d, 1.3125);
+    expect(d.periods.filter((p) => p !== D.INVALID_ENTRY)).toEqual([1, 0.25]);
+  });
+
   it("averages crossing periods of the last ten seconds only, needing two", () => {
     const clock = new FakeClock(100_000);
     setClock(clock);
@@ -225,6 +307,22 @@ describe("HeartBeatsDetector", () => {
     expect(out[50]).toBe((2 / 20) * 2);
     expect(d.smoothSignal([1, 2, 3, 4])).toEqual([1, 2, 3, 4]);
     expect(d.smoothSignal([0, 0, 9, 0, 0, 0])).toEqual([0, 0, 3, 2, 0, 0]);
+  });
+
+  it("normalises the peak path's samples in blocks of fifty", () => {
+    setClock(new FakeClock(1e12));
+    // The first block's largest value sits at 49, the tail's far above it: 49 is a peak only
+    // while its right neighbours fall in the next block, scaled down by the tail's maximum.
+    const raw = new Array<number>(60).fill(0);
+    raw[44] = 1;
+    raw[49] = 1;
+    raw[50] = 3;
+    raw[55] = 100;
+    const times = raw.map((_, i) => 100 + 10 * i);
+    times[49] = times[44] + 0.5;
+    const d = new HeartBeatsDetector();
+    raw.forEach((v, i) => d.addNewValue(v, 0, times[i]));
+    expect(d.getHeartRateInterval()).toBe(0.5);
   });
 
   it("takes the first of a flat top as the peak", () => {
@@ -307,5 +405,23 @@ describe("the chain on synthetic hue samples", () => {
     expect(run(0, 10, 1, () => 12)).toBe(-1);
     const clipped = HSV.RGBtoHSV(1, 0, 0).hue;
     expect(run(0, 10, 1, () => clipped)).toBe(-1);
+  });
+
+  // A beat of a fingertip: a quick rise, a fall, and a second bump. At a slow rate the bump
+  // crossed half the up average and counted as a beat of its own (reading 70 to 100 here).
+  const beat = (fall: number, bump: number, bumpAt: number) => (phase: number) =>
+    phase < 0.12 ? Math.sin((Math.PI / 2) * (phase / 0.12)) ** 2 : Math.min(1, Math.exp(-(phase - 0.12) * fall) + bump * Math.exp(-(((phase - bumpAt) / 0.07) ** 2)));
+  it.each([
+    [45, 4.2, 0.22, 0.48, 0],
+    [45, 4.2, 0.22, 0.48, 0.3],
+    [45, 4.2, 0.22, 0.48, 0.6],
+    [45, 8, 0.22, 0.55, 0],
+    [50, 8, 0.3, 0.55, 0],
+    [50, 8, 0.22, 0.55, 0.2],
+  ])("reads a slow pulse with a second bump: %i bpm (fall %f, bump %f at %f, phase %f)", (bpm, fall, bump, bumpAt, phase) => {
+    const shape = beat(fall, bump, bumpAt);
+    // The fingertip darkens with each beat: the hue falls.
+    const interval = run(bpm, 10, 1, (t) => 350 - 0.6 * shape(((t * bpm) / 60 + phase) % 1));
+    expect(Math.abs(60 / interval - bpm)).toBeLessThanOrEqual(1);
   });
 });

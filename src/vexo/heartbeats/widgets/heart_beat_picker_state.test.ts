@@ -157,6 +157,21 @@ describe.each(["UTC", "Europe/Berlin", "America/Havana"])("the date wheels in %s
     expect([w.on("year"), w.on("month"), w.on("day")]).toEqual([69, 1, 27]);
   });
 
+  it("the correction turns the day wheel over 200 ms", async () => {
+    const w = open(new Date(2026, 5, 10, 12));
+    await w.setDate(2020, 2, 29);
+    const seen: string[] = [];
+    w.picker.dayController.addNotificationListener((n) => void (n !== "update" && seen.push(`${n} ${t.clock.now()}`)));
+    await w.turn("year", -1);
+    expect(w.picker.selectedDay).toBe(28);
+    expect(seen.length).toBe(2);
+    const [start, end] = seen.map((s) => Number(s.split(" ")[1]));
+    expect(seen[0].startsWith("start") && seen[1].startsWith("end")).toBe(true);
+    // The wheel moves a frame at a time: it arrives on the first frame at or after 200 ms.
+    expect(end - start).toBeGreaterThanOrEqual(200);
+    expect(end - start).toBeLessThan(200 + 17);
+  });
+
   it("31 January turned to April reports 31 March on the way, nothing on April, then 30 April", async () => {
     const w = open(new Date(2026, 5, 10, 12));
     await w.setDate(2024, 1, 31);

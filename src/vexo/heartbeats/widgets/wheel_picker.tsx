@@ -3,7 +3,7 @@
 // with a thin-bordered selection band across the middle and one adjustable accessibility node.
 import { isValidElement, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { useWidgetState } from "../../../toolkit/widget";
-import { mod, WHEEL_DEFAULTS, _WheelPickerState, type WheelPickerProps } from "./wheel_picker_state";
+import { mod, rowPlacement, WHEEL_DEFAULTS, _WheelPickerState, type WheelPickerProps } from "./wheel_picker_state";
 
 export { FixedExtentScrollController, type WheelPickerProps } from "./wheel_picker_state";
 
@@ -56,8 +56,6 @@ export function WheelPicker(props: WheelPickerProps) {
   const extent = props.itemExtent;
   const count = props.children.length;
   const looping = state.looping;
-  const diameterRatio = props.diameterRatio ?? WHEEL_DEFAULTS.diameterRatio;
-  const squeeze = props.squeeze ?? WHEEL_DEFAULTS.squeeze;
   const magnification = props.magnification ?? WHEEL_DEFAULTS.magnification;
   const useMagnifier = props.useMagnifier ?? WHEEL_DEFAULTS.useMagnifier;
   const offAxisFraction = props.offAxisFraction ?? WHEEL_DEFAULTS.offAxisFraction;
@@ -66,7 +64,6 @@ export function WheelPicker(props: WheelPickerProps) {
   state.setRowLabels(labels);
 
   const height = heightRef.current;
-  const radius = (diameterRatio * height) / 2;
   const offset = controller.offset;
   const rows: ReactNode[] = [];
   if (count > 0) {
@@ -74,10 +71,10 @@ export function WheelPicker(props: WheelPickerProps) {
     const last = Math.ceil((offset + height / 2) / extent) + 1;
     for (let i = first; i <= last; i++) {
       if (!looping && (i < 0 || i >= count)) continue;
+      const placed = rowPlacement(i, offset, height, extent, props);
+      if (!placed) continue;
+      const { y, angle } = placed;
       const delta = i * extent - offset;
-      const angle = (delta * squeeze) / radius;
-      if (Math.abs(angle) >= Math.PI / 2) continue;
-      const y = height / 2 + radius * Math.sin(angle) - extent / 2;
       const magnified = useMagnifier && Math.abs(delta) < extent / 2 ? magnification : 1;
       rows.push(
         <div

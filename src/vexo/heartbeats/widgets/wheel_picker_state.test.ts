@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../../home/screen.testkit";
-import { FixedExtentScrollController, WheelHaptics, _WheelPickerState, type ScrollNotification, type WheelPickerProps } from "./wheel_picker_state";
+import { FixedExtentScrollController, rowPlacement, WheelHaptics, _WheelPickerState, type ScrollNotification, type WheelPickerProps } from "./wheel_picker_state";
 
 let t: ScreenTest;
 beforeEach(() => {
@@ -85,6 +85,28 @@ describe("the position handle", () => {
     await done;
     expect(c.offset).toBe(120);
     expect(notes.filter((n) => n !== "update")).toEqual(["start", "end"]);
+  });
+});
+
+describe("rows on the cylinder", () => {
+  // A wheel 300 high with rows 40 high; by default the cylinder's diameter is 1.07 times the
+  // height and rows are squeezed by 1.45; the date wheels pass 555 and 1.
+  const place = (radius: number, squeeze: number, rowsAway: number) => {
+    const angle = (40 * rowsAway * squeeze) / radius;
+    return { y: 150 + radius * Math.sin(angle) - 20, angle };
+  };
+  it.each([
+    ["the middle row, by default", 0, {}, { y: 130, angle: 0 }],
+    ["the next row, by default", 1, {}, place((1.07 * 300) / 2, 1.45, 1)],
+    ["four rows away, by default", 4, {}, place((1.07 * 300) / 2, 1.45, 4)],
+    ["five rows away, by default: past the edge", 5, {}, null],
+    ["the next row on the date wheels", 1, { diameterRatio: 555, squeeze: 1 }, place((555 * 300) / 2, 1, 1)],
+    ["five rows away on the date wheels", 5, { diameterRatio: 555, squeeze: 1 }, place((555 * 300) / 2, 1, 5)],
+  ] as const)("%s", (_label, index, shape, want) => {
+    const got = rowPlacement(index, 0, 300, 40, shape);
+    if (want === null) return expect(got).toBeNull();
+    expect(got?.angle).toBeCloseTo(want.angle, 12);
+    expect(got?.y).toBeCloseTo(want.y, 9);
   });
 });
 

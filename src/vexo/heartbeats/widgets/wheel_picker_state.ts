@@ -278,6 +278,24 @@ export const WHEEL_DEFAULTS = {
   looping: false,
 } as const;
 
+/**
+ * Where row `index` of a wheel `height` high, scrolled to `offset`, is drawn: the top of the row
+ * and its tilt on the cylinder (diameter `diameterRatio` x the height); null for a row past
+ * the cylinder's edge.
+ */
+export function rowPlacement(
+  index: number,
+  offset: number,
+  height: number,
+  itemExtent: number,
+  shape: { diameterRatio?: number; squeeze?: number },
+): { y: number; angle: number } | null {
+  const radius = ((shape.diameterRatio ?? WHEEL_DEFAULTS.diameterRatio) * height) / 2;
+  const angle = ((index * itemExtent - offset) * (shape.squeeze ?? WHEEL_DEFAULTS.squeeze)) / radius;
+  if (Math.abs(angle) >= Math.PI / 2) return null;
+  return { y: height / 2 + radius * Math.sin(angle) - itemExtent / 2, angle };
+}
+
 /** The selection-click haptic; a seam for tests. */
 export const WheelHaptics = {
   selectionClick: (): void => {
