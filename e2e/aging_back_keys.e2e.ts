@@ -3,25 +3,10 @@
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, expectStill, openApp, ROOT, settle } from "./harness";
+import { browserForFile, expectStill, openApp, ROOT, settle, toAgingResult } from "./harness";
 
 const VIDEO = resolve(ROOT, "e2e/fixtures/face.y4m");
 const world = browserForFile({ fakeCamera: VIDEO, standIn: "production" });
-
-/** Home, Time Travel, the shutter, the crop's yes, and the first age's picture. */
-async function toResult(page: Page): Promise<void> {
-  await page.getByTestId("home-tab-1").tap();
-  await page.getByTestId("card-time-travel").tap();
-  await page.locator('[data-testid="camera-screen"][data-camera-ready="true"]').waitFor({ timeout: 15000 });
-  await settle(page);
-  await page.getByTestId("camera-shutter").tap();
-  await page.locator('[data-testid="crop-photo"]').waitFor({ timeout: 15000 });
-  await settle(page);
-  await page.getByTestId("crop-yes").tap();
-  await page.locator('[data-testid="aging-result"][data-shown-tab="1"]').waitFor({ timeout: 15000 });
-  await page.getByTestId("dialog-loading").waitFor({ state: "detached" });
-  await settle(page);
-}
 
 /** The back key `times` times, each press `gapMs` after the one before, none waiting for the app. */
 async function backKeys(page: Page, times: number, gapMs: number): Promise<void> {
@@ -48,7 +33,7 @@ describe("the ageing result on Android", () => {
     const s = await openApp(world.browser, { platform: "android", server: world.standIn, camera: true });
     const { page } = s;
     try {
-      await toResult(page);
+      await toAgingResult(page);
       await backKeys(page, times, gap);
       await page.getByTestId("rating-dialog-android").first().waitFor();
       await settle(page);

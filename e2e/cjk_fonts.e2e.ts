@@ -13,7 +13,7 @@ import { decode } from "fast-png";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CHROMIUM_FLAGS, findChromium } from "./chromium";
-import { APP_DIR, frames, openApp, ROOT, settle, startAppStandIn, untilStill, type PhonePlatform } from "./harness";
+import { APP_DIR, frames, openApp, ROOT, settle, startAppStandIn, toAgingResult, untilStill, type PhonePlatform } from "./harness";
 
 let browser: Browser;
 let noCjkFonts: Record<string, string>;
@@ -282,18 +282,7 @@ describe("CJK texts of a photo result on a browser without CJK fonts", () => {
     const s = await openApp(camera, { platform: "ios", locale: "ja-JP", server, camera: true });
     const { page } = s;
     try {
-      await page.getByTestId("home-tab-1").tap();
-      await page.getByTestId("card-time-travel").tap();
-      await page.locator('[data-testid="camera-screen"][data-camera-ready="true"]').waitFor({ timeout: 15000 });
-      await settle(page);
-      await page.getByTestId("camera-shutter").tap();
-      await page.locator('[data-testid="crop-photo"]').waitFor({ timeout: 15000 });
-      await settle(page);
-      await page.getByTestId("crop-yes").tap();
-      await page.locator('[data-testid="aging-result"][data-shown-tab="1"]').waitFor({ timeout: 15000 });
-      await page.getByTestId("dialog-loading").waitFor({ state: "detached" });
-      await page.locator('[data-testid="aging-result-picture"][data-showing="result"]').waitFor();
-      await settle(page);
+      await toAgingResult(page);
       expect(await boxedCharacters(page, '[data-testid="aging-result"]')).toEqual([]);
     } finally {
       await s.close();

@@ -336,3 +336,19 @@ export async function liftFinger(page: Page): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/** From home through Time Travel, the camera's shutter and the crop's yes to the first age's picture. */
+export async function toAgingResult(page: Page): Promise<void> {
+  await page.getByTestId("home-tab-1").tap();
+  await page.getByTestId("card-time-travel").tap();
+  await page.locator('[data-testid="camera-screen"][data-camera-ready="true"]').waitFor({ timeout: 15000 });
+  await settle(page);
+  await page.getByTestId("camera-shutter").tap();
+  await page.locator('[data-testid="crop-photo"]').waitFor({ timeout: 15000 });
+  await settle(page);
+  await page.getByTestId("crop-yes").tap();
+  await page.locator('[data-testid="aging-result"][data-shown-tab="1"]').waitFor({ timeout: 15000 });
+  await page.getByTestId("dialog-loading").waitFor({ state: "detached" });
+  await page.locator('[data-testid="aging-result-picture"][data-showing="result"]').waitFor();
+  await settle(page);
+}
