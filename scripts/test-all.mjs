@@ -1,10 +1,11 @@
-// npm test: every check in order (types, lint, unit tests, browser tests), stopping at the
-// first failure, with one closing line.
+// npm test: every check in order (types, lint, format, unit tests, browser tests), stopping at
+// the first failure, with one closing line.
 import { spawnSync } from "node:child_process";
 
 const steps = [
   ["typecheck", ["npx", "tsc", "-p", "tsconfig.json", "--noEmit"]],
   ["lint", ["npx", "eslint", "."]],
+  ["format", ["npx", "prettier", "--check", "."]],
   ["unit", ["npx", "vitest", "run"]],
   ["browser", ["npx", "vitest", "run", "--config", "vitest.e2e.config.ts"]],
 ];
