@@ -39,7 +39,12 @@ export default tseslint.config(
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [{ group: ["**/webhost", "**/webhost/**"], message: "Only src/main.tsx reaches the web host; app code goes through a channel." }, NO_TEST_SUPPORT] },
+        {
+          patterns: [
+            { group: ["**/webhost", "**/webhost/**"], message: "Only src/main.tsx reaches the web host; app code goes through a channel." },
+            NO_TEST_SUPPORT,
+          ],
+        },
       ],
     },
   },

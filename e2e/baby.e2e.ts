@@ -11,8 +11,7 @@ const VIDEO = resolve(ROOT, "e2e/fixtures/face.y4m");
 const ALBUM_PHOTO = resolve(ROOT, "e2e/fixtures/album_face.png");
 const world = browserForFile({ fakeCamera: VIDEO, standIn: "debug" });
 
-const stackNames = (page: Page) =>
-  page.evaluate(() => (window as unknown as DevWindow).__quibboDev.navigator()!.history.map((r) => r.name ?? `#${r.kind}`));
+const stackNames = (page: Page) => page.evaluate(() => (window as unknown as DevWindow).__quibboDev.navigator()!.history.map((r) => r.name ?? `#${r.kind}`));
 const events = (page: Page) =>
   page.evaluate(async () =>
     (await (window as unknown as DevWindow).__quibboDev.statistics()).map((e) => [e.operationCode, e.statisticsObject, e.entrance].filter(Boolean).join(":")),
@@ -188,16 +187,18 @@ describe.each<PhonePlatform>(["android", "ios"])("baby-face prediction on %s", (
         const all = await events(page);
         return all.slice(all.indexOf("camera_baby_select"));
       };
-      await expect.poll(fromPhotos).toEqual([
-        ...photos,
-        "camera_baby_click",
-        ...run,
-        ...(platform === "android" ? run : []),
-        "face_detection_result:1:2",
-        ...["baby_click_gender:1", "face_request_result:1:2", "result_request_time:2", "route_result_show:2"],
-        ...["baby_click_gender:2", "face_request_result:1:2", "result_request_time:2", "baby_click_gender:1"],
-        ...["result_click_share:2", "result_click_save:2", ...rating],
-      ]);
+      await expect
+        .poll(fromPhotos)
+        .toEqual([
+          ...photos,
+          "camera_baby_click",
+          ...run,
+          ...(platform === "android" ? run : []),
+          "face_detection_result:1:2",
+          ...["baby_click_gender:1", "face_request_result:1:2", "result_request_time:2", "route_result_show:2"],
+          ...["baby_click_gender:2", "face_request_result:1:2", "result_request_time:2", "baby_click_gender:1"],
+          ...["result_click_share:2", "result_click_save:2", ...rating],
+        ]);
     } finally {
       await s.close();
     }

@@ -16,7 +16,19 @@ declare module "vitest" {
 }
 import type { Page } from "playwright-core";
 import { resolve } from "node:path";
-import { browserForFile, expectStill, frames, openApp, settle, topRoute, untilStill, ROOT, type PhonePlatform, type PhoneSession, type DevWindow } from "./harness";
+import {
+  browserForFile,
+  expectStill,
+  frames,
+  openApp,
+  settle,
+  topRoute,
+  untilStill,
+  ROOT,
+  type PhonePlatform,
+  type PhoneSession,
+  type DevWindow,
+} from "./harness";
 
 const VIDEO = resolve(ROOT, "e2e/fixtures/face.y4m");
 const ALBUM_PHOTO = resolve(ROOT, "e2e/fixtures/album_face.png");
@@ -25,9 +37,7 @@ const world = browserForFile({ fakeCamera: VIDEO });
 
 /** The analytics events the web host received, as "name:entrance". */
 const events = (page: Page) =>
-  page.evaluate(async () =>
-    (await (window as unknown as DevWindow).__quibboDev.statistics()).map((e) => `${e.operationCode}:${e.entrance}`),
-  );
+  page.evaluate(async () => (await (window as unknown as DevWindow).__quibboDev.statistics()).map((e) => `${e.operationCode}:${e.entrance}`));
 
 async function openCameraRoute(platform: PhonePlatform, route: string, query: Record<string, string> = {}): Promise<PhoneSession> {
   const s = await openApp(world.browser, { platform, debug: true, camera: true, query });
@@ -51,8 +61,7 @@ async function waitForLivePreview(page: Page): Promise<void> {
 
 const openCameras = (page: Page) => page.evaluate(() => (window as unknown as DevWindow).__quibboDev.openCameras());
 
-const stackNames = (page: Page) =>
-  page.evaluate(() => (window as unknown as DevWindow).__quibboDev.navigator()!.history.map((r) => r.name ?? `#${r.kind}`));
+const stackNames = (page: Page) => page.evaluate(() => (window as unknown as DevWindow).__quibboDev.navigator()!.history.map((r) => r.name ?? `#${r.kind}`));
 
 /** Touches through the DevTools protocol: each step a list of finger positions. */
 async function touch(page: Page, steps: { x: number; y: number }[][]): Promise<void> {
@@ -86,7 +95,10 @@ async function pixelsOf(page: Page, path: string) {
         break;
       }
     }
-    const exif = Array.from(bytes.subarray(0, 64)).map((b) => String.fromCharCode(b)).join("").includes("Exif");
+    const exif = Array.from(bytes.subarray(0, 64))
+      .map((b) => String.fromCharCode(b))
+      .join("")
+      .includes("Exif");
     return { width: bitmap.width, height: bitmap.height, data: Array.from(data), stored, exif, png: bytes[1] === 0x50 };
   }, path);
 }
@@ -127,7 +139,10 @@ function flower(p: Pix): { x: number; y: number } {
 async function shotPath(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const fs = await (window as unknown as DevWindow).__quibboDev.files();
-    return fs.paths().filter((p) => p.startsWith("/documents/Pictures/shotbox/")).at(-1)!;
+    return fs
+      .paths()
+      .filter((p) => p.startsWith("/documents/Pictures/shotbox/"))
+      .at(-1)!;
   });
 }
 
@@ -193,7 +208,12 @@ describe.each(["ios", "android"] as const)("%s", (platform) => {
     await waitForLivePreview(page);
     expect(await openCameras(page)).toBe(1);
     const e = String(type);
-    expect((await events(page)).filter((x) => x.startsWith("camera_"))).toEqual([`camera_main:${e}`, `camera_click_take:${e}`, `camera_crop_main:${e}`, `camera_crop_click:${e}`]);
+    expect((await events(page)).filter((x) => x.startsWith("camera_"))).toEqual([
+      `camera_main:${e}`,
+      `camera_click_take:${e}`,
+      `camera_crop_main:${e}`,
+      `camera_crop_click:${e}`,
+    ]);
     expect(s.crashes).toEqual([]);
     await s.close();
   });
@@ -218,7 +238,13 @@ describe.each(["ios", "android"] as const)("%s", (platform) => {
     const box = (await page.getByTestId("crop-view").boundingBox())!;
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
-    await touch(page, [0, 10, 20, 30, 40, 50].map((d) => [{ x: cx - 40 - d, y: cy }, { x: cx + 40 + d, y: cy }]));
+    await touch(
+      page,
+      [0, 10, 20, 30, 40, 50].map((d) => [
+        { x: cx - 40 - d, y: cy },
+        { x: cx + 40 + d, y: cy },
+      ]),
+    );
     await untilStill(page, '[data-testid="crop-photo"]');
     expect(await width()).toBeGreaterThan(before * 1.5);
     expect(await width()).toBeLessThanOrEqual(before * 2 + 1);
@@ -251,7 +277,14 @@ describe("camera limits", () => {
     const { page } = s;
     await waitForLivePreview(page);
     const counts: number[] = [];
-    const sample = setInterval(() => void openCameras(page).then((n) => counts.push(n), () => undefined), 20);
+    const sample = setInterval(
+      () =>
+        void openCameras(page).then(
+          (n) => counts.push(n),
+          () => undefined,
+        ),
+      20,
+    );
     const front = () => page.getByTestId("camera-screen").getAttribute("data-front");
     for (let i = 0; i < 3; i++) {
       // The switch rests a moment after each use: tap until it takes.
@@ -285,7 +318,11 @@ describe("camera limits", () => {
     await page.getByText('Allow "Quibbo" to access your camera, take photos and edit using original effects').waitFor();
     // A refusal shows nothing new, so this looks for a while that no camera comes up.
     await expectStill(
-      async () => [await page.getByTestId("camera-screen").getAttribute("data-camera-ready"), await page.getByTestId("camera-preview").count(), await openCameras(page)],
+      async () => [
+        await page.getByTestId("camera-screen").getAttribute("data-camera-ready"),
+        await page.getByTestId("camera-preview").count(),
+        await openCameras(page),
+      ],
       ["false", 0, 0],
     );
     await s.close();

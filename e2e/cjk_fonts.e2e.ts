@@ -196,15 +196,18 @@ it("the probe tells a missing glyph from a drawn one", async () => {
   const { page } = s;
   try {
     await page.getByTestId("home").waitFor();
-    await page.evaluate(async (family) => {
-      await document.fonts.load(`400 20px ${family}`, "一");
-      const control = document.createElement("div");
-      control.dataset.testid = "cjk-control";
-      control.style.cssText = `position:fixed;left:20px;top:400px;padding:8px;background:#fff;color:#333;font:400 20px ${family}`;
-      // U+3400 is in no font of this browser and outside every bundled face's range.
-      control.textContent = "一\u3400一";
-      document.body.append(control);
-    }, await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="more-description"]')!).fontFamily));
+    await page.evaluate(
+      async (family) => {
+        await document.fonts.load(`400 20px ${family}`, "一");
+        const control = document.createElement("div");
+        control.dataset.testid = "cjk-control";
+        control.style.cssText = `position:fixed;left:20px;top:400px;padding:8px;background:#fff;color:#333;font:400 20px ${family}`;
+        // U+3400 is in no font of this browser and outside every bundled face's range.
+        control.textContent = "一\u3400一";
+        document.body.append(control);
+      },
+      await page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="more-description"]')!).fontFamily),
+    );
     expect(await boxedCharacters(page, '[data-testid="cjk-control"]')).toEqual(['"一\u3400一": \u3400']);
   } finally {
     await s.close();
@@ -275,7 +278,12 @@ describe("CJK texts of a photo result on a browser without CJK fonts", () => {
     const camera = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
-      args: [...CHROMIUM_FLAGS, "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${resolve(ROOT, "e2e/fixtures/face.y4m")}`],
+      args: [
+        ...CHROMIUM_FLAGS,
+        "--use-fake-device-for-media-stream",
+        "--use-fake-ui-for-media-stream",
+        `--use-file-for-fake-video-capture=${resolve(ROOT, "e2e/fixtures/face.y4m")}`,
+      ],
       env: noCjkFonts,
     });
     const server = await startAppStandIn(APP_DIR);

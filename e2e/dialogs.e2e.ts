@@ -51,7 +51,12 @@ const buttonDialogs: ButtonCase[] = [
   },
   { kind: "face", testId: "dialog-face", message: "Unable to detect your face, please upload again.", buttons: [["dialog-face-ok", "OK", "ok"]] },
   { kind: "portrait", testId: "dialog-face", message: "Drawing failed, please upload again", buttons: [["dialog-face-ok", "OK", "ok"]] },
-  { kind: "gender", testId: "dialog-gender", message: "Both photos have the same gender. Please upload again.", buttons: [["dialog-gender-ok", "OK", "genderOk"]] },
+  {
+    kind: "gender",
+    testId: "dialog-gender",
+    message: "Both photos have the same gender. Please upload again.",
+    buttons: [["dialog-gender-ok", "OK", "genderOk"]],
+  },
   {
     kind: "quit",
     testId: "dialog-quit",
@@ -121,7 +126,11 @@ describe.each(["ios", "android"] as const)("shared dialogs on %s", (platform) =>
 
   it("posts the dialog events with the caller's entrance", async () => {
     const before = (await events(s.page)).length;
-    for (const [kind, testId] of [["error", "dialog-network-error"], ["face", "dialog-face"], ["gender", "dialog-gender"]] as const) {
+    for (const [kind, testId] of [
+      ["error", "dialog-network-error"],
+      ["face", "dialog-face"],
+      ["gender", "dialog-gender"],
+    ] as const) {
       await show(s.page, kind);
       await s.page.getByTestId(testId).locator("button").last().tap();
       await gone(s.page, testId);

@@ -15,7 +15,13 @@ const KEYS = ["inspire", "patient", "joy", "positive", "happy", "surprised"];
 const events = (page: Page) =>
   page.evaluate(async () =>
     (await (window as unknown as DevWindow).__quibboDev.statistics())
-      .map((e) => [e.operationCode, e.statisticsObject, e.entrance].map((v) => (typeof v === "string" ? v : "")).join(" ").replace(/\s+/g, " ").trim())
+      .map((e) =>
+        [e.operationCode, e.statisticsObject, e.entrance]
+          .map((v) => (typeof v === "string" ? v : ""))
+          .join(" ")
+          .replace(/\s+/g, " ")
+          .trim(),
+      )
       .filter((e) => /emotion|rating|home_back|share/.test(e) && !e.startsWith("home_click")),
   );
 
@@ -162,14 +168,16 @@ describe("emotion cards on iOS, in Japanese", () => {
       await s.page.getByTestId("emotion-details").getByTestId("emotion-back").click();
       await s.page.getByTestId("emotion-details").waitFor({ state: "detached" });
       await expect.poll(() => digits(s.page)).toEqual(["1", "2", "3", "?", "?", "?"]);
-      await expect.poll(() => events(s.page)).toEqual([
-        "click_emotion inspire",
-        ...Array(4).fill("click_emotion_continue inspire"),
-        "click_emotion_result_show inspire",
-        "click_emotion_back inspire",
-        "click_emotion patient",
-        "click_emotion_back patient",
-      ]);
+      await expect
+        .poll(() => events(s.page))
+        .toEqual([
+          "click_emotion inspire",
+          ...Array(4).fill("click_emotion_continue inspire"),
+          "click_emotion_result_show inspire",
+          "click_emotion_back inspire",
+          "click_emotion patient",
+          "click_emotion_back patient",
+        ]);
       expect(s.crashes).toEqual([]);
     } finally {
       await s.close();

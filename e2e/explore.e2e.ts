@@ -124,17 +124,24 @@ describe.each<PhonePlatform>(["ios", "android"])("offline after the first screen
       // The tabs' code and the six tab icons arrive while the app is idle after the first
       // screen; then the network goes.
       await expect
-        .poll(async () => {
-          const names = (await fetched(page)).map((e) => e.name);
-          const code = ["explore_main", "mine_main"].every((tab) => names.some((n) => new RegExp(`/assets/${tab}-[^/]*\\.js$`).test(n)));
-          return code && TAB_ICONS.every((icon) => names.some((n) => n.endsWith(`/images/${icon}.png`)));
-        }, { timeout: 15000 })
+        .poll(
+          async () => {
+            const names = (await fetched(page)).map((e) => e.name);
+            const code = ["explore_main", "mine_main"].every((tab) => names.some((n) => new RegExp(`/assets/${tab}-[^/]*\\.js$`).test(n)));
+            return code && TAB_ICONS.every((icon) => names.some((n) => n.endsWith(`/images/${icon}.png`)));
+          },
+          { timeout: 15000 },
+        )
         .toBe(true);
       // The icons were asked for after the first text, not before.
       const firstPaint = await page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Infinity);
       expect(firstPaint).toBeLessThan(Infinity);
       const icons = (await fetched(page)).filter((e) => /\/images\/home_tab_/.test(e.name));
-      expect(icons.filter((e) => e.startTime < firstPaint).map((e) => `${e.name.replace(/.*\//, "")} asked at ${e.startTime.toFixed(1)} ms, first text at ${firstPaint.toFixed(1)} ms`)).toEqual([]);
+      expect(
+        icons
+          .filter((e) => e.startTime < firstPaint)
+          .map((e) => `${e.name.replace(/.*\//, "")} asked at ${e.startTime.toFixed(1)} ms, first text at ${firstPaint.toFixed(1)} ms`),
+      ).toEqual([]);
 
       await s.context.setOffline(true);
       await showExplore(page);
@@ -160,7 +167,9 @@ describe.each<PhonePlatform>(["ios", "android"])("offline after the first screen
         else expect(picture.height).toBeGreaterThan(0);
       }
       // Every icon of the bar is drawn, the ones first shown now as well.
-      const drawn = await page.locator('nav[role="tablist"] img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+      const drawn = await page
+        .locator('nav[role="tablist"] img')
+        .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
       expect(drawn).toEqual([true, true, true]);
       await page.getByTestId("home-tab-2").tap();
       await page.getByTestId("tab-mine").waitFor();
@@ -173,7 +182,11 @@ describe.each<PhonePlatform>(["ios", "android"])("offline after the first screen
       expect(mine.height).toBeCloseTo((mine.width * 510) / 1125, 0);
       expect(mine.rowTop).toBeGreaterThanOrEqual(mine.bottom);
       await expect
-        .poll(() => page.locator('nav[role="tablist"] img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+        .poll(() =>
+          page
+            .locator('nav[role="tablist"] img')
+            .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)),
+        )
         .toEqual([true, true, true]);
     } finally {
       await s.context.setOffline(false);

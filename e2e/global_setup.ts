@@ -16,11 +16,15 @@ export const DEBUG_APP_DIR = resolve(ROOT, ".e2e-app-debug");
 /** Builds the app in `mode` into `outDir` with Vite's command line, as `npm run build` does. */
 function buildApp(mode: "production" | "debug", outDir: string): void {
   const env: NodeJS.ProcessEnv = { ...process.env, NODE_ENV: "production" };
-  const run = spawnSync(process.execPath, [resolve(ROOT, "node_modules/vite/bin/vite.js"), "build", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
-    cwd: ROOT,
-    env,
-    encoding: "utf8",
-  });
+  const run = spawnSync(
+    process.execPath,
+    [resolve(ROOT, "node_modules/vite/bin/vite.js"), "build", "--mode", mode, "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+    {
+      cwd: ROOT,
+      env,
+      encoding: "utf8",
+    },
+  );
   const output = `${run.stdout}${run.stderr}`.trim();
   if (run.status !== 0) throw new Error(`vite build --mode ${mode} failed:\n${output}`);
   // a warning of the build is worth seeing: a passing run prints none
@@ -34,7 +38,9 @@ const DEVELOPMENT_REACT = ["jsxDEV", "Download the React DevTools"];
 function developmentReactIn(dir: string): string[] {
   const assets = join(dir, "assets");
   if (!existsSync(assets)) return [];
-  return readdirSync(assets).filter((name) => name.endsWith(".js") && DEVELOPMENT_REACT.some((mark) => readFileSync(join(assets, name), "utf8").includes(mark)));
+  return readdirSync(assets).filter(
+    (name) => name.endsWith(".js") && DEVELOPMENT_REACT.some((mark) => readFileSync(join(assets, name), "utf8").includes(mark)),
+  );
 }
 
 export default function setup(): void {

@@ -21,14 +21,12 @@ export const PHONES = {
   ios: {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
-    userAgent:
-      "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1",
+    userAgent: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1",
   },
   android: {
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
-    userAgent:
-      "Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36",
+    userAgent: "Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36",
   },
 } as const;
 
@@ -83,11 +81,7 @@ export const ROOT = resolve(import.meta.dirname, "..");
 export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
   const args = [...CHROMIUM_FLAGS];
   if (options.fakeCamera) {
-    args.push(
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${resolve(options.fakeCamera)}`,
-    );
+    args.push("--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${resolve(options.fakeCamera)}`);
   }
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
@@ -282,7 +276,7 @@ export async function untilStill(page: Page, selector: string): Promise<void> {
       return r ? `${r.x},${r.y},${r.width},${r.height}` : "";
     };
     let last = box();
-    for (let same = 0; same < 3; ) {
+    for (let same = 0; same < 3;) {
       await new Promise((r) => requestAnimationFrame(() => r(null)));
       const now = box();
       same = now === last ? same + 1 : 0;

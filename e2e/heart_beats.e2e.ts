@@ -59,7 +59,9 @@ const stack = (page: Page) =>
   );
 
 const liveTracks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === "live").length);
+  page.evaluate(
+    () => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === "live").length,
+  );
 
 describe("measuring with the fingertip video", () => {
   it.each(["android", "ios"] as const)("on %s goes from the finger to the result with the video's rate", async (platform) => {

@@ -20,7 +20,8 @@ async function touchDrag(page: Page, testId: string, dy: number, from?: number, 
   const x = box.x + box.width / 2;
   // The finger starts inside the element, at the end it moves away from.
   const y0 = from ?? (dy > 0 ? box.y + 12 : box.y + box.height - 12);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
   await touch("touchStart", y0);
   const steps = Math.max(8, Math.ceil(Math.abs(dy) / 12));
   for (let i = 1; i <= steps; i++) {
@@ -39,7 +40,8 @@ async function touchDrag(page: Page, testId: string, dy: number, from?: number, 
 }
 
 const wheel = (page: Page, name: string) => page.getByTestId(`picker-${name}`);
-const restsOn = (page: Page, name: string, index: number) => page.locator(`[data-testid="picker-${name}"][data-selected="${index}"][data-scrolling="false"]`).waitFor();
+const restsOn = (page: Page, name: string, index: number) =>
+  page.locator(`[data-testid="picker-${name}"][data-selected="${index}"][data-scrolling="false"]`).waitFor();
 
 async function turn(page: Page, name: string, rows: number, index: number): Promise<void> {
   // Dragging up shows later rows.
@@ -49,7 +51,11 @@ async function turn(page: Page, name: string, rows: number, index: number): Prom
 
 describe.each<PhonePlatform>(["android", "ios"])("the heart-rate pages on %s", (platform) => {
   it("birth date on the wheels, instruction, Start, result, share, save and back home", async () => {
-    const s = await openApp(world.browser, { platform, debug: true, query: { wh_route: "/heart_beat_data_pciker", ...(platform === "ios" ? { wh_attribution: "buy" } : {}) } });
+    const s = await openApp(world.browser, {
+      platform,
+      debug: true,
+      query: { wh_route: "/heart_beat_data_pciker", ...(platform === "ios" ? { wh_attribution: "buy" } : {}) },
+    });
     const { page } = s;
     try {
       await page.getByTestId("heart-birth").waitFor();
@@ -94,7 +100,10 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate pages on %s", (
       // Start takes a tap once its page has come in.
       await settle(page);
       await page.getByTestId("heart-tip-start").tap();
-      await page.getByTestId("heart-tip-start").tap({ force: true }).catch(() => undefined);
+      await page
+        .getByTestId("heart-tip-start")
+        .tap({ force: true })
+        .catch(() => undefined);
       await expect.poll(() => topRoute(page)).toBe("/heart_beat");
       await settle(page);
       expect(await page.evaluate(() => document.querySelectorAll('.q-page[data-route="/heart_beat"]').length)).toBe(1);
@@ -125,7 +134,9 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate pages on %s", (
       expect(await page.getByTestId("heart-result-topbar").getAttribute("data-filled")).toBe("false");
       // A shorter phone, so that the content is taller than the screen.
       await page.setViewportSize({ width: page.viewportSize()!.width, height: 600 });
-      await page.locator(`[data-testid="heart-result-area"]`).evaluate((el) => new Promise<void>((r) => (el.getBoundingClientRect().height === 600 ? r() : requestAnimationFrame(() => r()))));
+      await page
+        .locator(`[data-testid="heart-result-area"]`)
+        .evaluate((el) => new Promise<void>((r) => (el.getBoundingClientRect().height === 600 ? r() : requestAnimationFrame(() => r()))));
       await touchDrag(page, "heart-result-scroll", -200, 450);
       await page.locator('[data-testid="heart-result-topbar"][data-filled="true"]').waitFor();
 
@@ -148,7 +159,9 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate pages on %s", (
       }
 
       // Share: the whole content area at three times its size.
-      const area = await page.getByTestId("heart-result-area").evaluate((el) => ({ w: el.getBoundingClientRect().width, h: el.getBoundingClientRect().height }));
+      const area = await page
+        .getByTestId("heart-result-area")
+        .evaluate((el) => ({ w: el.getBoundingClientRect().width, h: el.getBoundingClientRect().height }));
       const download = page.waitForEvent("download");
       await page.getByTestId("heart-result-share").tap();
       const file = await download;
@@ -159,7 +172,10 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate pages on %s", (
       expect(Math.abs(png.height - area.h * 3)).toBeLessThanOrEqual(1);
       const at = (x: number, y: number) => Array.from(png.data.slice((y * png.width + x) * 4, (y * png.width + x) * 4 + 3));
       expect(at(6, png.height - 30)).toEqual([0xff, 0x97, 0x90]);
-      await page.getByTestId("dialog-only-loading").waitFor({ state: "detached" }).catch(() => undefined);
+      await page
+        .getByTestId("dialog-only-loading")
+        .waitFor({ state: "detached" })
+        .catch(() => undefined);
 
       // Save: the success toast, and the rating prompt is asked; refused, the permission dialog.
       const rating = page.getByTestId(platform === "ios" ? "rating-dialog-ios" : "rating-dialog-android");
@@ -185,7 +201,10 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate pages on %s", (
       const back = () => (platform === "android" ? pressBack(page) : page.getByTestId("heart-result-back").tap());
       for (let i = 0; i < 3; i++) {
         await back();
-        const left = page.getByTestId("heart-result").waitFor({ state: "detached" }).then(() => "home");
+        const left = page
+          .getByTestId("heart-result")
+          .waitFor({ state: "detached" })
+          .then(() => "home");
         const outcome = await Promise.race([rating.waitFor().then(() => "prompt"), left]);
         if (outcome === "home") break;
         await closePrompt();

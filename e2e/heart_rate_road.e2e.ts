@@ -26,11 +26,18 @@ async function recordStreams(page: Page): Promise<void> {
 }
 
 const liveTracks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === "live").length);
+  page.evaluate(
+    () => (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === "live").length,
+  );
 
 describe.each<PhonePlatform>(["android", "ios"])("the heart-rate road on %s", (platform) => {
   it("birth date, instruction, measuring with the fingertip video, result, share, save and back home", async () => {
-    const s = await openApp(world.browser, { platform, debug: true, camera: true, query: { wh_route: "/heart_beat_data_pciker", ...(platform === "ios" ? { wh_torch: "on" } : {}) } });
+    const s = await openApp(world.browser, {
+      platform,
+      debug: true,
+      camera: true,
+      query: { wh_route: "/heart_beat_data_pciker", ...(platform === "ios" ? { wh_torch: "on" } : {}) },
+    });
     const { page } = s;
     try {
       await recordStreams(page);
@@ -56,13 +63,19 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate road on %s", (p
       await page.getByTestId("heart-result").waitFor({ timeout: 45000 });
       const bpm = Number(await page.getByTestId("heart-result-bpm").textContent());
       expect(Math.abs(bpm - BPM)).toBeLessThanOrEqual(2);
-      expect(await page.evaluate(() => [...document.querySelectorAll<HTMLElement>(".q-page")].map((p) => p.dataset.route))).toEqual(["/", "/heart_beat_result"]);
+      expect(await page.evaluate(() => [...document.querySelectorAll<HTMLElement>(".q-page")].map((p) => p.dataset.route))).toEqual([
+        "/",
+        "/heart_beat_result",
+      ]);
       await expect.poll(() => liveTracks(page)).toBe(0);
 
       const download = page.waitForEvent("download");
       await page.getByTestId("heart-result-share").tap();
       expect((await download).suggestedFilename()).toBe("HeartRate.png");
-      await page.getByTestId("dialog-only-loading").waitFor({ state: "detached" }).catch(() => undefined);
+      await page
+        .getByTestId("dialog-only-loading")
+        .waitFor({ state: "detached" })
+        .catch(() => undefined);
       const rating = page.getByTestId(platform === "ios" ? "rating-dialog-ios" : "rating-dialog-android");
       const closePrompt = async () => {
         await page.getByTestId("rating-close").tap();
@@ -90,7 +103,10 @@ describe.each<PhonePlatform>(["android", "ios"])("the heart-rate road on %s", (p
       // Back: a rating prompt that shows keeps the screen; without one the screen goes home.
       for (let i = 0; i < 3; i++) {
         await (platform === "android" ? pressBack(page) : page.getByTestId("heart-result-back").tap());
-        const left = page.getByTestId("heart-result").waitFor({ state: "detached" }).then(() => "home");
+        const left = page
+          .getByTestId("heart-result")
+          .waitFor({ state: "detached" })
+          .then(() => "home");
         const shown = await Promise.race([rating.waitFor().then(() => "prompt"), storeView.waitFor().then(() => "store"), left]);
         if (shown === "home") break;
         await (shown === "store" ? closeStoreView() : closePrompt());

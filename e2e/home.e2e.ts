@@ -13,8 +13,7 @@ const events = (page: Page) =>
       .map((e) => `${String(e.operationCode)} ${String(e.entrance)}`.trim())
       .filter((e) => !e.startsWith("camera_")),
   );
-const hasRoute = (page: Page, name: string) =>
-  page.evaluate((n) => (window as unknown as DevWindow).__quibboDev.navigator()?.hasRoute(n) ?? false, name);
+const hasRoute = (page: Page, name: string) => page.evaluate((n) => (window as unknown as DevWindow).__quibboDev.navigator()?.hasRoute(n) ?? false, name);
 const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as DevWindow).__quibboDev.openedUrls());
 
 async function home(platform: "ios" | "android", query?: Record<string, string>, debug = true): Promise<PhoneSession> {
@@ -23,7 +22,11 @@ async function home(platform: "ios" | "android", query?: Record<string, string>,
   return s;
 }
 
-const labelColour = (page: Page, i: number) => page.getByTestId(`home-tab-${i}`).locator("span").evaluate((el) => getComputedStyle(el).color);
+const labelColour = (page: Page, i: number) =>
+  page
+    .getByTestId(`home-tab-${i}`)
+    .locator("span")
+    .evaluate((el) => getComputedStyle(el).color);
 
 /** Taps a card and checks it opened its feature, or, while the feature is not built, only posted. */
 async function tapCard(s: PhoneSession, testId: string, route: string, event: string, where?: { x: number; y: number }) {
@@ -75,18 +78,20 @@ describe.each(["ios", "android"] as const)("the home screen on %s", (platform) =
       await s.page.getByTestId("home-tab-2").click();
       await s.page.getByTestId("home-tab-2").click();
       await s.page.getByTestId("home-tab-0").click();
-      await expect.poll(() => events(s.page)).toEqual([
-        "home_enter",
-        "home_click_quiz_game",
-        "home_click_emotion_planet",
-        "home_click_explore",
-        "home_click_comic_image",
-        "home_click_time_travel",
-        "home_click_baby",
-        "home_click_mime",
-        "home_click_mime",
-        "home_click_vexo",
-      ]);
+      await expect
+        .poll(() => events(s.page))
+        .toEqual([
+          "home_enter",
+          "home_click_quiz_game",
+          "home_click_emotion_planet",
+          "home_click_explore",
+          "home_click_comic_image",
+          "home_click_time_travel",
+          "home_click_baby",
+          "home_click_mime",
+          "home_click_mime",
+          "home_click_vexo",
+        ]);
       // Shown again while the banner image is cached, the content shows at once.
       expect(await s.page.getByTestId("banner-column").getAttribute("data-shown")).toBe("true");
       expect(s.crashes).toEqual([]);
@@ -101,7 +106,10 @@ describe.each(["ios", "android"] as const)("the home screen on %s", (platform) =
       await s.page.getByTestId("home-tab-2").click();
       await s.page.getByTestId("tab-mine").waitFor();
       expect(await s.page.getByTestId("tab-mine").locator("[data-testid^=mine-row-]").allInnerTexts()).toEqual(["Privacy Policy", "User terms", "Feedback"]);
-      for (const [row, file] of [[0, "privacy.html"], [1, "terms.html"]] as const) {
+      for (const [row, file] of [
+        [0, "privacy.html"],
+        [1, "terms.html"],
+      ] as const) {
         const popup = s.context.waitForEvent("page");
         // A tap on the row's empty middle acts as a tap on its title.
         await s.page.getByTestId(`mine-row-${row}`).click({ position: { x: 200, y: 30 } });
@@ -129,9 +137,9 @@ describe.each(["ios", "android"] as const)("the home screen on %s", (platform) =
       await field.fill("Great app & more #1\n100% fun\nline\nline\nline");
       await expect.poll(async () => (await field.boundingBox())!.height).toBeGreaterThan(oneLine * 2);
       await button.click();
-      await expect.poll(() => openedUrls(s.page)).toContain(
-        "mailto:feedback@quibbo.example?subject=Feedback&body=Great%20app%20%26%20more%20%231%0A100%25%20fun%0Aline%0Aline%0Aline",
-      );
+      await expect
+        .poll(() => openedUrls(s.page))
+        .toContain("mailto:feedback@quibbo.example?subject=Feedback&body=Great%20app%20%26%20more%20%231%0A100%25%20fun%0Aline%0Aline%0Aline");
       expect(s.console).toContain("输入内容：Great app & more #1\n100% fun\nline\nline\nline");
       // The page stays, text and all.
       expect(await field.inputValue()).toContain("Great app");
@@ -217,7 +225,12 @@ describe("texts and fonts", () => {
       const loaded = await s.page.evaluate(() => [...document.fonts].filter((f) => f.status === "loaded").map((f) => `${f.family} ${f.weight}`));
       expect(loaded.map((f) => f.replace(/"/g, ""))).toContain("SourceHanSerif 700");
       expect(await s.page.getByTestId("card-comic-image").getByTestId("card-title").innerText()).not.toBe("Comic Image");
-      const files = await s.page.evaluate(() => performance.getEntriesByType("resource").map((e) => e.name).filter((n) => n.includes("/fonts/")));
+      const files = await s.page.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .map((e) => e.name)
+          .filter((n) => n.includes("/fonts/")),
+      );
       expect(files.some((f) => f.endsWith("SourceHanSerif-Bold-cjk.woff2"))).toBe(true);
     } finally {
       await s.close();
@@ -247,10 +260,12 @@ describe("the developer panel", () => {
       await s.page.mouse.down();
       await s.page.mouse.move(box.x + 260, box.y + 14, { steps: 8 });
       await s.page.mouse.up();
-      await expect.poll(async () => {
-        const snapped = (await chip.boundingBox())!;
-        return Math.round(snapped.x + snapped.width);
-      }).toBe(412);
+      await expect
+        .poll(async () => {
+          const snapped = (await chip.boundingBox())!;
+          return Math.round(snapped.x + snapped.width);
+        })
+        .toBe(412);
       await s.page.evaluate(() => (window as unknown as DevWindow).__quibboDev.pushTestPage("Feature"));
       await settle(s.page);
       expect(await chip.isVisible()).toBe(true);

@@ -4,8 +4,7 @@ import { browserForFile, edgeSwipe, openApp, pressBack, settle, topRoute, type P
 
 const world = browserForFile();
 
-const observerLog = (page: Page) =>
-  page.evaluate(() => (window as unknown as DevWindow).__quibboDev.observerLog.slice());
+const observerLog = (page: Page) => page.evaluate(() => (window as unknown as DevWindow).__quibboDev.observerLog.slice());
 
 const pushTestPage = (page: Page, options: { popGesture?: boolean } = {}) =>
   page.evaluate((o) => (window as unknown as DevWindow).__quibboDev.pushTestPage("Pushed", o), options);

@@ -81,10 +81,13 @@ const CARDS = [
 ];
 
 const cardEvents = (page: Page) =>
-  page.evaluate(async (names) => {
-    const posted = await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics();
-    return posted.map((e) => String(e.operationCode)).filter((code) => names.includes(code));
-  }, CARDS.map((c) => c.event));
+  page.evaluate(
+    async (names) => {
+      const posted = await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics();
+      return posted.map((e) => String(e.operationCode)).filter((code) => names.includes(code));
+    },
+    CARDS.map((c) => c.event),
+  );
 
 describe.each<PhonePlatform>(["android", "ios"])("on %s", (platform) => {
   it.each([8, 16])("two taps %i ms apart on a home card open its feature once", async (gap) => {
@@ -99,7 +102,10 @@ describe.each<PhonePlatform>(["android", "ios"])("on %s", (platform) => {
         // page lay under the finger, is that page's own tap (its page is on top).
         const stack = await stackNames(page);
         expect(stack.slice(0, 2), card).toEqual(["/", route]);
-        expect(stack.filter((name) => name === route), card).toHaveLength(1);
+        expect(
+          stack.filter((name) => name === route),
+          card,
+        ).toHaveLength(1);
         await page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.navigator().popUntil("/"));
         await settle(page);
       }

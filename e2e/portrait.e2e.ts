@@ -6,7 +6,19 @@ import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { browserForFile, DEBUG_APP_DIR, ROOT, startAppStandIn, edgeSwipe, holdRequests, openApp, pressBack, settle, topRoute, type PhonePlatform } from "./harness";
+import {
+  browserForFile,
+  DEBUG_APP_DIR,
+  ROOT,
+  startAppStandIn,
+  edgeSwipe,
+  holdRequests,
+  openApp,
+  pressBack,
+  settle,
+  topRoute,
+  type PhonePlatform,
+} from "./harness";
 
 const FAKE_CAMERA = resolve(ROOT, "e2e/fixtures/face.y4m");
 
@@ -223,9 +235,7 @@ describe("the developer panel", () => {
 
       await takePortraitPhoto(page);
       // the stand-in records a request as it arrives and deciphers its body a moment later
-      await expect
-        .poll(() => debugServer.requestsTo("cartoon_template").map((r) => r.plainText), { timeout: 15000 })
-        .toEqual([expect.any(String)]);
+      await expect.poll(() => debugServer.requestsTo("cartoon_template").map((r) => r.plainText), { timeout: 15000 }).toEqual([expect.any(String)]);
       expect(JSON.parse(debugServer.requestsTo("cartoon_template")[0].plainText ?? "{}").module_id).toBe(100031);
       expect(session.crashes).toEqual([]);
     } finally {

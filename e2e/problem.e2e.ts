@@ -10,10 +10,7 @@ import { browserForFile, edgeSwipe, openApp, pressBack, ROOT, topRoute, type Pho
 const world = browserForFile();
 
 /** The navigator's stack as it stands, a dialog or an unnamed page by its kind. */
-const stack = (page: Page) =>
-  page.evaluate(() =>
-    ((window as unknown as DevWindow).__quibboDev.navigator()?.history ?? []).map((r) => r.name ?? r.kind),
-  );
+const stack = (page: Page) => page.evaluate(() => ((window as unknown as DevWindow).__quibboDev.navigator()?.history ?? []).map((r) => r.name ?? r.kind));
 
 /** The road's own events, with their entrance where they carry one. */
 const events = (page: Page) =>
@@ -155,10 +152,7 @@ describe.each(ROADS)("the question sets on $platform in $locale", ({ platform, l
       await expect.poll(() => topRoute(page)).toBe("/");
 
       const start = ["home_click_quiz_game", "quiz_game_click_answer 0", "quiz_game_result 0", "quiz_game_result_restart", "quiz_game_result 0"];
-      const end =
-        platform === "android"
-          ? ["quiz_game_click_answer 4"]
-          : ["quiz_game_click_answer 4", "quiz_game_answer_back", "home_back_function 4"];
+      const end = platform === "android" ? ["quiz_game_click_answer 4"] : ["quiz_game_click_answer 4", "quiz_game_answer_back", "home_back_function 4"];
       await expect.poll(() => events(page)).toEqual([...start, ...end]);
       expect(s.crashes).toEqual([]);
     } finally {

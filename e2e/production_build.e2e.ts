@@ -21,7 +21,12 @@ describe("the production build", () => {
           if (response.request().resourceType() !== "script") return;
           // A script still arriving when the page closes has no body to read: it is not counted.
           const path = new URL(response.url()).pathname;
-          scripts.push(response.text().then((body) => ({ path, body }), () => null));
+          scripts.push(
+            response.text().then(
+              (body) => ({ path, body }),
+              () => null,
+            ),
+          );
         });
       },
     });
@@ -29,7 +34,11 @@ describe("the production build", () => {
       await s.page.getByTestId("home").waitFor();
       const served = (await Promise.all(scripts)).filter((script) => script !== null);
       expect(served.length).toBeGreaterThan(0);
-      for (const mark of DEVELOPMENT_MARKS) expect(served.filter((s) => s.body.includes(mark)).map((s) => s.path), mark).toEqual([]);
+      for (const mark of DEVELOPMENT_MARKS)
+        expect(
+          served.filter((s) => s.body.includes(mark)).map((s) => s.path),
+          mark,
+        ).toEqual([]);
       // what the development runtime prints in Chrome
       expect(s.console.filter((line) => line.includes("React DevTools"))).toEqual([]);
     } finally {

@@ -53,7 +53,10 @@ function sheetOutline(title: string, text: string | null, button: string): strin
 
 /** Taps star `n` of the stand-in sheet `testId`: the sheet goes and the page under it stays. */
 async function rate(s: PhoneSession, testId: string, n: number) {
-  await s.page.getByTestId(testId).getByRole("button", { name: n === 1 ? "1 star" : `${n} stars`, exact: true }).click();
+  await s.page
+    .getByTestId(testId)
+    .getByRole("button", { name: n === 1 ? "1 star" : `${n} stars`, exact: true })
+    .click();
   await s.page.getByTestId(testId).waitFor({ state: "detached" });
   expect(await topRoute(s.page)).toBe("/__dev_rating");
 }
@@ -115,14 +118,19 @@ describe("iOS, an organic user", () => {
       await leaves(first);
       expect(await first.page.getByTestId("store-view").count()).toBe(0);
     });
-    await onResultPage("ios", {}, async (s) => {
-      await close(s);
-      await s.page.getByTestId("store-view").waitFor();
-      await s.page.getByTestId("store-view-close").click();
-      expect(await topRoute(s.page)).toBe("/__dev_rating");
-      await leaves(s);
-      await expect.poll(() => events(s.page)).toEqual(["rating_show_dialog 1"]);
-    }, 1);
+    await onResultPage(
+      "ios",
+      {},
+      async (s) => {
+        await close(s);
+        await s.page.getByTestId("store-view").waitFor();
+        await s.page.getByTestId("store-view-close").click();
+        expect(await topRoute(s.page)).toBe("/__dev_rating");
+        await leaves(s);
+        await expect.poll(() => events(s.page)).toEqual(["rating_show_dialog 1"]);
+      },
+      1,
+    );
   });
 });
 
@@ -146,8 +154,7 @@ describe("the start counter", () => {
         }),
     });
     try {
-      const second = () =>
-        s.page.evaluate(() => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined)?.type === "reload");
+      const second = () => s.page.evaluate(() => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined)?.type === "reload");
       await expect.poll(second).toBe(true);
       await s.page.getByTestId("home").waitFor();
       await s.page.evaluate(() => (window as unknown as DevWindow).__quibboDev.pushRatingTestPage({ entrance: "1", entranceTag: "Old" }));
@@ -171,9 +178,7 @@ describe("Android, the yes/no dialog", () => {
       await s.page.getByTestId("rating-title").waitFor();
       await s.page.getByTestId("rating-yes").click();
       await s.page.getByTestId("native-rating").waitFor();
-      expect(await s.page.getByTestId("native-rating").ariaSnapshot()).toBe(
-        sheetOutline("Thank you for your interest in our app", "Tap to rate us", "Close"),
-      );
+      expect(await s.page.getByTestId("native-rating").ariaSnapshot()).toBe(sheetOutline("Thank you for your interest in our app", "Tap to rate us", "Close"));
       await rate(s, "native-rating", 1);
       await leaves(s);
       await expect.poll(() => events(s.page)).toEqual(["android_rating_show_dialog 1", "android_rating_click_yes 1"]);

@@ -9,7 +9,9 @@ import { SMALLER_FORMATS } from "../src/vexo/utils/smaller_formats";
 import { launchBrowser, ROOT } from "./harness";
 
 const IMAGES = join(ROOT, "public/images");
-const shipped = readdirSync(IMAGES).filter((name) => /\.(avif|webp)$/.test(name)).sort();
+const shipped = readdirSync(IMAGES)
+  .filter((name) => /\.(avif|webp)$/.test(name))
+  .sort();
 
 let browser: Browser;
 let page: Page;

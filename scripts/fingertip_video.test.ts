@@ -43,7 +43,16 @@ describe("the exposure step", () => {
     const dir = await mkdtemp(join(tmpdir(), "quibbo-fingertip-test-"));
     try {
       // One beat a second, so that a second before and a second after hold one whole beat each.
-      const video = await writeFingertipVideo(join(dir, "step.y4m"), { bpm: 60, width: 80, height: 60, seconds: 4, noise: 6, variation: 0, drift: 0, stepAt: 2 });
+      const video = await writeFingertipVideo(join(dir, "step.y4m"), {
+        bpm: 60,
+        width: 80,
+        height: 60,
+        seconds: 4,
+        noise: 6,
+        variation: 0,
+        drift: 0,
+        stepAt: 2,
+      });
       const frames = frameColours(await readFile(video.path), 80, 60);
       const hues = frames.map((f) => f.hue);
       const mean = (from: number, to: number) => hues.slice(from, to).reduce((s, v) => s + v, 0) / (to - from);

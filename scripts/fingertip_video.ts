@@ -95,7 +95,7 @@ export async function writeFingertipVideo(path: string, o: FingertipOptions): Pr
   const drift = o.drift ?? 2;
   const random = rng(o.seed ?? Math.round(o.bpm * 1000));
   const beats: number[] = [];
-  for (let t = random() * (60 / o.bpm); t < seconds + 2; ) {
+  for (let t = random() * (60 / o.bpm); t < seconds + 2;) {
     beats.push(t);
     t += (60 / o.bpm) * (1 + variation * (2 * random() - 1));
   }

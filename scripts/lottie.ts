@@ -34,7 +34,13 @@ export const rgba = (hex: string): Vec => {
 };
 
 export const fill = (color: string, opacity = 100) => ({ ty: "fl", c: still(rgba(color)), o: still(opacity), r: 1 });
-export const rectPath = (width: number, height: number, radius: number, x = 0, y = 0) => ({ ty: "rc", d: 1, s: still([width, height]), p: still([x, y]), r: still(radius) });
+export const rectPath = (width: number, height: number, radius: number, x = 0, y = 0) => ({
+  ty: "rc",
+  d: 1,
+  s: still([width, height]),
+  p: still([x, y]),
+  r: still(radius),
+});
 export const ellipsePath = (size: number, x = 0, y = 0) => ({ ty: "el", d: 1, s: still([size, size]), p: still([x, y]) });
 /** A closed bezier path; its points, in-handles and out-handles in the order given. */
 export const bezierPath = (shape: { v: Vec[]; i: Vec[]; o: Vec[] }) => ({ ty: "sh", ks: still({ ...shape, c: true } as unknown as Vec) });

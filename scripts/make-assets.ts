@@ -46,9 +46,7 @@ for (const file of files) {
   const svg = await readFile(file, "utf8");
   const { width, height } = sizeOf(svg);
   await page.setViewportSize({ width: Math.ceil(width), height: Math.ceil(height) });
-  await page.setContent(
-    `<html><body style="margin:0;background:${jpg ? "#fff" : "transparent"}">${svg}</body></html>`,
-  );
+  await page.setContent(`<html><body style="margin:0;background:${jpg ? "#fff" : "transparent"}">${svg}</body></html>`);
   await mkdir(dirname(target), { recursive: true });
   await page.screenshot({
     path: target,

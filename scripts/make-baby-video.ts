@@ -14,22 +14,8 @@ const graph =
   `color=c=0xFFC2CB:s=${SIZE}x${SIZE}:r=24:d=${SECONDS}[field];` +
   `color=c=0xFF7C8F:s=40x40:r=24:d=${SECONDS}[ball];` +
   `[field][ball]overlay=x='t*${(SIZE + 40) / SECONDS}-40':y=60:eval=frame,format=yuv420p`;
-const run = spawnSync(
-  "ffmpeg",
-  [
-    "-y",
-    "-loglevel",
-    "error",
-    "-filter_complex",
-    graph,
-    "-c:v",
-    "libx264",
-    "-movflags",
-    "+faststart",
-    "-an",
-    OUT,
-  ],
-  { stdio: "inherit" },
-);
+const run = spawnSync("ffmpeg", ["-y", "-loglevel", "error", "-filter_complex", graph, "-c:v", "libx264", "-movflags", "+faststart", "-an", OUT], {
+  stdio: "inherit",
+});
 if (run.status !== 0) throw new Error(`ffmpeg failed (${String(run.status)})`);
 console.log(OUT);

@@ -44,7 +44,13 @@ function scanningAnimation(name: string, palette: Palette) {
   const scan = layer(
     1,
     "scan",
-    { p: animated([{ t: 0, s: [W / 2, TOP, 0] }, { t: FRAMES / 2, s: [W / 2, BOTTOM, 0] }, { t: FRAMES, s: [W / 2, TOP, 0] }]) },
+    {
+      p: animated([
+        { t: 0, s: [W / 2, TOP, 0] },
+        { t: FRAMES / 2, s: [W / 2, BOTTOM, 0] },
+        { t: FRAMES, s: [W / 2, TOP, 0] },
+      ]),
+    },
     [rect(236, 4, 2, "#FFFFFF", 95), rect(236, 34, 10, palette.glow, 30), rect(236, 70, 18, "#FFFFFF", 14)],
   );
 

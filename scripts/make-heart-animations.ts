@@ -10,9 +10,24 @@ const keys = (list: Key[]) => animated(list, { out: 0.6, in: 0.4 });
 
 // The heart, drawn about its centre (51, 48) of a 102 x 89 box.
 const heartShape = bezierPath({
-  v: [[0, -28], [-43, -18], [0, 37], [43, -18]],
-  i: [[10, -18], [0, -26], [-20, -16], [0, 22]],
-  o: [[-10, -18], [0, 22], [20, -16], [0, -26]],
+  v: [
+    [0, -28],
+    [-43, -18],
+    [0, 37],
+    [43, -18],
+  ],
+  i: [
+    [10, -18],
+    [0, -26],
+    [-20, -16],
+    [0, 22],
+  ],
+  o: [
+    [-10, -18],
+    [0, 22],
+    [20, -16],
+    [0, -26],
+  ],
 });
 const BEAT = 30;
 const heart = layer(
@@ -39,10 +54,17 @@ const heart = layer(
   [group("heart", [heartShape, fill("#F2506A")]), group("shine", [ellipse(9, -24, -20), fill("#FFFFFF", 55)])],
   2 * BEAT,
 );
-const heartbeat = animationFile("heartbeat", 102, 89, 2 * BEAT, [heart], [
-  { tm: 0, cm: "Heartbeat", dr: BEAT },
-  { tm: BEAT, cm: "heartstop", dr: BEAT },
-]);
+const heartbeat = animationFile(
+  "heartbeat",
+  102,
+  89,
+  2 * BEAT,
+  [heart],
+  [
+    { tm: 0, cm: "Heartbeat", dr: BEAT },
+    { tm: BEAT, cm: "heartstop", dr: BEAT },
+  ],
+);
 
 // The pressing fingertip over the phone's back, 215 x 215.
 const PRESS = 60;

@@ -115,6 +115,12 @@ const phone = layer(4, "phone", { p: still([PHONE[0], PHONE[1], 0]) }, [
   rect(300, 470, 46, "#535C73", 100, 0, 40),
 ]);
 
-const pulse = layer(5, "pulse line", { p: still([150, 300, 0]) }, [rect(6, 60, 3, "#FFB2A9", 100, -40, 0), rect(6, 110, 3, "#FFB2A9", 100, -20, -10), rect(6, 40, 3, "#FFB2A9", 100, 0, 6), rect(6, 80, 3, "#FFB2A9", 100, 20, -4), rect(6, 30, 3, "#FFB2A9", 100, 40, 0)]);
+const pulse = layer(5, "pulse line", { p: still([150, 300, 0]) }, [
+  rect(6, 60, 3, "#FFB2A9", 100, -40, 0),
+  rect(6, 110, 3, "#FFB2A9", 100, -20, -10),
+  rect(6, 40, 3, "#FFB2A9", 100, 0, 6),
+  rect(6, 80, 3, "#FFB2A9", 100, 20, -4),
+  rect(6, 30, 3, "#FFB2A9", 100, 40, 0),
+]);
 
 await writeAnimations({ heart_tip: animationFile("heart_tip", W, H, FRAMES, [finger, glow, beat, phone, pulse]) });

@@ -182,7 +182,8 @@ try {
   await page.evaluate("globalThis.__name = (fn) => fn");
   for (let n = 0; n < FRAMES; n++) {
     const url = await page.evaluate(
-      ([draw, i, count, w, h]) => (new Function(`return (${draw as string})`)() as (...a: number[]) => string)(i as number, count as number, w as number, h as number),
+      ([draw, i, count, w, h]) =>
+        (new Function(`return (${draw as string})`)() as (...a: number[]) => string)(i as number, count as number, w as number, h as number),
       [drawFrame.toString(), n, FRAMES, WIDTH, HEIGHT] as const,
     );
     await writeFile(join(work, `${String(n).padStart(3, "0")}.png`), Buffer.from(url.split(",")[1], "base64"));

@@ -14,7 +14,30 @@ const only = process.argv[2];
 const ENCODE = {
   // Colour quantizers 20 to 30 of 63 (about ImageMagick's quality 70), 4:2:0; the alpha nearly
   // lossless, so edges and corners stay where the PNG has them.
-  avif: (png: string, target: string) => ["avifenc", ["-s", "4", "-j", "all", "-y", "420", "--min", "20", "--max", "30", "--minalpha", "0", "--maxalpha", "10", "--ignore-exif", "--ignore-xmp", "--ignore-icc", png, target]],
+  avif: (png: string, target: string) => [
+    "avifenc",
+    [
+      "-s",
+      "4",
+      "-j",
+      "all",
+      "-y",
+      "420",
+      "--min",
+      "20",
+      "--max",
+      "30",
+      "--minalpha",
+      "0",
+      "--maxalpha",
+      "10",
+      "--ignore-exif",
+      "--ignore-xmp",
+      "--ignore-icc",
+      png,
+      target,
+    ],
+  ],
   webp: (png: string, target: string) => ["convert", [png, "-strip", "-quality", "80", target]],
 } as const satisfies Record<string, (png: string, target: string) => readonly [string, readonly string[]]>;
 

@@ -113,22 +113,26 @@ describe("npm start", () => {
     }
   }, 120000);
 
-  it.each(["SIGTERM", "SIGINT", "SIGHUP", "SIGKILL"] as const)("%s to the npm process frees the port and leaves no process", async (signal) => {
-    const port = await freePort();
-    const npm = npmStart(["--no-build", "--out", out], port);
-    let tree: number[] = [];
-    try {
-      expect(await firstLine(npm)).toMatch(new RegExp(`^Quibbo at http://127\\.0\\.0\\.1:${port}/ `));
-      expect(await portOpen(port)).toBe(true);
-      tree = processTree(npm.pid!);
-      // npm, the start script and the server at least
-      expect(tree.length).toBeGreaterThanOrEqual(3);
-      npm.kill(signal);
-      await until(async () => !(await portOpen(port)), "the port is free", 5000);
-      await until(() => tree.every((pid) => !processTable().has(pid)), "every process of it has ended", 5000);
-    } finally {
-      killAll(tree);
-      killAll(processTree(npm.pid!));
-    }
-  }, 60000);
+  it.each(["SIGTERM", "SIGINT", "SIGHUP", "SIGKILL"] as const)(
+    "%s to the npm process frees the port and leaves no process",
+    async (signal) => {
+      const port = await freePort();
+      const npm = npmStart(["--no-build", "--out", out], port);
+      let tree: number[] = [];
+      try {
+        expect(await firstLine(npm)).toMatch(new RegExp(`^Quibbo at http://127\\.0\\.0\\.1:${port}/ `));
+        expect(await portOpen(port)).toBe(true);
+        tree = processTree(npm.pid!);
+        // npm, the start script and the server at least
+        expect(tree.length).toBeGreaterThanOrEqual(3);
+        npm.kill(signal);
+        await until(async () => !(await portOpen(port)), "the port is free", 5000);
+        await until(() => tree.every((pid) => !processTable().has(pid)), "every process of it has ended", 5000);
+      } finally {
+        killAll(tree);
+        killAll(processTree(npm.pid!));
+      }
+    },
+    60000,
+  );
 });

@@ -86,7 +86,13 @@ function codeTexts(): string[] {
   // The log's texts go to the console, never to the screen.
   const drawn = (file: string) => !file.startsWith(join(ROOT, "src/log/"));
   for (const file of filesUnder(join(ROOT, "src"), code).filter(drawn)) {
-    const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest, false, file.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+    const source = ts.createSourceFile(
+      file,
+      readFileSync(file, "utf8"),
+      ts.ScriptTarget.Latest,
+      false,
+      file.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+    );
     const visit = (node: ts.Node) => {
       if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) out.push(node.text);
       ts.forEachChild(node, visit);
@@ -122,7 +128,7 @@ function isCjk(cp: number): boolean {
  */
 function unicodeRange(cps: number[], gap = 1): string {
   const parts: string[] = [];
-  for (let i = 0; i < cps.length; ) {
+  for (let i = 0; i < cps.length;) {
     let j = i;
     while (j + 1 < cps.length && cps[j + 1] - cps[j] <= gap) j++;
     const hex = (n: number) => n.toString(16).toUpperCase();

@@ -65,8 +65,7 @@ function imageOf(map: JsonMap, key: string, ctx: AnswerContext): { info: S3Image
 }
 
 function landmarkFor(box: { left: number; top: number; width: number; height: number }): LandmarkDTO {
-  const at = (fx: number, fy: number) =>
-    new LandmarkPoint(Math.round(box.left + box.width * fx), Math.round(box.top + box.height * fy));
+  const at = (fx: number, fy: number) => new LandmarkPoint(Math.round(box.left + box.width * fx), Math.round(box.top + box.height * fy));
   const named: Partial<Record<LandmarkKey, LandmarkPoint>> = {
     left_eye_center: at(0.32, 0.4),
     right_eye_center: at(0.68, 0.4),
@@ -176,7 +175,7 @@ export function babyGenerateAnswer(request: JsonMap, rule: ScriptedAnswer, ctx: 
 
 /** Style of a template: the templates of a set run through the four styles in turn. */
 function styleOf(templateId: number): number {
-  return (((templateId % 10) - 1) % 4 + 4) % 4;
+  return ((((templateId % 10) - 1) % 4) + 4) % 4;
 }
 
 export function cartoonTemplateAnswer(request: JsonMap, rule: ScriptedAnswer, ctx: AnswerContext): JsonMap {

@@ -30,7 +30,10 @@ export function originOf(text: string): string {
 
 /** Origins from a comma-separated setting such as STANDIN_APP_ORIGINS. */
 export function originsFrom(setting: string | undefined): string[] {
-  return (setting ?? "").split(",").filter((o) => o.trim() !== "").map(originOf);
+  return (setting ?? "")
+    .split(",")
+    .filter((o) => o.trim() !== "")
+    .map(originOf);
 }
 
 export function doorsFor(port: number, appOrigins: readonly string[]): Doors {

@@ -12,7 +12,13 @@ export class TooLarge extends Error {
 }
 export class TooSlow extends Error {}
 
-export function send(res: ServerResponse, status: number, body: string | Uint8Array = "", type = "text/plain; charset=utf-8", extra: Record<string, string> = {}): number {
+export function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Uint8Array = "",
+  type = "text/plain; charset=utf-8",
+  extra: Record<string, string> = {},
+): number {
   if (res.headersSent || res.destroyed) return status;
   const bytes = typeof body === "string" ? Buffer.from(body, "utf8") : Buffer.from(body);
   const noBody = status === 304 || status === 204;

@@ -135,7 +135,10 @@ describe("scripted answers", () => {
 
   it("uses a one-off rule for the next request only, over the standing one", async () => {
     const key = await upload();
-    standIn.script.on("face_detect", { status: "FAIL" }).once("face_detect", { httpStatus: 500 }).once("face_detect", { omit: ["face_info"] });
+    standIn.script
+      .on("face_detect", { status: "FAIL" })
+      .once("face_detect", { httpStatus: 500 })
+      .once("face_detect", { omit: ["face_info"] });
     expect((await post("api/v1/face/detect", { image: image(key) })).status).toBe(500);
     const second = (await post("api/v1/face/detect", { image: image(key) })).json!;
     expect(second).toEqual({ status_result: { status_code: "FAIL" } });
@@ -146,7 +149,10 @@ describe("scripted answers", () => {
 
   it("leaves out a nested key, and answers malformed bodies", async () => {
     const key = await upload();
-    standIn.script.once("old_generate", { omit: ["old_image_url"] }).once("old_generate", { malformed: "cipher" }).once("old_generate", { malformed: "json" });
+    standIn.script
+      .once("old_generate", { omit: ["old_image_url"] })
+      .once("old_generate", { malformed: "cipher" })
+      .once("old_generate", { malformed: "json" });
     const record = { age: 60, image: image(key) };
     const result = GrowOldResult.fromJson((await post("api/v1/old/template/report/generate", record)).json!);
     expect(result.old_report?.report_id).toBeTruthy();
@@ -224,7 +230,11 @@ describe("result pictures are made from the photo and differ visibly", () => {
     const key = await upload(original);
     const styles: RgbaImage[] = [];
     for (const template_id of [1000301, 1000302, 1000303, 1000304]) {
-      const res = await post("api/v1/cartoon/report/generate", { image: image(key), cartoon_param: { template_id, gender: "M", ethnicity: 1, child_flag: 0 }, time_limit: true });
+      const res = await post("api/v1/cartoon/report/generate", {
+        image: image(key),
+        cartoon_param: { template_id, gender: "M", ethnicity: 1, child_flag: 0 },
+        time_limit: true,
+      });
       const url = (res.json!.cartoon_report as { cartoon_image_url: string }).cartoon_image_url;
       styles.push(await picture(url));
     }

@@ -87,7 +87,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         send(res, 204, "", undefined, {
           ...cors,
           ...(cors["Access-Control-Allow-Origin"]
-            ? { "Access-Control-Allow-Methods": "POST, GET", "Access-Control-Allow-Headers": "Content-Type, X-Signature, X-Source", "Access-Control-Max-Age": "600" }
+            ? {
+                "Access-Control-Allow-Methods": "POST, GET",
+                "Access-Control-Allow-Headers": "Content-Type, X-Signature, X-Source",
+                "Access-Control-Max-Age": "600",
+              }
             : {}),
         });
         return;

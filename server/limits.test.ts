@@ -84,7 +84,9 @@ describe("bodies", () => {
 
   it("a body that stops arriving is ended after the time-out with 408", async () => {
     const s = await standIn({ bodyTimeoutMs: 200 });
-    const status = await rawRequest(s.url, `POST /storage/upload HTTP/1.1\r\nHost: ${new URL(s.url).host}\r\nContent-Length: 100\r\n\r\nabc`, { keepOpen: true });
+    const status = await rawRequest(s.url, `POST /storage/upload HTTP/1.1\r\nHost: ${new URL(s.url).host}\r\nContent-Length: 100\r\n\r\nabc`, {
+      keepOpen: true,
+    });
     expect(status).toBe(408);
   });
 });
@@ -116,15 +118,20 @@ describe("what the stand-in keeps", () => {
   it("addresses results by its own origin, whichever of its names the Host header says", async () => {
     const s = await standIn();
     const key = await uploadPhoto(s.url, picture());
-    const answer = await signedPost(s.url, "api/v1/old/template/report/generate", {
-      age: 50,
-      image: imageRecord(key, 32, 40),
-      face_rectangle: { left: 1, top: 1, width: 20, height: 20 },
-      gender: "F",
-      original_age: 30,
-      ethnicity: 1,
-      time_limit: false,
-    }, { headers: { Host: `localhost:${s.port}` } });
+    const answer = await signedPost(
+      s.url,
+      "api/v1/old/template/report/generate",
+      {
+        age: 50,
+        image: imageRecord(key, 32, 40),
+        face_rectangle: { left: 1, top: 1, width: 20, height: 20 },
+        gender: "F",
+        original_age: 30,
+        ethnicity: 1,
+        time_limit: false,
+      },
+      { headers: { Host: `localhost:${s.port}` } },
+    );
     expect(String((answer.json?.old_report as { old_image_url: string }).old_image_url).startsWith(`${s.url}/results/`)).toBe(true);
   });
 });

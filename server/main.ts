@@ -14,9 +14,7 @@ const standIn = await startStandIn({
   staticDir,
 });
 console.log(
-  staticDir
-    ? `Quibbo at ${standIn.url}/ (the app with its stand-in backend; Ctrl+C stops it)`
-    : `Quibbo stand-in backend at ${standIn.url}/ (Ctrl+C stops it)`,
+  staticDir ? `Quibbo at ${standIn.url}/ (the app with its stand-in backend; Ctrl+C stops it)` : `Quibbo stand-in backend at ${standIn.url}/ (Ctrl+C stops it)`,
 );
 
 let stopping = false;

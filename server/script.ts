@@ -3,14 +3,7 @@ import { createHash } from "node:crypto";
 // How a test scripts the stand-in's answers for a run: a standing rule per endpoint, and
 // one-off rules that the next requests to that endpoint use first.
 
-export type StandInEndpoint =
-  | "face_detect"
-  | "old_generate"
-  | "baby_generate"
-  | "cartoon_template"
-  | "cartoon_generate"
-  | "upload"
-  | "image";
+export type StandInEndpoint = "face_detect" | "old_generate" | "baby_generate" | "cartoon_template" | "cartoon_generate" | "upload" | "image";
 
 /** The endpoint paths under the backend root ("/" or "/dev/"). */
 export const API_PATHS: Record<string, StandInEndpoint> = {

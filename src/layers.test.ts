@@ -80,7 +80,10 @@ function importGraph(): Map<string, string[]> {
   for (const path of sourceFiles(join(root, "src"))) {
     const file = relative(root, path);
     if (isTestSupport(file)) continue;
-    graph.set(file, importsOf(path).filter((target) => !isTestSupport(target)));
+    graph.set(
+      file,
+      importsOf(path).filter((target) => !isTestSupport(target)),
+    );
   }
   return graph;
 }

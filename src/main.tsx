@@ -139,18 +139,54 @@ export function wireSharedDialogs(): void {
 export function buildRoutes(): RouteTable {
   return {
     [RoutesUtils.ROUTE_HOME_MAIN]: () => <VexoMainWidget />,
-    [RoutesUtils.ROUTE_AGING_MAIN]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_AGING} isFather={false} />),
-    [RoutesUtils.ROUTE_PORTRAIT_MAIN]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_PORTRAIT} isFather={false} />),
-    [RoutesUtils.ROUTE_HAND_HOME]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_HAND} isFather={false} />),
-    [RoutesUtils.ROUTE_BABY_HOME]: lazyPage(() => import("./vexo/baby_report/baby_home"), (m) => <m.BabyHomeWidget />),
-    [RoutesUtils.ROUTE_BABY_MAIN_FATHER]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_BABY} isFather={true} />),
-    [RoutesUtils.ROUTE_BABY_MAIN_MONTHER]: lazyPage(() => import("./vexo/aging/aging_main"), (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_BABY} isFather={false} />),
-    [RoutesUtils.ROUTE_HEART_BEAT_DATA_PCIKER]: lazyPage(() => import("./vexo/heartbeats/pages/heart_beat_pages"), (m) => <m.HeartBeatDataPicker />),
-    [RoutesUtils.ROUTE_HEART_BEAT_TIP]: lazyPage(() => import("./vexo/heartbeats/pages/heart_beat_pages"), (m) => <m.HeartBeatTip />),
-    [RoutesUtils.ROUTE_HEART_BEAT]: lazyPage(() => import("./vexo/heartbeats/pages/heart_beats"), (m) => <m.HeartBeats />),
-    [RoutesUtils.ROUTE_HEART_BEAT_RESULT]: lazyPage(() => import("./vexo/heartbeats/pages/heart_beat_result"), (m, context) => <m.HeartBeatResult bpm={m.bpmOf(context.route.settings.arguments)} />),
-    [RoutesUtils.ROUTE_PROBLEM_MAIN]: lazyPage(() => import("./vexo/problem/problem_main"), (m) => <m.ProblemMain />),
-    [RoutesUtils.ROUTE_EMOTION_MAIN]: lazyPage(() => import("./vexo/emotion/emotion_main"), (m) => <m.EmotionMain />),
+    [RoutesUtils.ROUTE_AGING_MAIN]: lazyPage(
+      () => import("./vexo/aging/aging_main"),
+      (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_AGING} isFather={false} />,
+    ),
+    [RoutesUtils.ROUTE_PORTRAIT_MAIN]: lazyPage(
+      () => import("./vexo/aging/aging_main"),
+      (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_PORTRAIT} isFather={false} />,
+    ),
+    [RoutesUtils.ROUTE_HAND_HOME]: lazyPage(
+      () => import("./vexo/aging/aging_main"),
+      (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_HAND} isFather={false} />,
+    ),
+    [RoutesUtils.ROUTE_BABY_HOME]: lazyPage(
+      () => import("./vexo/baby_report/baby_home"),
+      (m) => <m.BabyHomeWidget />,
+    ),
+    [RoutesUtils.ROUTE_BABY_MAIN_FATHER]: lazyPage(
+      () => import("./vexo/aging/aging_main"),
+      (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_BABY} isFather={true} />,
+    ),
+    [RoutesUtils.ROUTE_BABY_MAIN_MONTHER]: lazyPage(
+      () => import("./vexo/aging/aging_main"),
+      (m) => <m.AgingMain type={ConstantUtils.CAMERA_TYPE_BABY} isFather={false} />,
+    ),
+    [RoutesUtils.ROUTE_HEART_BEAT_DATA_PCIKER]: lazyPage(
+      () => import("./vexo/heartbeats/pages/heart_beat_pages"),
+      (m) => <m.HeartBeatDataPicker />,
+    ),
+    [RoutesUtils.ROUTE_HEART_BEAT_TIP]: lazyPage(
+      () => import("./vexo/heartbeats/pages/heart_beat_pages"),
+      (m) => <m.HeartBeatTip />,
+    ),
+    [RoutesUtils.ROUTE_HEART_BEAT]: lazyPage(
+      () => import("./vexo/heartbeats/pages/heart_beats"),
+      (m) => <m.HeartBeats />,
+    ),
+    [RoutesUtils.ROUTE_HEART_BEAT_RESULT]: lazyPage(
+      () => import("./vexo/heartbeats/pages/heart_beat_result"),
+      (m, context) => <m.HeartBeatResult bpm={m.bpmOf(context.route.settings.arguments)} />,
+    ),
+    [RoutesUtils.ROUTE_PROBLEM_MAIN]: lazyPage(
+      () => import("./vexo/problem/problem_main"),
+      (m) => <m.ProblemMain />,
+    ),
+    [RoutesUtils.ROUTE_EMOTION_MAIN]: lazyPage(
+      () => import("./vexo/emotion/emotion_main"),
+      (m) => <m.EmotionMain />,
+    ),
   };
 }
 

@@ -26,15 +26,7 @@ const SCREENS: (() => Promise<unknown>)[] = [
 ];
 
 /** The channels of the camera road, in the order it calls them. */
-const CHANNELS = [
-  PERMISSION.channel,
-  PHOTO_CAMERA.channel,
-  PHOTO_CAMERA_EVENTS,
-  PRO_FONT_CAMERA.channel,
-  IMAGE_CROP.channel,
-  UPLOAD.channel,
-  HTTP.channel,
-];
+const CHANNELS = [PERMISSION.channel, PHOTO_CAMERA.channel, PHOTO_CAMERA_EVENTS, PRO_FONT_CAMERA.channel, IMAGE_CROP.channel, UPLOAD.channel, HTTP.channel];
 
 /** The camera screen's and the crop screen's pictures (a tap waits for every one it shows). */
 export const PICTURES = [
@@ -107,7 +99,10 @@ function picture(path: string): Promise<void> {
     // the page as well.
     const choice = document.createElement("picture");
     const base = assetUrl(path).replace(/\.png$/, "");
-    for (const [type, ext] of [["image/avif", "avif"], ["image/webp", "webp"]]) {
+    for (const [type, ext] of [
+      ["image/avif", "avif"],
+      ["image/webp", "webp"],
+    ]) {
       const source = document.createElement("source");
       source.type = type;
       source.srcset = `${base}.${ext}`;

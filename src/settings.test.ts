@@ -38,6 +38,11 @@ describe("settings", () => {
     };
     expect(run({})).toEqual([DEFAULT_CIPHER_KEY, DEFAULT_SIGN_KEY, "-", "-"]);
     // Only listed settings are read: HOME is no setting.
-    expect(run({ VITE_CIPHER_KEY: "ZZ11ZZ11", VITE_SIGN_KEY: "", VITE_BACKEND_URL: "http://127.0.0.1:9/" })).toEqual(["ZZ11ZZ11", DEFAULT_SIGN_KEY, "http://127.0.0.1:9/", "-"]);
+    expect(run({ VITE_CIPHER_KEY: "ZZ11ZZ11", VITE_SIGN_KEY: "", VITE_BACKEND_URL: "http://127.0.0.1:9/" })).toEqual([
+      "ZZ11ZZ11",
+      DEFAULT_SIGN_KEY,
+      "http://127.0.0.1:9/",
+      "-",
+    ]);
   });
 });

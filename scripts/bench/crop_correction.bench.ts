@@ -32,9 +32,14 @@ try {
   await page.goto(`http://127.0.0.1:${port}/scripts/bench/crop_correction.html`);
   await page.waitForFunction(() => document.title === "ready", undefined, { timeout: 60000 });
   const call = <T>(name: keyof Bench, ...args: unknown[]) =>
-    page.evaluate(([n, a]) => (window as unknown as { bench: Record<string, (...x: unknown[]) => unknown> }).bench[n as string](...(a as unknown[])), [name, args] as const) as Promise<T>;
+    page.evaluate(([n, a]) => (window as unknown as { bench: Record<string, (...x: unknown[]) => unknown> }).bench[n as string](...(a as unknown[])), [
+      name,
+      args,
+    ] as const) as Promise<T>;
   const prep = await call<{ jpegBytes: number; observerSaw: number }>("prepare");
-  console.log(`photo: ${(prep.jpegBytes / 1e6).toFixed(1)} MB JPEG, 4000 x 3000 stored, orientation tag 6; observer self-check saw a ${prep.observerSaw.toFixed(0)} ms task`);
+  console.log(
+    `photo: ${(prep.jpegBytes / 1e6).toFixed(1)} MB JPEG, 4000 x 3000 stored, orientation tag 6; observer self-check saw a ${prep.observerSaw.toFixed(0)} ms task`,
+  );
 
   const subjects = ["app warm", "reference warm", "app cold", "reference cold"];
   const samples = await interleaved(subjects, RUNS, (name) => {

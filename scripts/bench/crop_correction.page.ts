@@ -31,7 +31,7 @@ async function makePhoto(): Promise<Uint8Array> {
   ctx.fillRect(0, 0, WIDTH, HEIGHT);
   // Texture like a real photo's, so neither codec gets an easy image.
   let seed = 7;
-  const rnd = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+  const rnd = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
   for (let i = 0; i < 40000; i++) {
     ctx.fillStyle = `rgba(${(rnd() * 255) | 0},${(rnd() * 255) | 0},${(rnd() * 255) | 0},0.35)`;
     ctx.fillRect(rnd() * WIDTH, rnd() * HEIGHT, 4 + rnd() * 60, 4 + rnd() * 60);
@@ -63,7 +63,11 @@ const settle = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** The stored pixels as the decoder gives them, the orientation tag left unapplied. */
 async function pixels(bytes: Uint8Array, orientation: "none" | "from-image"): Promise<ImageData> {
-  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), { imageOrientation: orientation, premultiplyAlpha: "none", colorSpaceConversion: "none" });
+  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]), {
+    imageOrientation: orientation,
+    premultiplyAlpha: "none",
+    colorSpaceConversion: "none",
+  });
   const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   const ctx = canvas.getContext("2d")!;
   ctx.drawImage(bitmap, 0, 0);
@@ -117,10 +121,11 @@ async function check(): Promise<{ width: number; height: number; checked: number
         const a = (y * out.width + x) * 4;
         const b = (y * out.width + (out.width - 1 - x)) * 4;
         checked++;
-        for (let c = 0; c < 3; c++) if (Math.abs(out.data[a + c] - shown.data[b + c]) > 2) {
-          wrong++;
-          break;
-        }
+        for (let c = 0; c < 3; c++)
+          if (Math.abs(out.data[a + c] - shown.data[b + c]) > 2) {
+            wrong++;
+            break;
+          }
       }
     }
   }

@@ -134,7 +134,10 @@ for (const network of NETWORKS) {
     const P = `${platform === "ios" ? "iOS" : "Android"}, ${networkLabel(network)}`;
     const app = of(`app ${platform} ${network}`);
     const bare = of(`bare ${platform} ${network}`);
-    const paint = ratioInterval(app.map((s) => s.paintMs), bare.map((s) => s.paintMs));
+    const paint = ratioInterval(
+      app.map((s) => s.paintMs),
+      bare.map((s) => s.paintMs),
+    );
     report({
       bench: "first_screen",
       figure: `${P}: home text painted, x bare page`,

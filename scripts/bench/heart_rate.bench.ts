@@ -31,7 +31,13 @@ const launch = (video: string): Promise<Browser> =>
   chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [...CHROMIUM_FLAGS, "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`, "--autoplay-policy=no-user-gesture-required"],
+    args: [
+      ...CHROMIUM_FLAGS,
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      `--use-file-for-fake-video-capture=${video}`,
+      "--autoplay-policy=no-user-gesture-required",
+    ],
   });
 
 /** Main-thread time (CDP's task duration) over a window, in ms per second. */
@@ -56,7 +62,12 @@ async function cost(): Promise<void> {
     base: "/bench-heart/",
     logLevel: "warn",
     define: { __QUIBBO_DEBUG__: "false" },
-    build: { outDir: join(appDir, "bench-heart"), emptyOutDir: true, target: "es2022", rollupOptions: { input: { heart: resolve(import.meta.dirname, "heart_rate.html") } } },
+    build: {
+      outDir: join(appDir, "bench-heart"),
+      emptyOutDir: true,
+      target: "es2022",
+      rollupOptions: { input: { heart: resolve(import.meta.dirname, "heart_rate.html") } },
+    },
   });
   const server = await startStandIn({ staticDir: appDir });
   const browser = await launch(video.path);
@@ -71,7 +82,10 @@ async function cost(): Promise<void> {
         await page.goto(`${server.url}/?platform=${platform}&wh_torch=on&wh_route=/heart_beat`);
         // The curve's part of the measurement: every frame handled, the curve and value redrawn.
         await page.locator('[data-testid="heart-beats"][data-measuring="true"]').waitFor({ timeout: 60000 });
-        await page.waitForFunction(`Number(document.querySelector('[data-testid="heart-curve"]')?.dataset.points ?? 0) >= 5`, undefined, { timeout: 60000, polling: 100 });
+        await page.waitForFunction(`Number(document.querySelector('[data-testid="heart-curve"]')?.dataset.points ?? 0) >= 5`, undefined, {
+          timeout: 60000,
+          polling: 100,
+        });
       } else {
         await page.goto(`${server.url}/bench-heart/heart_rate.html?platform=${platform}${kind === "host" ? "&mode=host" : ""}`);
         // As long since the first frame as the app's curve starts after its finger is found.

@@ -16,7 +16,8 @@ const hostOnly = new URLSearchParams(location.search).get("mode") === "host";
 const POINTS = 60;
 const HEIGHT = 209;
 
-if (!hostOnly) lottie.loadAnimation({ container: document.getElementById("heart")!, renderer: "svg", loop: true, autoplay: true, path: "/assets/heartbeat.flr" });
+if (!hostOnly)
+  lottie.loadAnimation({ container: document.getElementById("heart")!, renderer: "svg", loop: true, autoplay: true, path: "/assets/heartbeat.flr" });
 
 const curve = document.getElementById("curve") as HTMLCanvasElement;
 const width = innerWidth - 15;
@@ -52,7 +53,13 @@ async function run(): Promise<void> {
   const size = presetSize("low", "low");
   const stream = await navigator.mediaDevices.getUserMedia({
     audio: false,
-    video: { facingMode: { ideal: "environment" }, width: { ideal: size.width }, height: { ideal: size.height }, frameRate: { ideal: RATE }, resizeMode: "none" } as MediaTrackConstraints,
+    video: {
+      facingMode: { ideal: "environment" },
+      width: { ideal: size.width },
+      height: { ideal: size.height },
+      frameRate: { ideal: RATE },
+      resizeMode: "none",
+    } as MediaTrackConstraints,
   });
   const track = stream.getVideoTracks()[0];
   const reader = new (globalThis as unknown as { MediaStreamTrackProcessor: Processor }).MediaStreamTrackProcessor({ track }).readable.getReader();

@@ -57,7 +57,13 @@ const launch = (video: string): Promise<Browser> =>
   chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [...CHROMIUM_FLAGS, "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`, "--autoplay-policy=no-user-gesture-required"],
+    args: [
+      ...CHROMIUM_FLAGS,
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      `--use-file-for-fake-video-capture=${video}`,
+      "--autoplay-policy=no-user-gesture-required",
+    ],
   });
 
 /** The reference build: the app with the bench's detector in place of its own. */
@@ -101,7 +107,8 @@ async function measure(browser: Browser, url: string, platform: PhonePlatform, f
     await page.goto(`${url}/?${query}`);
     await page.getByTestId("home").waitFor({ timeout: 30000 });
     const pushed = await page.evaluate(() => {
-      const dev = (window as unknown as { __quibboDev: { addStandInRoute(n: string): boolean; navigator(): { pushNamed(n: string): Promise<unknown> } } }).__quibboDev;
+      const dev = (window as unknown as { __quibboDev: { addStandInRoute(n: string): boolean; navigator(): { pushNamed(n: string): Promise<unknown> } } })
+        .__quibboDev;
       dev.addStandInRoute("/heart_beat_result");
       void dev.navigator().pushNamed("/heart_beat");
       return performance.now();
@@ -109,9 +116,13 @@ async function measure(browser: Browser, url: string, platform: PhonePlatform, f
     const done = await page
       .waitForFunction(
         () => {
-          const nav = (window as unknown as { __quibboDev: { navigator(): { history: { name: string | null; settings: { arguments?: unknown } }[] } } }).__quibboDev.navigator();
+          const nav = (
+            window as unknown as { __quibboDev: { navigator(): { history: { name: string | null; settings: { arguments?: unknown } }[] } } }
+          ).__quibboDev.navigator();
           const top = nav.history.at(-1);
-          return top?.name === "/heart_beat_result" ? { bpm: Number(top.settings.arguments), at: performance.now(), opened: (window as unknown as { __opened: number }).__opened } : null;
+          return top?.name === "/heart_beat_result"
+            ? { bpm: Number(top.settings.arguments), at: performance.now(), opened: (window as unknown as { __opened: number }).__opened }
+            : null;
         },
         null,
         // Polled often: the result's moment on the video picks the beats it is checked against.
@@ -137,7 +148,14 @@ interface Row {
   error: number;
 }
 
-async function videoRows(bpm: number, video: number, options: Partial<FingertipOptions>, urls: { app: string; reference: string }, subjects: readonly Subject[], label = `${bpm} bpm`): Promise<Row[]> {
+async function videoRows(
+  bpm: number,
+  video: number,
+  options: Partial<FingertipOptions>,
+  urls: { app: string; reference: string },
+  subjects: readonly Subject[],
+  label = `${bpm} bpm`,
+): Promise<Row[]> {
   const seed = FIRST_SEED + video;
   const file = await writeFingertipVideo(join(dir, `${label.replace(/\W+/g, "_")}_${seed}.y4m`), {
     width: 160,
@@ -163,7 +181,9 @@ async function videoRows(bpm: number, video: number, options: Partial<FingertipO
       const truth = Number.isFinite(measured) ? measured : bpm;
       const error = outcome.bpm === null ? 100 : (100 * Math.abs(outcome.bpm - truth)) / truth;
       rows.push({ bpm, video, platform, subject: subject.name, truth, outcome, error });
-      console.log(`${label}, video ${seed}, ${platform}, ${subject.name}: true ${truth.toFixed(1)} bpm, result ${outcome.bpm ?? "none"}, ${outcome.seconds.toFixed(1)} s to result, error ${error.toFixed(2)} %`);
+      console.log(
+        `${label}, video ${seed}, ${platform}, ${subject.name}: true ${truth.toFixed(1)} bpm, result ${outcome.bpm ?? "none"}, ${outcome.seconds.toFixed(1)} s to result, error ${error.toFixed(2)} %`,
+      );
     }
   } finally {
     await browser.close();
@@ -216,7 +236,9 @@ function summarise(rows: readonly Row[], subjects: readonly Subject[]): void {
           const r = mine.find((x) => x.subject === s.name);
           return (r ? `${r.outcome.bpm ?? "none"} (${r.outcome.seconds.toFixed(1)} s)` : "").padEnd(col);
         });
-        console.log(`${String(bpm).padStart(4)}  ${String(FIRST_SEED + video).padStart(5)}  ${platform.padEnd(7)}  ${mine[0].truth.toFixed(1).padStart(5)}   ${cells.join("")}`);
+        console.log(
+          `${String(bpm).padStart(4)}  ${String(FIRST_SEED + video).padStart(5)}  ${platform.padEnd(7)}  ${mine[0].truth.toFixed(1).padStart(5)}   ${cells.join("")}`,
+        );
       }
     }
   }
@@ -234,7 +256,10 @@ function summarise(rows: readonly Row[], subjects: readonly Subject[]): void {
   for (const s of subjects) {
     const judged = s === APP;
     for (const platform of PLATFORMS) {
-      const i = videoInterval(of(s.name).filter((r) => r.platform === platform), mape);
+      const i = videoInterval(
+        of(s.name).filter((r) => r.platform === platform),
+        mape,
+      );
       report({ bench: "heart_rate", figure: `${s.name}: MAPE, ${platform}, ${RATES.length} rates`, value: showI(i), goal: "", verdict: "info" });
     }
     const all = videoInterval(of(s.name), mape);

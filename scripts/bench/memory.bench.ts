@@ -57,7 +57,9 @@ const DEVTOOLS_RECORDS = /^blink::(NetworkResourcesData|XHRReplayData|MediaPlaye
  * From a heap snapshot: the page's JavaScript objects (bytes), its DOM nodes, and its array
  * buffers (the heap query of the protocol does not find them) with their bytes.
  */
-async function fromSnapshot(cdp: CDPSession): Promise<{ jsMB: number; codeMB: number; devtoolsMB: number; domNodes: number; arrayBuffers: number; arrayBufferMB: number }> {
+async function fromSnapshot(
+  cdp: CDPSession,
+): Promise<{ jsMB: number; codeMB: number; devtoolsMB: number; domNodes: number; arrayBuffers: number; arrayBufferMB: number }> {
   const chunks: string[] = [];
   const take = (e: { chunk: string }) => chunks.push(e.chunk);
   cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
@@ -91,10 +93,14 @@ async function fromSnapshot(cdp: CDPSession): Promise<{ jsMB: number; codeMB: nu
 
 async function held(page: Page, cdp: CDPSession): Promise<Held> {
   // What the probe noted on the way (timers, taps, long tasks) is the benchmark's, not the app's.
-  await page.evaluate(`(() => { const b = window.__bench; b.timers.length = 0; b.taps.length = 0; b.longTasks.length = 0; b.tracks = b.tracks.filter((r) => r.deref()); })()`);
+  await page.evaluate(
+    `(() => { const b = window.__bench; b.timers.length = 0; b.taps.length = 0; b.longTasks.length = 0; b.tracks = b.tracks.filter((r) => r.deref()); })()`,
+  );
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const usage = await cdp.send("Runtime.getHeapUsage");
-  const [blobs, liveTracks] = (await page.evaluate(`[window.__bench.blobs.size, window.__bench.tracks.filter((r) => r.deref()?.readyState === "live").length]`)) as [number, number];
+  const [blobs, liveTracks] = (await page.evaluate(
+    `[window.__bench.blobs.size, window.__bench.tracks.filter((r) => r.deref()?.readyState === "live").length]`,
+  )) as [number, number];
   return {
     heapMB: usage.usedSize / 2 ** 20,
     blobs,

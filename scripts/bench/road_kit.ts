@@ -32,7 +32,12 @@ export async function startRoads(options: { references: boolean }): Promise<Road
       base: "/bench-bare/",
       plugins: [react()],
       logLevel: "warn",
-      build: { outDir: join(appDir, "bench-bare"), emptyOutDir: true, target: "es2022", rollupOptions: { input: { swap: resolve(ROOT, "scripts/bench/bare/swap.html") } } },
+      build: {
+        outDir: join(appDir, "bench-bare"),
+        emptyOutDir: true,
+        target: "es2022",
+        rollupOptions: { input: { swap: resolve(ROOT, "scripts/bench/bare/swap.html") } },
+      },
     });
     await copyFile(resolve(ROOT, "scripts/bench/capture.html"), join(appDir, "bench-capture.html"));
   }
@@ -75,4 +80,3 @@ export async function toExplore(page: Page): Promise<void> {
   await page.getByTestId("tab-explore").waitFor();
   await page.waitForLoadState("networkidle");
 }
-

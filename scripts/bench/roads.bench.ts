@@ -67,9 +67,11 @@ async function appRoad(platform: PhonePlatform, network: NetworkName): Promise<A
     const yes = await tapUntilShown(page, '[data-testid="crop-yes"]', SHOWS.agedPicture());
     const agingTask = await longestTask(page, yes.tap, yes.frame);
     const timers = (await page.evaluate("window.__bench.timers")) as [number, number, number][];
-    const resources = (await page.evaluate(
-      `performance.getEntriesByType("resource").map((e) => [e.name, e.requestStart || e.startTime, e.responseEnd])`,
-    )) as [string, number, number][];
+    const resources = (await page.evaluate(`performance.getEntriesByType("resource").map((e) => [e.name, e.requestStart || e.startTime, e.responseEnd])`)) as [
+      string,
+      number,
+      number,
+    ][];
     const prescribed = timers.filter(([a, b, d]) => d === PRESCRIBED_WAIT_MS && a >= yes.tap && b <= yes.frame);
     const waitSpans = prescribed.map(([a, b]) => [a, b] as [number, number]);
     const standInSpans = resources.filter(([name]) => STAND_IN_PATH.test(new URL(name).pathname)).map(([, a, b]) => [a, b] as [number, number]);
@@ -131,7 +133,10 @@ for (const network of NETWORKS) {
     const P = `${platform === "ios" ? "iOS" : "Android"}, ${networkLabel(network)}`;
     const app = (samples.get(`app|${platform}|${network}`) ?? []) as AppRoad[];
     const browserCapture = (samples.get(`capture|${platform}|${network}`) ?? []) as number[];
-    const shutter = ratioInterval(app.map((r) => r.shutterMs), browserCapture);
+    const shutter = ratioInterval(
+      app.map((r) => r.shutterMs),
+      browserCapture,
+    );
     report({
       bench: "roads",
       figure: `${P}: shutter -> crop photo, x browser alone`,
@@ -152,7 +157,9 @@ for (const network of NETWORKS) {
     report({
       bench: "roads",
       figure: `${P}: pictures fetched more than once on the road`,
-      value: twice.length ? `${new Set(twice.map((t) => t.split(" ")[0])).size} picture(s), in ${app.filter((r) => r.twice.length).length} of ${app.length} roads: ${[...new Set(twice)].join(", ")}` : `none in ${app.length} roads`,
+      value: twice.length
+        ? `${new Set(twice.map((t) => t.split(" ")[0])).size} picture(s), in ${app.filter((r) => r.twice.length).length} of ${app.length} roads: ${[...new Set(twice)].join(", ")}`
+        : `none in ${app.length} roads`,
       goal: "none",
       verdict: twice.length ? "MISSED" : "met",
     });

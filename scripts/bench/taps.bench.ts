@@ -73,7 +73,11 @@ try {
   samples = await interleaved(subjects, RUNS, (name) => {
     const [what, platform, network] = name.split("|") as [string, PhonePlatform, NetworkName];
     if (what === "swap") return swap(platform, network);
-    return cardTap(CARDS.find((c) => c.card === what)!, platform, network);
+    return cardTap(
+      CARDS.find((c) => c.card === what)!,
+      platform,
+      network,
+    );
   });
 } finally {
   await roads.close();

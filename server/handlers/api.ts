@@ -3,15 +3,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { CipherError, decryptText, encryptText, verifySignature } from "../../src/lib/wire/cipher";
 import { JsonSyntaxError, JsonTypeError, decodeJsonObject, type JsonMap } from "../../src/vexo/http/models/json";
-import {
-  RecordFault,
-  babyGenerateAnswer,
-  cartoonGenerateAnswer,
-  cartoonTemplateAnswer,
-  faceDetectAnswer,
-  faultAnswer,
-  oldGenerateAnswer,
-} from "../answers";
+import { RecordFault, babyGenerateAnswer, cartoonGenerateAnswer, cartoonTemplateAnswer, faceDetectAnswer, faultAnswer, oldGenerateAnswer } from "../answers";
 import { API_LIMIT, readBody, refuseBody, send, sleep } from "../http";
 import { API_PATHS, omitKeys } from "../script";
 import type { StandInState } from "../state";

@@ -73,7 +73,6 @@ describe("DebugUtils.show", () => {
 });
 
 describe("the chip", () => {
-
   it("moves within the screen and snaps to the nearer side by its left edge", () => {
     const s = chip(setUp().context);
     s.onVerticalDragUpdate(-500, 40);
@@ -216,6 +215,4 @@ describe("the pulse shortcut", () => {
     expect(navigator.top.name).toBe("/heart_beat_result");
     expect(navigator.top.settings.arguments).toBe(137);
   });
-
-
 });

@@ -8,7 +8,14 @@ import { clock } from "../toolkit/clock";
 import { Navigator, showDialog, type BuildContext } from "../toolkit/navigator";
 import { useWidgetState, RouteContext } from "../toolkit/widget";
 import { Fonts, SystemColors } from "../toolkit/theme";
-import { _DemoWidgetState, _HeartBeatDialogContentState, pulseOf, type HeartBeatDialogContentProps, type PanelSheets, type SheetAction } from "./debug_utils_state";
+import {
+  _DemoWidgetState,
+  _HeartBeatDialogContentState,
+  pulseOf,
+  type HeartBeatDialogContentProps,
+  type PanelSheets,
+  type SheetAction,
+} from "./debug_utils_state";
 
 // ---- the overlay that holds the chip above the screens ----
 
@@ -155,7 +162,16 @@ function ActionSheet({ sheet, actions }: { sheet: BuildContext; actions: SheetAc
   const close = () => {
     if (sheet.route.isActive) sheet.navigator.removeRoute(sheet.route);
   };
-  const button = { display: "block", width: "100%", height: 57, border: 0, background: "rgba(255,255,255,0.96)", fontSize: 19, color: SystemColors.button, cursor: "pointer" } as const;
+  const button = {
+    display: "block",
+    width: "100%",
+    height: 57,
+    border: 0,
+    background: "rgba(255,255,255,0.96)",
+    fontSize: 19,
+    color: SystemColors.button,
+    cursor: "pointer",
+  } as const;
   return (
     <div data-testid="action-sheet" style={{ position: "absolute", left: 8, right: 8, bottom: 8, pointerEvents: "auto", fontFamily: Fonts.system }}>
       <div style={{ borderRadius: 13, overflow: "hidden", display: "flex", flexDirection: "column", gap: 1, background: "rgba(60,60,67,0.2)" }}>
@@ -183,7 +199,11 @@ function ActionSheet({ sheet, actions }: { sheet: BuildContext; actions: SheetAc
 
 function PulseDialog({ onChanged, onConfirm }: { onChanged: (bpm: number) => void; onConfirm: () => void }) {
   return (
-    <div data-testid="pulse-dialog" role="alertdialog" style={{ width: 270, borderRadius: 14, background: "rgba(248,248,248,0.97)", textAlign: "center", overflow: "hidden", fontFamily: Fonts.system }}>
+    <div
+      data-testid="pulse-dialog"
+      role="alertdialog"
+      style={{ width: 270, borderRadius: 14, background: "rgba(248,248,248,0.97)", textAlign: "center", overflow: "hidden", fontFamily: Fonts.system }}
+    >
       <div style={{ padding: "19px 16px 0", fontSize: 17, fontWeight: 600 }}>选择心率20-200</div>
       <div style={{ padding: "8px 16px 16px" }}>
         <HeartBeatDialogContent changed={onChanged} />
@@ -191,7 +211,17 @@ function PulseDialog({ onChanged, onConfirm }: { onChanged: (bpm: number) => voi
       <button
         data-testid="pulse-confirm"
         onClick={onConfirm}
-        style={{ display: "block", width: "100%", height: 44, border: 0, borderTop: "0.5px solid rgba(60,60,67,0.29)", background: "transparent", fontSize: 17, color: SystemColors.button, cursor: "pointer" }}
+        style={{
+          display: "block",
+          width: "100%",
+          height: 44,
+          border: 0,
+          borderTop: "0.5px solid rgba(60,60,67,0.29)",
+          background: "transparent",
+          fontSize: 17,
+          color: SystemColors.button,
+          cursor: "pointer",
+        }}
       >
         确定
       </button>

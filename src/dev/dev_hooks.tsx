@@ -135,7 +135,13 @@ function devHooks(host: DevHostHooks) {
         const at = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3));
         URL.revokeObjectURL(url);
         const sig = Array.from(png.slice(0, 8));
-        return { width: img.naturalWidth, height: img.naturalHeight, signature: sig, edge: at(img.naturalWidth - 2, img.naturalHeight / 2), bottomLeft: at(10, img.naturalHeight - 10) };
+        return {
+          width: img.naturalWidth,
+          height: img.naturalHeight,
+          signature: sig,
+          edge: at(img.naturalWidth - 2, img.naturalHeight / 2),
+          bottomLeft: at(10, img.naturalHeight - 10),
+        };
       };
     },
     ...cameraDevHooks,
@@ -154,4 +160,3 @@ export function installDevHooks(host: DevHostHooks): void {
   if (typeof window === "undefined") return;
   (window as unknown as DevWindow).__quibboDev = devHooks(host);
 }
-

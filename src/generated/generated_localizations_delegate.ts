@@ -66,9 +66,7 @@ export class GeneratedLocalizationsDelegate {
   _isSupported(locale: Locale | null | undefined, withCountry: boolean): boolean {
     if (!locale) return false;
     return generatedLocales().some(
-      (entry) =>
-        entry.languageCode === locale.languageCode &&
-        (entry.countryCode === locale.countryCode || (!withCountry && !entry.countryCode)),
+      (entry) => entry.languageCode === locale.languageCode && (entry.countryCode === locale.countryCode || (!withCountry && !entry.countryCode)),
     );
   }
 }

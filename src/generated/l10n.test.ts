@@ -42,40 +42,55 @@ const LOADING = words("loading_dialog_content_1 loading_dialog_content_2 loading
 const ENGLISH: Record<CatalogueTag, { left: SKey[]; defined: SKey[] }> = {
   de: {
     left: ["babySubmit", ...LOADING, ...words("explore_main_comic_image rating_toast_content rating_toast_title")],
-    defined: [...FIXED, ...words(`ios_privacy_url ios_user_terms_url baby_result_button_start baby_result_content_baby
+    defined: [
+      ...FIXED,
+      ...words(`ios_privacy_url ios_user_terms_url baby_result_button_start baby_result_content_baby
       baby_result_content_title dialog_grant_yes emotion_main_happy emotion_main_inspire emotion_main_joy
       emotion_main_patient emotion_main_title experiment_main_emotional_planet experiment_main_recommend
       explore_main_future_baby explore_main_time_travel feedback_dialog_ok feedback_submit heartBeatBtnTitle
       heartBeatResultFast heartBeatResultNormal heartBeatResultSlow http_face_dialog_ok http_save_fail
       portrait_result_none quiz_game_main_restart quiz_game_main_start setting_feedback vexo_main_tab_explore
-      vexo_main_tab_mine vexo_main_tab_test`)],
+      vexo_main_tab_mine vexo_main_tab_test`),
+    ],
   },
   ru: {
     left: ["babySubmit", ...LOADING, "heardBeatGrantCameraContent", "portrait_result_dialog"],
-    defined: [...FIXED, ...words(`ios_privacy_url ios_user_terms_url baby_result_content_baby emotion_main_happy
+    defined: [
+      ...FIXED,
+      ...words(`ios_privacy_url ios_user_terms_url baby_result_content_baby emotion_main_happy
       emotion_main_inspire emotion_share_fail explore_main_comic_image explore_main_time_travel heartBeatResultFast
       heartBeatResultNormal http_quit_dialog_quit http_save_fail old_result_age portrait_result_title
-      vexo_main_tab_mine vexo_main_tab_test`)],
+      vexo_main_tab_mine vexo_main_tab_test`),
+    ],
   },
   ko: { left: ["babySubmit", ...LOADING], defined: [...FIXED, "ios_user_terms_url"] },
   pt: {
     left: ["babySubmit", ...LOADING, "heardBeatGrantCameraContent"],
-    defined: [...FIXED, ...words(`ios_privacy_url ios_user_terms_url dialog_grant_yes emotion_main_continue
+    defined: [
+      ...FIXED,
+      ...words(`ios_privacy_url ios_user_terms_url dialog_grant_yes emotion_main_continue
       explore_main_time_travel feedback_dialog_ok heartBeatResultFast heartBeatResultNormal heartBeatResultSlow
-      http_face_dialog_ok http_save_fail setting_feedback vexo_main_tab_mine`)],
+      http_face_dialog_ok http_save_fail setting_feedback vexo_main_tab_mine`),
+    ],
   },
   fr: {
     left: ["babySubmit", ...LOADING, "heardBeatGrantCameraContent"],
-    defined: [...FIXED, ...words(`ios_user_terms_url baby_result_content_title dialog_grant_yes emotion_main_inspire
+    defined: [
+      ...FIXED,
+      ...words(`ios_user_terms_url baby_result_content_title dialog_grant_yes emotion_main_inspire
       emotion_main_joy emotion_main_patient emotion_main_surprise emotion_main_title experiment_main_emotional_planet
       experiment_main_quiz_game explore_main_future_baby explore_main_time_travel feedback_dialog_ok
       heartBeatResultFast heartBeatResultNormal heartBeatResultSlow http_face_dialog_ok portrait_result_style
-      vexo_main_tab_mine vexo_main_tab_test`)],
+      vexo_main_tab_mine vexo_main_tab_test`),
+    ],
   },
   es: {
     left: ["babySubmit", ...LOADING, "heardBeatGrantCameraContent"],
-    defined: [...FIXED, ...words(`ios_privacy_url ios_user_terms_url dialog_grant_yes experiment_main_emotional_planet
-      feedback_dialog_ok heartBeatResultNormal http_face_dialog_ok http_save_fail rating_no vexo_main_tab_mine`)],
+    defined: [
+      ...FIXED,
+      ...words(`ios_privacy_url ios_user_terms_url dialog_grant_yes experiment_main_emotional_planet
+      feedback_dialog_ok heartBeatResultNormal http_face_dialog_ok http_save_fail rating_no vexo_main_tab_mine`),
+    ],
   },
   ja: { left: FIXED, defined: ["dialog_grant_yes", "feedback_dialog_ok", "http_face_dialog_ok"] },
   zh_CN: { left: FIXED, defined: [] },
@@ -127,7 +142,10 @@ describe("the catalogue S", () => {
     ["portrait_result_loading_title", "Please wait while the details are modifying…"],
     ["rating_title", "Do you like Quibbo？"],
     ["dialog_grant_album_content", 'Allow "Quibbo" to read your album and edit it with original effects after importing'],
-    ["heartBeatTipTitle", "Touch your finger to the camera and flash,this method obtains the fluctuations in the capillaries in the finger to calculate the heart rate value and conduct analysis"],
+    [
+      "heartBeatTipTitle",
+      "Touch your finger to the camera and flash,this method obtains the fluctuations in the capillaries in the finger to calculate the heart rate value and conduct analysis",
+    ],
     ["emotion_main_title", "Voruverur Arazed"],
     ["feedback_hint", "Please describe your problem, your feedback will make us better~"],
   ] as Array<[SKey, string]>)("English %s is exact", (key, text) => {

@@ -28,8 +28,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const render = (context: BuildContext, view: ReactNode) =>
-  renderToStaticMarkup(<RouteContext.Provider value={context}>{view}</RouteContext.Provider>);
+const render = (context: BuildContext, view: ReactNode) => renderToStaticMarkup(<RouteContext.Provider value={context}>{view}</RouteContext.Provider>);
 
 /** The image paths the screens ask for while they are drawn on `platform`. */
 function drawnImages(platform: TargetPlatform): string[] {

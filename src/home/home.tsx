@@ -55,7 +55,11 @@ export function VexoMainWidget(props: VexoMainWidgetProps = {}) {
   const state = useWidgetState((w) => new _VexoMainState(w, HOME_TAB_VIEWS), props);
   const context = useBuildContext();
   useDependencies(state);
-  useSyncExternalStore(TAB_ICONS.subscribe, () => TAB_ICONS.rounds, () => TAB_ICONS.rounds);
+  useSyncExternalStore(
+    TAB_ICONS.subscribe,
+    () => TAB_ICONS.rounds,
+    () => TAB_ICONS.rounds,
+  );
   void Global.initWindow(context);
   useEffect(() => {
     if (__QUIBBO_DEBUG__) DebugUtils.show(context);

@@ -24,11 +24,7 @@ export const HOME_TABS = [
 /** The bar's six icons, fetched once the first screen has painted. */
 export const TAB_ICONS = new PictureCopies(HOME_TABS.flatMap((tab) => [tab.normal, tab.selected]));
 
-const tabClicks = [
-  () => HomeStatistics.home_click_vexo,
-  () => HomeStatistics.home_click_explore,
-  () => HomeStatistics.home_click_mime,
-];
+const tabClicks = [() => HomeStatistics.home_click_vexo, () => HomeStatistics.home_click_explore, () => HomeStatistics.home_click_mime];
 
 /** What the tabs show, given by the view: the three tabs' views and the explore tab's code. */
 export interface HomeTabs {
@@ -86,12 +82,18 @@ export class _VexoMainState extends WidgetState<VexoMainWidgetProps> {
     }
     const locale = currentLocale();
     Log.d(
-      "国家：" + (locale.countryCode ?? "") +
-        " ,语言： " + locale.languageCode +
-        " , , appName = " + info.appName +
-        "  , packageName = " + info.packageName +
-        " , version = " + info.version +
-        "  , buildNumber = " + info.buildNumber,
+      "国家：" +
+        (locale.countryCode ?? "") +
+        " ,语言： " +
+        locale.languageCode +
+        " , , appName = " +
+        info.appName +
+        "  , packageName = " +
+        info.packageName +
+        " , version = " +
+        info.version +
+        "  , buildNumber = " +
+        info.buildNumber,
     );
   }
 

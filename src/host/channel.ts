@@ -84,10 +84,7 @@ export class MethodChannel {
 }
 
 export interface EventStream<T = unknown> {
-  listen(
-    onData: (event: T) => void,
-    options?: { onError?: (error: PlatformException) => void; onDone?: () => void },
-  ): StreamSubscription;
+  listen(onData: (event: T) => void, options?: { onError?: (error: PlatformException) => void; onDone?: () => void }): StreamSubscription;
 }
 
 export class EventChannel {

@@ -2,7 +2,8 @@
 // "Name: message", records as JSON (never "[object Object]").
 export function textOf(value: unknown): string {
   if (typeof value === "string") return value;
-  if (value === null || value === undefined || typeof value !== "object") return String(value as string | number | boolean | bigint | symbol | null | undefined);
+  if (value === null || value === undefined || typeof value !== "object")
+    return String(value as string | number | boolean | bigint | symbol | null | undefined);
   if (value instanceof Error) return String(value);
   try {
     return JSON.stringify(value) ?? Object.prototype.toString.call(value);

@@ -140,10 +140,7 @@ export class Log {
   }
 
   static get _logger(): Logger {
-    Log._loggerInstance ??= new Logger(
-      new LocalLogFilter(Log._DEBUG_DEFINED === true ? Level.verbose : Level.info),
-      Log._printer,
-    );
+    Log._loggerInstance ??= new Logger(new LocalLogFilter(Log._DEBUG_DEFINED === true ? Level.verbose : Level.info), Log._printer);
     return Log._loggerInstance;
   }
 

@@ -61,9 +61,7 @@ export class FakeClock implements Clock {
     const target = this.time + ms;
     await flushMicrotasks();
     for (;;) {
-      const next = this.timers
-        .filter((t) => t.due <= target)
-        .sort((a, b) => a.due - b.due || a.id - b.id)[0];
+      const next = this.timers.filter((t) => t.due <= target).sort((a, b) => a.due - b.due || a.id - b.id)[0];
       if (!next) break;
       this.time = next.due;
       if (next.interval === null) this.timers = this.timers.filter((t) => t !== next);

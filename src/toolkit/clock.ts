@@ -49,4 +49,3 @@ const realSetTimeout = globalThis.setTimeout;
 export function flushMicrotasks(): Promise<void> {
   return new Promise((resolve) => realSetTimeout(resolve, 0));
 }
-

@@ -36,9 +36,7 @@ export interface BrowserWindow {
 }
 
 /** The browser's language list; outside a browser (Node) there is none. */
-export function browserLanguageSource(
-  win: BrowserWindow | undefined = typeof window === "undefined" ? undefined : window,
-): LanguageSource {
+export function browserLanguageSource(win: BrowserWindow | undefined = typeof window === "undefined" ? undefined : window): LanguageSource {
   return {
     async preferredLanguages() {
       if (!win) return [];

@@ -19,10 +19,7 @@ export const LazyPageFailure: { view: ((props: LazyPageFailureProps) => ReactNod
 /** A page builder whose code can be loaded ahead of the page (a failed load is tried again on use). */
 export type LazyPageBuilder = WidgetBuilder & { preload(): Promise<void> };
 
-export function lazyPage<M>(
-  load: () => Promise<M>,
-  render: (module: M, context: BuildContext) => ReactNode,
-): LazyPageBuilder {
+export function lazyPage<M>(load: () => Promise<M>, render: (module: M, context: BuildContext) => ReactNode): LazyPageBuilder {
   let loaded: M | null = null;
   let loading: Promise<M> | null = null;
   const get = () => {

@@ -20,7 +20,10 @@ export class Locale {
    * script, then an optional region; further subtags are ignored.
    */
   static parse(tag: string): Locale {
-    const parts = tag.trim().split(/[-_]/).filter((p) => p.length > 0);
+    const parts = tag
+      .trim()
+      .split(/[-_]/)
+      .filter((p) => p.length > 0);
     const language = (parts.shift() ?? "und").toLowerCase();
     let script: string | null = null;
     let country: string | null = null;
@@ -44,11 +47,6 @@ export class Locale {
   }
 
   equals(other: Locale | null | undefined): boolean {
-    return (
-      !!other &&
-      other.languageCode === this.languageCode &&
-      other.scriptCode === this.scriptCode &&
-      other.countryCode === this.countryCode
-    );
+    return !!other && other.languageCode === this.languageCode && other.scriptCode === this.scriptCode && other.countryCode === this.countryCode;
   }
 }

@@ -1,15 +1,28 @@
 import { describe, expect, it } from "vitest";
 import { splitLayers, type AnimationFile } from "./lottie_pieces";
 
-const layer = (nm: string, shapes: number, extra: Record<string, unknown> = {}) => ({ nm, shapes: Array.from({ length: shapes }, () => ({ ty: "gr" })), ...extra });
+const layer = (nm: string, shapes: number, extra: Record<string, unknown> = {}) => ({
+  nm,
+  shapes: Array.from({ length: shapes }, () => ({ ty: "gr" })),
+  ...extra,
+});
 const names = (files: AnimationFile[] | null) => files?.map((f) => (f.layers ?? []).map((l) => (l as { nm: string }).nm));
 
 describe("an animation file split into pieces", () => {
-  const file: AnimationFile = { v: "5", fr: 30, op: 90, assets: [], layers: [layer("a", 6), layer("b", 1), layer("c", 1), layer("d", 1), layer("e", 12), layer("f", 2), layer("g", 1)] };
+  const file: AnimationFile = {
+    v: "5",
+    fr: 30,
+    op: 90,
+    assets: [],
+    layers: [layer("a", 6), layer("b", 1), layer("c", 1), layer("d", 1), layer("e", 12), layer("f", 2), layer("g", 1)],
+  };
 
   it("keeps the layers in order, top first, in pieces of about the same size", () => {
     expect(names(splitLayers(file, 3))).toEqual([["a", "b", "c", "d"], ["e"], ["f", "g"]]);
-    expect(names(splitLayers(file, 2))).toEqual([["a", "b", "c", "d"], ["e", "f", "g"]]);
+    expect(names(splitLayers(file, 2))).toEqual([
+      ["a", "b", "c", "d"],
+      ["e", "f", "g"],
+    ]);
   });
 
   it("gives each piece the file's own settings and copies of its own", () => {

@@ -58,7 +58,20 @@ async function fetchPieces(url: string, pieces: number): Promise<AnimationFile[]
 }
 
 export function LottieView(props: LottieViewProps) {
-  const { path, name, loop = true, fit = "fill", onEnd, onLoaded, segment, testId = "lottie-view", style, pieces = 1, placeholder, placeholderPosition } = props;
+  const {
+    path,
+    name,
+    loop = true,
+    fit = "fill",
+    onEnd,
+    onLoaded,
+    segment,
+    testId = "lottie-view",
+    style,
+    pieces = 1,
+    placeholder,
+    placeholderPosition,
+  } = props;
   const [loaded, setLoaded] = useState(false);
   const box = useRef<HTMLDivElement | null>(null);
   const ended = useRef(onEnd);

@@ -196,8 +196,7 @@ describe("idleness", () => {
   });
 
   describe("openFrom, one tap one page", () => {
-    const tapOn = (nav: Navigator, route: Route, open: () => unknown, options?: { arrived?: boolean }) =>
-      openFrom(nav.contextFor(route), open, options);
+    const tapOn = (nav: Navigator, route: Route, open: () => unknown, options?: { arrived?: boolean }) => openFrom(nav.contextFor(route), open, options);
 
     it("opens once for two taps before the new page is drawn, and again once it has gone", () => {
       const { nav, names } = make();

@@ -308,10 +308,7 @@ export class Navigator {
     return route.popped;
   }
 
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    options: { arguments?: unknown; result?: unknown } = {},
-  ): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(name: string, options: { arguments?: unknown; result?: unknown } = {}): Promise<T | undefined> {
     return this.pushReplacement(this.routeFor(name, options.arguments) as Route<T>, options.result);
   }
 
@@ -328,11 +325,7 @@ export class Navigator {
     return this.push(route);
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    predicate: RoutePredicate | string,
-    options: { arguments?: unknown } = {},
-  ): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate | string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     return this.pushAndRemoveUntil(this.routeFor(name, options.arguments) as Route<T>, predicate);
   }
 

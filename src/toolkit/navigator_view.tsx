@@ -66,7 +66,13 @@ const RouteContent = memo(function RouteContent({ route, context }: { route: Rou
   return <>{route.build(context)}</>;
 });
 
-function RoutePage({ navigator, entry, style, layer, onEdgeDown }: {
+function RoutePage({
+  navigator,
+  entry,
+  style,
+  layer,
+  onEdgeDown,
+}: {
   navigator: Navigator;
   entry: Entry;
   style: CSSProperties;
@@ -320,16 +326,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         const style = pageStyle(entry, coveredBy, width);
         const covered = i < lastOpaque && entry.route.kind === "page";
         if (covered && !coveredBy?.dragX && coveredBy?.phase === "idle") style.visibility = "hidden";
-        return (
-          <RoutePage
-            key={entry.route.id}
-            navigator={navigator}
-            entry={entry}
-            style={style}
-            layer={i + 1}
-            onEdgeDown={startEdgeSwipe(entry)}
-          />
-        );
+        return <RoutePage key={entry.route.id} navigator={navigator} entry={entry} style={style} layer={i + 1} onEdgeDown={startEdgeSwipe(entry)} />;
       })}
     </div>
   );

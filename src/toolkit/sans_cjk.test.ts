@@ -14,10 +14,7 @@ function families(stack: string): string[] {
 }
 
 const pageStack = /body\s*\{[^}]*font-family:\s*([^;]+);/.exec(readFileSync(join(ROOT, "index.html"), "utf8"))?.[1] ?? "";
-const stacks: Array<[string, string]> = [
-  ...Object.entries(Fonts).filter(([, stack]) => stack.endsWith("sans-serif")),
-  ["index.html body", pageStack],
-];
+const stacks: Array<[string, string]> = [...Object.entries(Fonts).filter(([, stack]) => stack.endsWith("sans-serif")), ["index.html body", pageStack]];
 
 describe("sans font stacks", () => {
   it("cover the theme's sans families and the page's default", () => {

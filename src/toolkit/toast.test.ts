@@ -10,7 +10,10 @@ afterEach(() => {
 });
 
 describe("Toast", () => {
-  it.each([["a phone", true], ["a browser", false]])("on %s shows the app's own toast for one second", async (_name, native) => {
+  it.each([
+    ["a phone", true],
+    ["a browser", false],
+  ])("on %s shows the app's own toast for one second", async (_name, native) => {
     vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(native);
     const clock = new FakeClock();
     setClock(clock);

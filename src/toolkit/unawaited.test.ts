@@ -42,7 +42,9 @@ describe("work nobody waits for", () => {
 
   it("keeps the caller's stack and context, and a framework error stays a framework record", async () => {
     const error = failure("texts");
-    expect(await recordsOf(() => reportError(error, "given stack", "texts of de"))).toEqual([{ kind: "error", message: "texts", stack: "given stack", context: "texts of de" }]);
+    expect(await recordsOf(() => reportError(error, "given stack", "texts of de"))).toEqual([
+      { kind: "error", message: "texts", stack: "given stack", context: "texts of de" },
+    ]);
     const [record] = await recordsOf(() => reportFrameworkError({ exception: error, library: "image resource service", context: "image failed to precache" }));
     expect(record).toEqual({ kind: "framework", message: "texts", stack: error.stack, context: "image failed to precache" });
   });

@@ -18,8 +18,17 @@ function appRgb(Y: number, U: number, V: number): number[] {
 describe("the web host's torch frames", () => {
   it.each([1, 2] as const)("YUV planes with chroma stride %i give back the colour through the app's formula", (stride) => {
     const planes = yuvPlanes(solid(7, 5, 240, 40, 20), 7, 5, stride);
-    expect(planes.map((p) => [p.bytesPerPixel, p.bytesPerRow])).toEqual([[1, 7], [stride, 4 * stride], [stride, 4 * stride]]);
-    const image = new CameraImage(new ImageFormat(35), 5, 7, planes.map((p) => new Plane(p.bytes, p.bytesPerPixel, p.bytesPerRow, p.height, p.width)));
+    expect(planes.map((p) => [p.bytesPerPixel, p.bytesPerRow])).toEqual([
+      [1, 7],
+      [stride, 4 * stride],
+      [stride, 4 * stride],
+    ]);
+    const image = new CameraImage(
+      new ImageFormat(35),
+      5,
+      7,
+      planes.map((p) => new Plane(p.bytes, p.bytesPerPixel, p.bytesPerRow, p.height, p.width)),
+    );
     expect(yuvProblem(image)).toBeNull();
     const [R, G, B] = appRgb(planes[0].bytes[0], planes[1].bytes[0], planes[2].bytes[0]);
     expect(Math.abs(R - 240)).toBeLessThanOrEqual(2);

@@ -69,7 +69,10 @@ describe("openCameraStream", () => {
     expect(await openCameraStream(back, { width: 352, height: 288 }, 30)).toBe(stream);
     await openCameraStream({ name: "f", lensFacing: "front" }, { width: 720, height: 480 });
     expect(asked).toEqual([
-      { audio: false, video: { facingMode: { ideal: "environment" }, width: { ideal: 352 }, height: { ideal: 288 }, frameRate: { ideal: 30 }, resizeMode: "none" } },
+      {
+        audio: false,
+        video: { facingMode: { ideal: "environment" }, width: { ideal: 352 }, height: { ideal: 288 }, frameRate: { ideal: 30 }, resizeMode: "none" },
+      },
       { audio: false, video: { facingMode: { ideal: "user" }, width: { ideal: 720 }, height: { ideal: 480 }, resizeMode: "none" } },
     ]);
   });

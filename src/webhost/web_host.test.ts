@@ -8,7 +8,8 @@ describe("a channel whose code fails to load", () => {
     let loads = 0;
     const channel: WebChannel = { name: "quibbo/image_crop", invoke: (method: string) => Promise.resolve(`answered ${method}`) };
     const host = new WebHost({
-      "./channels/quibbo_image_crop.ts": () => (++loads === 1 ? Promise.reject(new TypeError("Failed to fetch dynamically imported module")) : Promise.resolve({ default: channel })),
+      "./channels/quibbo_image_crop.ts": () =>
+        ++loads === 1 ? Promise.reject(new TypeError("Failed to fetch dynamically imported module")) : Promise.resolve({ default: channel }),
     });
     const failure = await host.invoke("quibbo/image_crop", "cropImage", {}).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(PlatformException);
@@ -72,10 +73,23 @@ describe("what the browser's host does not have", () => {
     expect(failure).toMatchObject({ code: "unimplemented", message });
   });
 
-  it.each(["quibbo/apps_flyer", "quibbo/debug", "quibbo/device", "quibbo/gallery", "quibbo/image_crop", "quibbo/image_picker", "quibbo/permission", "quibbo/photo_camera", "quibbo/pro_font_camera", "quibbo/rating", "quibbo/statistics", "quibbo/store", "quibbo/camera", "quibbo/http", "quibbo/upload"])(
-    "%s says so in the one form",
-    async (name) => {
-      await expect(host.invoke(name, "noSuchMethod", {})).rejects.toMatchObject({ code: "unimplemented", message: `${name} noSuchMethod is not available here` });
-    },
-  );
+  it.each([
+    "quibbo/apps_flyer",
+    "quibbo/debug",
+    "quibbo/device",
+    "quibbo/gallery",
+    "quibbo/image_crop",
+    "quibbo/image_picker",
+    "quibbo/permission",
+    "quibbo/photo_camera",
+    "quibbo/pro_font_camera",
+    "quibbo/rating",
+    "quibbo/statistics",
+    "quibbo/store",
+    "quibbo/camera",
+    "quibbo/http",
+    "quibbo/upload",
+  ])("%s says so in the one form", async (name) => {
+    await expect(host.invoke(name, "noSuchMethod", {})).rejects.toMatchObject({ code: "unimplemented", message: `${name} noSuchMethod is not available here` });
+  });
 });

@@ -47,7 +47,15 @@ function jpegOrientationSpot(b: Uint8Array): TiffSpot | null {
     const start = at + 4;
     const end = at + 2 + len;
     if (end > b.length || len < 2) return null;
-    const exif = marker === 0xe1 && len >= 8 && b[start] === 0x45 && b[start + 1] === 0x78 && b[start + 2] === 0x69 && b[start + 3] === 0x66 && b[start + 4] === 0 && b[start + 5] === 0;
+    const exif =
+      marker === 0xe1 &&
+      len >= 8 &&
+      b[start] === 0x45 &&
+      b[start + 1] === 0x78 &&
+      b[start + 2] === 0x69 &&
+      b[start + 3] === 0x66 &&
+      b[start + 4] === 0 &&
+      b[start + 5] === 0;
     if (exif) {
       const spot = findInTiff(b, start + 6, end);
       if (spot) return spot;
@@ -116,7 +124,34 @@ export function withJpegOrientation(jpeg: Uint8Array, orientation: number): Uint
   if (!isJpeg(jpeg)) throw new Error("Not a JPEG file");
   if (jpegOrientationSpot(jpeg)) throw new Error("The file already carries an orientation tag");
   // Big-endian TIFF with one IFD entry: orientation, SHORT, count 1.
-  const tiff = [0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, 0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, (orientation >> 8) & 0xff, orientation & 0xff, 0x00, 0x00, 0x00, 0x00, 0x00, 0x00];
+  const tiff = [
+    0x4d,
+    0x4d,
+    0x00,
+    0x2a,
+    0x00,
+    0x00,
+    0x00,
+    0x08,
+    0x00,
+    0x01,
+    0x01,
+    0x12,
+    0x00,
+    0x03,
+    0x00,
+    0x00,
+    0x00,
+    0x01,
+    (orientation >> 8) & 0xff,
+    orientation & 0xff,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+    0x00,
+  ];
   const payload = [0x45, 0x78, 0x69, 0x66, 0x00, 0x00, ...tiff];
   const len = payload.length + 2;
   const segment = Uint8Array.from([0xff, 0xe1, (len >> 8) & 0xff, len & 0xff, ...payload]);

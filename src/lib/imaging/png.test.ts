@@ -59,7 +59,13 @@ describe("PNG codec", () => {
         const b = prev[x];
         const c = x >= 3 ? prev[x - 3] : 0;
         const p = a + b - c;
-        const pred = [0, a, b, (a + b) >> 1, Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c][y];
+        const pred = [
+          0,
+          a,
+          b,
+          (a + b) >> 1,
+          Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c,
+        ][y];
         return (v - pred) & 0xff;
       });
       rows.push([y, ...filtered]);
@@ -77,7 +83,12 @@ describe("PNG codec", () => {
       [3, 1, 1, 0], // average: 1 2 2
       [4, 1, 0, 0], // paeth: 2 2 2
     ];
-    const img = decodePng(handMade(3, 5, 8, 3, rows, [["PLTE", [255, 0, 0, 0, 255, 0, 0, 0, 255]], ["tRNS", [255, 255, 128]]]));
+    const img = decodePng(
+      handMade(3, 5, 8, 3, rows, [
+        ["PLTE", [255, 0, 0, 0, 255, 0, 0, 0, 255]],
+        ["tRNS", [255, 255, 128]],
+      ]),
+    );
     const name = (p: number[]) => ({ "255,0,0,255": "r", "0,255,0,255": "g", "0,0,255,128": "b" })[p.join(",")] ?? "?";
     const seen = [0, 1, 2, 3, 4].map((y) => [0, 1, 2].map((x) => name(pixel(img, x, y))).join(""));
     expect(seen).toEqual(["rgb", "ggg", "ggb", "gbb", "bbb"]);
@@ -87,7 +98,14 @@ describe("PNG codec", () => {
     // 8 samples in one byte; the first row byte is the filter.
     ["1-bit grey", handMade(8, 1, 1, 0, [[0, 0b10100001]]), [255, 0, 255, 0, 0, 0, 0, 255]],
     ["2-bit grey", handMade(4, 1, 2, 0, [[0, 0b00011011]]), [0, 85, 170, 255]],
-    ["4-bit grey over two rows", handMade(3, 2, 4, 0, [[0, 0xf0, 0x70], [0, 0x01, 0x20]]), [255, 0, 119, 0, 17, 34]],
+    [
+      "4-bit grey over two rows",
+      handMade(3, 2, 4, 0, [
+        [0, 0xf0, 0x70],
+        [0, 0x01, 0x20],
+      ]),
+      [255, 0, 119, 0, 17, 34],
+    ],
     ["2-bit palette", handMade(3, 1, 2, 3, [[0, 0b10010000]], [["PLTE", [1, 1, 1, 2, 2, 2, 3, 3, 3]]]), [3, 2, 1]],
   ])("reads %s, each row starting on a byte", (_name, png, reds) => {
     const img = decodePng(png);
@@ -98,28 +116,43 @@ describe("PNG codec", () => {
 
   it("reads 16-bit colour and 16-bit grey with alpha by their high bytes", () => {
     const colour = decodePng(handMade(2, 1, 16, 6, [[0, 0x12, 0x34, 0xab, 0xcd, 0xff, 0xff, 0x80, 0x01, 0, 0, 0x01, 0, 0x02, 0, 0x7f, 0xff]]));
-    expect([pixel(colour, 0, 0), pixel(colour, 1, 0)]).toEqual([[0x12, 0xab, 0xff, 0x80], [0, 1, 2, 0x7f]]);
+    expect([pixel(colour, 0, 0), pixel(colour, 1, 0)]).toEqual([
+      [0x12, 0xab, 0xff, 0x80],
+      [0, 1, 2, 0x7f],
+    ]);
     const grey = decodePng(handMade(1, 1, 16, 4, [[0, 0x40, 0xff, 0x20, 0x00]]));
     expect(pixel(grey, 0, 0)).toEqual([0x40, 0x40, 0x40, 0x20]);
   });
 
   it.each<[string, () => Uint8Array, RegExp]>([
     ["no PNG", () => new TextEncoder().encode("GIF89a, not a PNG"), /Not a PNG/],
-    ["a damaged chunk", () => {
-      const png = encodePng({ width: 2, height: 2, data: new Uint8Array(16) });
-      png[44] ^= 0xff; // inside the picture data
-      return png;
-    }, /CRC/],
+    [
+      "a damaged chunk",
+      () => {
+        const png = encodePng({ width: 2, height: 2, data: new Uint8Array(16) });
+        png[44] ^= 0xff; // inside the picture data
+        return png;
+      },
+      /CRC/,
+    ],
     ["a file cut inside its picture data", () => encodePng({ width: 8, height: 8, data: new Uint8Array(256).fill(7) }).slice(0, 45), /Truncated/],
-    ["an interlaced file", () => {
-      const png = handMade(1, 1, 8, 0, [[0, 9]]);
-      png[28] = 1;
-      new DataView(png.buffer).setUint32(29, crc(png.subarray(12, 29)));
-      return png;
-    }, /Interlaced/],
+    [
+      "an interlaced file",
+      () => {
+        const png = handMade(1, 1, 8, 0, [[0, 9]]);
+        png[28] = 1;
+        new DataView(png.buffer).setUint32(29, crc(png.subarray(12, 29)));
+        return png;
+      },
+      /Interlaced/,
+    ],
     ["a palette picture without its palette", () => handMade(1, 1, 8, 3, [[0, 0]]), /Palette/],
     ["a bit depth its colour type does not have", () => handMade(1, 1, 4, 2, [[0, 0, 0]]), /depth/],
-    ["a header without picture data", () => encodePng({ width: 1, height: 1, data: new Uint8Array(4) }).filter((_, i, a) => i < 33 || i >= a.length - 12), /picture data/],
+    [
+      "a header without picture data",
+      () => encodePng({ width: 1, height: 1, data: new Uint8Array(4) }).filter((_, i, a) => i < 33 || i >= a.length - 12),
+      /picture data/,
+    ],
   ])("refuses %s", (_name, make, message) => {
     expect(() => decodePng(make())).toThrow(PngError);
     expect(() => decodePng(make())).toThrow(message);

@@ -27,9 +27,7 @@ describe("body cipher", () => {
 describe("request signature", () => {
   it("is HMAC-SHA256 in hex over method, bare path and payload", async () => {
     const payload = '{"device":null,"image":null}';
-    const expected = createHmac("sha256", "5E3A9C17B04D28F6")
-      .update(`POST\napi/v1/face/detect\n${payload}`)
-      .digest("hex");
+    const expected = createHmac("sha256", "5E3A9C17B04D28F6").update(`POST\napi/v1/face/detect\n${payload}`).digest("hex");
     expect(signedText("POST", "api/v1/face/detect", payload)).toBe(`POST\napi/v1/face/detect\n${payload}`);
     expect(await signRequest("POST", "api/v1/face/detect", payload, "5E3A9C17B04D28F6")).toBe(expected);
   });

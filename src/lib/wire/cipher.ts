@@ -33,10 +33,7 @@ function aesKey(keyText: string): Promise<CryptoKey> {
 function hmacKey(keyText: string): Promise<CryptoKey> {
   let key = hmacKeys.get(keyText);
   if (!key) {
-    key = subtle().importKey("raw", encoder.encode(keyText), { name: "HMAC", hash: "SHA-256" }, false, [
-      "sign",
-      "verify",
-    ]);
+    key = subtle().importKey("raw", encoder.encode(keyText), { name: "HMAC", hash: "SHA-256" }, false, ["sign", "verify"]);
     hmacKeys.set(keyText, key);
   }
   return key;
@@ -76,9 +73,7 @@ function requireKey(keyText: string): void {
 export async function encryptText(plain: string, keyText: string): Promise<string> {
   requireKey(keyText);
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(IV_BYTES));
-  const sealed = new Uint8Array(
-    await subtle().encrypt({ name: "AES-GCM", iv }, await aesKey(keyText), encoder.encode(plain)),
-  );
+  const sealed = new Uint8Array(await subtle().encrypt({ name: "AES-GCM", iv }, await aesKey(keyText), encoder.encode(plain)));
   const out = new Uint8Array(IV_BYTES + sealed.length);
   out.set(iv, 0);
   out.set(sealed, IV_BYTES);
@@ -91,11 +86,7 @@ export async function decryptText(enciphered: string, keyText: string): Promise<
   if (bytes.length < IV_BYTES + 16) throw new CipherError("The enciphered text is too short");
   let plain: ArrayBuffer;
   try {
-    plain = await subtle().decrypt(
-      { name: "AES-GCM", iv: bytes.subarray(0, IV_BYTES) },
-      await aesKey(keyText),
-      bytes.subarray(IV_BYTES),
-    );
+    plain = await subtle().decrypt({ name: "AES-GCM", iv: bytes.subarray(0, IV_BYTES) }, await aesKey(keyText), bytes.subarray(IV_BYTES));
   } catch {
     throw new CipherError("The text does not decipher with this key");
   }
@@ -117,12 +108,7 @@ function toHex(bytes: Uint8Array): string {
   return hex;
 }
 
-export async function signRequest(
-  method: string,
-  requestUri: string,
-  payload: string,
-  signatureKey: string,
-): Promise<string> {
+export async function signRequest(method: string, requestUri: string, payload: string, signatureKey: string): Promise<string> {
   requireKey(signatureKey);
   const mac = await subtle().sign("HMAC", await hmacKey(signatureKey), encoder.encode(signedText(method, requestUri, payload)));
   return toHex(new Uint8Array(mac));

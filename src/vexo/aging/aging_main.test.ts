@@ -105,10 +105,13 @@ describe("opening the camera", () => {
   });
 
   it("a permission granted only by the request takes the last camera for the front, on Android with camera, storage and microphone", async () => {
-    kit = cameraKit({ platform: "android", cameras: [
-      { name: "front-first", lensFacing: "front" },
-      { name: "back-last", lensFacing: "back" },
-    ] });
+    kit = cameraKit({
+      platform: "android",
+      cameras: [
+        { name: "front-first", lensFacing: "front" },
+        { name: "back-last", lensFacing: "back" },
+      ],
+    });
     let granted = false;
     kit.host.on("quibbo/permission", "status", () => (granted ? "granted" : "denied"));
     kit.host.on("quibbo/permission", "request", (a: unknown) => {
@@ -132,11 +135,14 @@ describe("opening the camera", () => {
   });
 
   it("a lens the app does not know takes no camera away: the front and back ones still open", async () => {
-    kit = cameraKit({ platform: "ios", cameras: [
-      { name: "depth", lensFacing: "depth" },
-      { name: "the-back", lensFacing: "back" },
-      { name: "the-front", lensFacing: "front" },
-    ] });
+    kit = cameraKit({
+      platform: "ios",
+      cameras: [
+        { name: "depth", lensFacing: "depth" },
+        { name: "the-back", lensFacing: "back" },
+        { name: "the-front", lensFacing: "front" },
+      ],
+    });
     const state = await openCamera("/aging_main", ConstantUtils.CAMERA_TYPE_AGING);
     expect(cameraGlobals.cameras?.map((c) => c.lensDirection)).toEqual(["external", "back", "front"]);
     expect(cameraCalls(kit.host, "initialize")[0]).toMatchObject({ cameraName: "the-front" });

@@ -56,9 +56,7 @@ export function AgingMain(props: AgingMainProps) {
         {getTopBackWidget(context, type)}
         {getFrameWidget()}
       </div>
-      <div style={{ height: CAPTURE_BAR_HEIGHT, flex: "none" }}>
-        {captureControlRowWidget(type, state)}
-      </div>
+      <div style={{ height: CAPTURE_BAR_HEIGHT, flex: "none" }}>{captureControlRowWidget(type, state)}</div>
     </div>
   ) : (
     <div data-testid="camera-area" style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
@@ -72,23 +70,24 @@ export function AgingMain(props: AgingMainProps) {
       {createCameraAndroidMask(state.frameKey, type)}
       {getTopBackWidget(context, type)}
       {getFrameAndroidWidget()}
-      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
-        {captureControlRowWidget(type, state)}
-      </div>
+      <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>{captureControlRowWidget(type, state)}</div>
     </div>
   );
   return (
-    <AndroidWillPopScope onWillPop={() => state.onWillPop()} child={
-      <div
-        data-testid="camera-screen"
-        data-type={type}
-        data-camera-ready={state.cameraReady ? "true" : "false"}
-        data-front={cameraGlobals.isFront ? "true" : "false"}
-        style={{ position: "absolute", inset: 0, background: "#000" }}
-      >
-        {body}
-        {state.correcting && <div data-testid="camera-busy" style={{ position: "absolute", inset: 0, zIndex: 5 }} />}
-      </div>
-    } />
+    <AndroidWillPopScope
+      onWillPop={() => state.onWillPop()}
+      child={
+        <div
+          data-testid="camera-screen"
+          data-type={type}
+          data-camera-ready={state.cameraReady ? "true" : "false"}
+          data-front={cameraGlobals.isFront ? "true" : "false"}
+          style={{ position: "absolute", inset: 0, background: "#000" }}
+        >
+          {body}
+          {state.correcting && <div data-testid="camera-busy" style={{ position: "absolute", inset: 0, zIndex: 5 }} />}
+        </div>
+      }
+    />
   );
 }

@@ -18,18 +18,7 @@ import { RESULT_IMAGES } from "./aging_result";
 import { CLOCK_ANIMATION, CLOCK_NAME, CLOSE_IMAGE } from "./aging_upload";
 import { growOldPostOf } from "./aging_upload_state";
 import { storageRecord } from "../http/face_check";
-import {
-  agingWorldForFile,
-  dialogRoutes,
-  eventLines,
-  events,
-  openDialogs,
-  pageNames,
-  quiet,
-  resetAgingWorld,
-  tapDialogButton,
-  until,
-} from "./aging.testkit";
+import { agingWorldForFile, dialogRoutes, eventLines, events, openDialogs, pageNames, quiet, resetAgingWorld, tapDialogButton, until } from "./aging.testkit";
 
 const PHOTO = "/tmp/crop_selfie.png";
 const world = agingWorldForFile();
@@ -192,10 +181,10 @@ describe("failures", () => {
     ["an HTTP failure", { generate: { httpStatus: 500 } }, "face_request_result 2"],
     ["an answer that does not decipher", { generate: { malformed: "cipher" } }, "face_request_result 2"],
     ["an answer that is no JSON", { generate: { malformed: "json" } }, "face_request_result 2"],
-    ["an answer without \"status_result\"", { generate: { omit: ["status_result"] } }, "face_request_result 2"],
-    ["status \"FAIL\"", { generate: { status: "FAIL" } }, "face_request_result 2"],
-    ["a \"SUCCESS\" answer without \"old_report\"", { generate: { omit: ["old_report"] } }, "face_request_result 2"],
-    ["a \"SUCCESS\" answer without \"old_image_url\"", { generate: { omit: ["old_image_url"] } }, "face_request_result 2"],
+    ['an answer without "status_result"', { generate: { omit: ["status_result"] } }, "face_request_result 2"],
+    ['status "FAIL"', { generate: { status: "FAIL" } }, "face_request_result 2"],
+    ['a "SUCCESS" answer without "old_report"', { generate: { omit: ["old_report"] } }, "face_request_result 2"],
+    ['a "SUCCESS" answer without "old_image_url"', { generate: { omit: ["old_image_url"] } }, "face_request_result 2"],
     ["a picture that cannot be downloaded", { image: { httpStatus: 404 } }, "face_request_result 1"],
     ["a picture whose bytes do not decode", { image: { malformed: "cipher" } }, "face_request_result 1"],
   ];
@@ -227,7 +216,7 @@ describe("failures", () => {
     expect(result.showIndex).toBe(2);
   });
 
-  it("status \"FAIL\" at opening: Cancel returns to the camera screen", async () => {
+  it('status "FAIL" at opening: Cancel returns to the camera screen', async () => {
     world.kit.standIn.script.once("old_generate", { status: "FAIL" });
     await openAndLoad();
     expect(openDialogs(world.nav)).toEqual(["error"]);
@@ -326,7 +315,11 @@ describe("assets", () => {
     open();
     const names = [...Object.values(RESULT_IMAGES), ...result.tabImages.normal, ...result.tabImages.selected, CLOSE_IMAGE];
     expect(missingAssets([...names.map((n) => ImageUtil.getAssetsPath(n)), CLOCK_ANIMATION])).toEqual([]);
-    const clock = JSON.parse(readFileSync(resolve(import.meta.dirname, "../../../public", CLOCK_ANIMATION), "utf8")) as { nm: string; layers: unknown[]; op: number };
+    const clock = JSON.parse(readFileSync(resolve(import.meta.dirname, "../../../public", CLOCK_ANIMATION), "utf8")) as {
+      nm: string;
+      layers: unknown[];
+      op: number;
+    };
     expect(clock.nm).toBe(CLOCK_NAME);
     expect(clock.layers.length).toBeGreaterThan(0);
     expect(clock.op).toBeGreaterThan(0);
@@ -355,7 +348,7 @@ describe("compare and share", () => {
     expect(eventLines(world, "result_click_save")).toEqual(["result_click_save"]);
   });
 
-  it("share hands the shown picture over as \"Time Travel.png\"", async () => {
+  it('share hands the shown picture over as "Time Travel.png"', async () => {
     const shared: SharedFile[] = [];
     ImageServices.shareFile = (file) => {
       shared.push(file);

@@ -88,11 +88,7 @@ export function AgingResultWidget(props: AgingResultProps) {
         >
           <img src={image(RESULT_IMAGES.background)} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" }} />
           <div style={{ position: "absolute", top: 110 + top, left: "50%", width: 312, height: 297, marginLeft: -156 }}>
-            <img
-              src={image(RESULT_IMAGES.frame)}
-              alt=""
-              style={{ position: "absolute", top: 0, left: "50%", width: 289, marginLeft: -144.5 }}
-            />
+            <img src={image(RESULT_IMAGES.frame)} alt="" style={{ position: "absolute", top: 0, left: "50%", width: 289, marginLeft: -144.5 }} />
             <div
               style={{
                 position: "absolute",
@@ -107,7 +103,11 @@ export function AgingResultWidget(props: AgingResultProps) {
               }}
             >
               {/* Both pictures stay decoded, so holding compare flips them within a frame. */}
-              <div data-testid="aging-result-picture" data-showing={state.isContrast ? "photo" : picture ? "result" : "none"} style={{ position: "relative", width: 214, height: 250 }}>
+              <div
+                data-testid="aging-result-picture"
+                data-showing={state.isContrast ? "photo" : picture ? "result" : "none"}
+                style={{ position: "relative", width: 214, height: 250 }}
+              >
                 {photo && <img src={photo} alt="" style={{ ...cover, visibility: state.isContrast ? "visible" : "hidden" }} />}
                 {picture && <img src={picture} alt="" style={{ ...cover, visibility: state.isContrast ? "hidden" : "visible" }} />}
               </div>
@@ -133,10 +133,7 @@ export function AgingResultWidget(props: AgingResultProps) {
               {Platform.isIOS ? s.old_result_top_save_share : s.old_result_top_share}
             </button>
           </div>
-          <div
-            data-testid="aging-result-title"
-            style={{ position: "absolute", left: 16, top: 45 + top, fontSize: 34, color: white(), whiteSpace: "pre" }}
-          >
+          <div data-testid="aging-result-title" style={{ position: "absolute", left: 16, top: 45 + top, fontSize: 34, color: white(), whiteSpace: "pre" }}>
             {state.getTitle()}
           </div>
           <img

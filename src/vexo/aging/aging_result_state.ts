@@ -45,12 +45,7 @@ export class AgingResultState extends WidgetState<AgingResultProps> implements Q
   downloadToken: CancelToken | null = null;
   readonly tabImages = {
     normal: ["old_result_item_age1", "old_result_item_age2", "old_result_item_age3", "old_result_item_age4"],
-    selected: [
-      "old_result_item_age1_selected",
-      "old_result_item_age2_selected",
-      "old_result_item_age3_selected",
-      "old_result_item_age4_selected",
-    ],
+    selected: ["old_result_item_age1_selected", "old_result_item_age2_selected", "old_result_item_age3_selected", "old_result_item_age4_selected"],
   };
   /** The tab of the request that failed last: Retry asks for it again. */
   private failedTab: number | null = null;
@@ -225,12 +220,7 @@ export class AgingResultState extends WidgetState<AgingResultProps> implements Q
       HttpDialog.getInstance().showQuitDialog(this.context, this);
       return false;
     }
-    const shown = await RatingUtils.getInstance().isShowRating(
-      this.context,
-      ConstantUtils.RATING_TYPE_PAY,
-      StatisticsConstant.aging,
-      StatisticsConstant.OLD,
-    );
+    const shown = await RatingUtils.getInstance().isShowRating(this.context, ConstantUtils.RATING_TYPE_PAY, StatisticsConstant.aging, StatisticsConstant.OLD);
     if (!shown && this.alive) {
       this.cancelAllRequest();
       this.context.navigator.popUntil(RoutesUtils.ROUTE_HOME_MAIN);

@@ -9,17 +9,7 @@ import { registerAgingHandOff } from "./aging_setup";
 import type { AgingResultProps } from "./aging_result_state";
 import { AgingUploadState } from "./aging_upload_state";
 import { cloundTagOf } from "../http/face_check";
-import {
-  agingWorldForFile,
-  eventLines,
-  openDialogs,
-  pageNames,
-  propsOf,
-  quiet,
-  resetAgingWorld,
-  tapDialogButton,
-  until,
-} from "./aging.testkit";
+import { agingWorldForFile, eventLines, openDialogs, pageNames, propsOf, quiet, resetAgingWorld, tapDialogButton, until } from "./aging.testkit";
 import type { ScriptedAnswer } from "../../../server/index";
 
 const PHOTO = "/tmp/crop_selfie.png";
@@ -111,12 +101,12 @@ describe("the face check's answer", () => {
   type Case = [string, ScriptedAnswer, "result" | "face" | "error", string[]];
   const cases: Case[] = [
     ["one face", {}, "result", ["face_detection_result 1"]],
-    ["no \"face_info\"", { omit: ["face_info"] }, "error", []],
-    ["an empty \"face_info\" list", { faces: 0 }, "face", ["face_detection_result 2"]],
+    ['no "face_info"', { omit: ["face_info"] }, "error", []],
+    ['an empty "face_info" list', { faces: 0 }, "face", ["face_detection_result 2"]],
     ["two faces", { faces: 2 }, "face", ["face_detection_result 2"]],
-    ["status \"FAIL\" with one face", { status: "FAIL" }, "face", ["face_detection_result 2"]],
-    ["status \"FAIL\" without \"face_info\"", { status: "FAIL", omit: ["face_info"] }, "face", ["face_detection_result 2"]],
-    ["no \"status_result\"", { omit: ["status_result"] }, "error", []],
+    ['status "FAIL" with one face', { status: "FAIL" }, "face", ["face_detection_result 2"]],
+    ['status "FAIL" without "face_info"', { status: "FAIL", omit: ["face_info"] }, "face", ["face_detection_result 2"]],
+    ['no "status_result"', { omit: ["status_result"] }, "error", []],
     ["an answer that does not decipher", { malformed: "cipher" }, "error", []],
     ["a deciphered answer that is no JSON", { malformed: "json" }, "error", []],
     ["an HTTP failure", { httpStatus: 500 }, "error", []],
@@ -140,8 +130,7 @@ describe("the face check's answer", () => {
       const dialog = world.nav.top;
       expect((dialog.settings.arguments as FaceDialog).message(world.nav.contextFor(dialog))).toBe("Unable to detect your face, please upload again.");
       expect(eventLines(world, "face_error_dialog")).toEqual(["face_error_dialog"]);
-    }
-    else expect(world.kit.logs.some((l) => l.startsWith("请求失败================ "))).toBe(true);
+    } else expect(world.kit.logs.some((l) => l.startsWith("请求失败================ "))).toBe(true);
   });
 
   it("with no connectivity at the check: the error dialog", async () => {
@@ -202,8 +191,8 @@ describe("the upload's failures", () => {
   const cases: Case[] = [
     ["no connectivity", () => world.kit.setOnline(false)],
     ["the host's upload fails", () => void world.kit.host.fail("quibbo/upload", "uploadS3", "upload_failed", "refused")],
-    ["an answer without \"etag\"", () => void world.kit.host.on("quibbo/upload", "uploadS3", { imageKey: "photo-1" })],
-    ["an answer without \"imageKey\"", () => void world.kit.host.on("quibbo/upload", "uploadS3", { etag: "e" })],
+    ['an answer without "etag"', () => void world.kit.host.on("quibbo/upload", "uploadS3", { imageKey: "photo-1" })],
+    ['an answer without "imageKey"', () => void world.kit.host.on("quibbo/upload", "uploadS3", { etag: "e" })],
     ["a photo file that is missing", () => world.kit.files.delete(PHOTO)],
     ["a photo file that is no image", () => world.kit.files.write(PHOTO, new TextEncoder().encode("not a picture"))],
   ];
@@ -269,7 +258,7 @@ describe("the request records", () => {
     ["1e3", 0],
     ["-3", -3],
     ["99999999999999999999", 0],
-  ])("\"cloundTag\" %j is sent as \"clound_tag\" %i", async (tag, expected) => {
+  ])('"cloundTag" %j is sent as "clound_tag" %i', async (tag, expected) => {
     expect(cloundTagOf(tag)).toBe(expected);
     world.kit.host.on("quibbo/upload", "uploadS3", async (args: unknown) => {
       const answer = (await quibboUpload.invoke("uploadS3", args)) as Record<string, string>;

@@ -53,10 +53,7 @@ export function AgingUploadWidget(props: AgingUploadProps) {
     <AndroidWillPopScope
       onWillPop={() => Promise.resolve(state.clickClose())}
       child={
-        <div
-          data-testid="aging-upload"
-          style={{ position: "absolute", inset: 0, overflow: "hidden", background: BACKGROUND }}
-        >
+        <div data-testid="aging-upload" style={{ position: "absolute", inset: 0, overflow: "hidden", background: BACKGROUND }}>
           {getClockLottieView()}
           <button
             type="button"

@@ -68,8 +68,14 @@ function answerCrops(): string[] {
 
 describe("portrait narrowing", () => {
   it.each([
-    [[0, 0.25, 1, 0.75], [65 / 516, 0.25, 451 / 516, 0.75]],
-    [[0.2, 0.1, 0.6, 0.9], [0.2 + (0.4 - 0.4 * 193 / 258) / 2, 0.1, 0.2 + (0.4 - 0.4 * 193 / 258) / 2 + 0.4 * 193 / 258, 0.9]],
+    [
+      [0, 0.25, 1, 0.75],
+      [65 / 516, 0.25, 451 / 516, 0.75],
+    ],
+    [
+      [0.2, 0.1, 0.6, 0.9],
+      [0.2 + (0.4 - (0.4 * 193) / 258) / 2, 0.1, 0.2 + (0.4 - (0.4 * 193) / 258) / 2 + (0.4 * 193) / 258, 0.9],
+    ],
   ])("%j is cut as %j", (from, to) => {
     const r = narrowForPortrait(Rect.fromLTRB(from[0], from[1], from[2], from[3]));
     [r.left, r.top, r.right, r.bottom].forEach((v, i) => expect(Math.abs(v - to[i])).toBeLessThan(1e-9));
@@ -122,7 +128,11 @@ describe("opening", () => {
     kit.push("/aging_main");
     const state = await openCrop(bean(1, ""));
     expect(kit.host.callsTo("quibbo/image_picker", "pickImage")[0].args).toEqual({
-      source: 1, maxWidth: null, maxHeight: null, imageQuality: null, cameraDevice: 0,
+      source: 1,
+      maxWidth: null,
+      maxHeight: null,
+      imageQuality: null,
+      cameraDevice: 0,
     });
     expect(kit.host.callsTo("quibbo/image_crop", "sampleImage")[0].args).toEqual({ path: "/tmp/picked.jpg", maximumWidth: 812, maximumHeight: 812 });
     expect(state.sourceFile?.path).toBe("/tmp/picked.jpg");

@@ -20,7 +20,11 @@ function untilBabyHome(navigator: Navigator): (route: Route) => boolean {
 /** Opens the crop screen: for the baby feature directly above the parents' page, else over the current screen. */
 export function pushCropScreen(navigator: Navigator, bean: CropBean): void {
   // The photo decodes while the screen builds; the crop view then finds it decoded.
-  if (bean.filePath !== "") CropImageLoader.current.resolve(new LocalFile(bean.filePath), 1.0).subscribe(() => undefined, () => undefined)();
+  if (bean.filePath !== "")
+    CropImageLoader.current.resolve(new LocalFile(bean.filePath), 1.0).subscribe(
+      () => undefined,
+      () => undefined,
+    )();
   const route = new PageRoute(() => <BaseCropWidget cropBean={bean} />);
   if (bean.type === ConstantUtils.CAMERA_TYPE_BABY) void navigator.pushAndRemoveUntil(route, untilBabyHome(navigator));
   else void navigator.push(route);
@@ -31,7 +35,12 @@ export function BaseCropWidget(props: BaseCropWidgetProps) {
   const context = state.context;
   const display = state.displayFile;
   return (
-    <div data-testid="crop-screen" data-type={state.type} data-source-path={state.sourceFile?.path ?? ""} style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden" }}>
+    <div
+      data-testid="crop-screen"
+      data-type={state.type}
+      data-source-path={state.sourceFile?.path ?? ""}
+      style={{ position: "absolute", inset: 0, background: "#000", overflow: "hidden" }}
+    >
       {display && (
         <>
           <div data-testid="crop-layer" style={{ position: "absolute", left: 0, right: 0, top: 0, bottom: state.bottomMargin() }}>

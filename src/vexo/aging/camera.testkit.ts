@@ -62,10 +62,14 @@ export function cameraKit(options: { platform?: TargetPlatform; cameras?: { name
   host.on("quibbo/statistics", "post104", {});
   host.on("quibbo/permission", "status", "granted");
   host.on("quibbo/permission", "request", (a: unknown) => Object.fromEntries((a as { permissions: string[] }).permissions.map((p) => [p, "granted"])));
-  host.on("quibbo/photo_camera", "availableCameras", options.cameras ?? [
-    { name: "0", lensFacing: "back" },
-    { name: "1", lensFacing: "front" },
-  ]);
+  host.on(
+    "quibbo/photo_camera",
+    "availableCameras",
+    options.cameras ?? [
+      { name: "0", lensFacing: "back" },
+      { name: "1", lensFacing: "front" },
+    ],
+  );
   let texture = 0;
   host.on("quibbo/photo_camera", "initialize", () => ({ textureId: ++texture, previewWidth: 720, previewHeight: 1280 }));
   host.on("quibbo/photo_camera", "takePicture", async (a: unknown) => {

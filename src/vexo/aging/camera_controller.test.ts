@@ -16,7 +16,10 @@ const front = new PhotoCameraDescription("1", "front");
 
 describe("photo camera", () => {
   it("lists cameras with their lens directions; a host failure is a camera error", async () => {
-    host.on("quibbo/photo_camera", "availableCameras", [{ name: "0", lensFacing: "back" }, { name: "9", lensFacing: "odd" }]);
+    host.on("quibbo/photo_camera", "availableCameras", [
+      { name: "0", lensFacing: "back" },
+      { name: "9", lensFacing: "odd" },
+    ]);
     expect(await availablePhotoCameras()).toEqual([new PhotoCameraDescription("0", "back"), new PhotoCameraDescription("9", "external")]);
     host.fail("quibbo/photo_camera", "availableCameras", "CameraAccessDenied", "no");
     await expect(availablePhotoCameras()).rejects.toBeInstanceOf(CameraException);

@@ -129,7 +129,8 @@ export class PhotoCameraController {
     if (!this._value.isInitialized || this._textureId === null) {
       throw new CameraException("Uninitialized CameraController", "takePicture was called on an uninitialised camera");
     }
-    if (this._value.isTakingPicture) throw new CameraException("Previous capture has not returned yet.", "takePicture was called before the previous capture returned");
+    if (this._value.isTakingPicture)
+      throw new CameraException("Previous capture has not returned yet.", "takePicture was called before the previous capture returned");
     this.set({ isTakingPicture: true });
     try {
       await call("takePicture", { textureId: this._textureId, path });

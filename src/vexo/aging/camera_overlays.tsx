@@ -181,9 +181,7 @@ function frame(bottom: number, testId: string): ReactNode {
       {img("aging_camera_topright", { position: "absolute", right: 8, top: 80 })}
       {img("aging_camera_downleft", { position: "absolute", left: 8, bottom })}
       {img("aging_camera_downright", { position: "absolute", right: 8, bottom })}
-      <div style={{ position: "absolute", left: 0, right: 0, bottom, display: "flex", justifyContent: "center" }}>
-        {img("aging_camera_centerbg")}
-      </div>
+      <div style={{ position: "absolute", left: 0, right: 0, bottom, display: "flex", justifyContent: "center" }}>{img("aging_camera_centerbg")}</div>
       <div
         style={{
           position: "absolute",
@@ -276,26 +274,45 @@ export function captureControlRowWidget(type: number, listener: CaptureBarListen
   };
   const row = CAMERA_IMAGES.aging_camera_botton_bg.height;
   return (
-    <div data-testid="capture-bar" style={{ width: "100%", height: CAPTURE_BAR_HEIGHT, background: barColor(type), display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div
+      data-testid="capture-bar"
+      style={{ width: "100%", height: CAPTURE_BAR_HEIGHT, background: barColor(type), display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
       <div style={{ position: "relative", width: "100%", height: row, flex: "none" }}>
         <div style={{ position: "absolute", left: 0, top: 0 }}>
           {img("aging_camera_bottonleft")}
-          <div data-testid="camera-album" role="button" aria-label="album" onClick={album} style={{ position: "absolute", left: 16, top: 44, cursor: hand ? "default" : "pointer", ...CAMERA_IMAGES.aging_camera_photo }}>
+          <div
+            data-testid="camera-album"
+            role="button"
+            aria-label="album"
+            onClick={album}
+            style={{ position: "absolute", left: 16, top: 44, cursor: hand ? "default" : "pointer", ...CAMERA_IMAGES.aging_camera_photo }}
+          >
             {!hand && img("aging_camera_photo")}
           </div>
         </div>
         <div style={{ position: "absolute", top: 0, left: 0, right: 0, display: "flex", justifyContent: "center", pointerEvents: "none" }}>
           <div style={{ position: "relative", pointerEvents: "auto" }}>
             {img("aging_camera_botton_bg")}
-            <div data-testid="camera-shutter" role="button" aria-label="shutter" onClick={shutter} style={{ position: "absolute", inset: 30, cursor: "pointer" }}>
+            <div
+              data-testid="camera-shutter"
+              role="button"
+              aria-label="shutter"
+              onClick={shutter}
+              style={{ position: "absolute", inset: 30, cursor: "pointer" }}
+            >
               {img("aging_camera_botton", { width: "100%", height: "100%" })}
             </div>
           </div>
         </div>
-        <div style={{ position: "absolute", right: 0, top: 0 }}>
-          {img("aging_camera_bottonbgright")}
-        </div>
-        <div data-testid="camera-switch" role="button" aria-label="switch" onClick={switchCamera} style={{ position: "absolute", right: 16, top: 44, cursor: hand ? "default" : "pointer", ...CAMERA_IMAGES.aging_camera_switch }}>
+        <div style={{ position: "absolute", right: 0, top: 0 }}>{img("aging_camera_bottonbgright")}</div>
+        <div
+          data-testid="camera-switch"
+          role="button"
+          aria-label="switch"
+          onClick={switchCamera}
+          style={{ position: "absolute", right: 16, top: 44, cursor: hand ? "default" : "pointer", ...CAMERA_IMAGES.aging_camera_switch }}
+        >
           {!hand && img("aging_camera_switch")}
         </div>
       </div>
@@ -307,7 +324,10 @@ export function captureControlRowWidget(type: number, listener: CaptureBarListen
 /** The confirm bar of the crop screen. */
 export function captureControlRowWidget2(listener: OnClipClickListener, type: number): ReactNode {
   return (
-    <div data-testid="confirm-bar" style={{ width: "100%", height: CAPTURE_BAR_HEIGHT, background: barColor(type), display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div
+      data-testid="confirm-bar"
+      style={{ width: "100%", height: CAPTURE_BAR_HEIGHT, background: barColor(type), display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
       <div style={{ height: 132, width: "100%", display: "flex", alignItems: "center", justifyContent: "center", flex: "none" }}>
         <div
           data-testid="crop-no"

@@ -46,9 +46,31 @@ describe("photos coming back from the crop screen", () => {
   type Step = [path: string, isFather: boolean] | "camera left without a photo";
   const table: [string, Step[], ReturnType<typeof shown>][] = [
     ["father only", [["/f1.png", true]], { father: "/f1.png", mother: "", start: false }],
-    ["father twice", [["/f1.png", true], ["/f2.png", true]], { father: "/f2.png", mother: "", start: false }],
-    ["father then mother", [["/f1.png", true], ["/m1.png", false]], { father: "/f1.png", mother: "/m1.png", start: true }],
-    ["mother, then a new father", [["/m1.png", false], ["/f1.png", true], ["/f2.png", true]], { father: "/f2.png", mother: "/m1.png", start: true }],
+    [
+      "father twice",
+      [
+        ["/f1.png", true],
+        ["/f2.png", true],
+      ],
+      { father: "/f2.png", mother: "", start: false },
+    ],
+    [
+      "father then mother",
+      [
+        ["/f1.png", true],
+        ["/m1.png", false],
+      ],
+      { father: "/f1.png", mother: "/m1.png", start: true },
+    ],
+    [
+      "mother, then a new father",
+      [
+        ["/m1.png", false],
+        ["/f1.png", true],
+        ["/f2.png", true],
+      ],
+      { father: "/f2.png", mother: "/m1.png", start: true },
+    ],
     ["a camera left without a photo", ["camera left without a photo", ["/f1.png", true]], { father: "/f1.png", mother: "", start: false }],
   ];
 

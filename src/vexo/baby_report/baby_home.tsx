@@ -33,7 +33,16 @@ function getTopBackWidget({ state, top }: Frame): ReactNode {
       data-testid="baby-home-back"
       aria-label="back"
       onClick={() => state.clickBack()}
-      style={{ display: "block", alignSelf: "flex-start", margin: `${top + 10}px 0 10px 8px`, padding: 8, border: 0, background: "none", lineHeight: 0, cursor: "pointer" }}
+      style={{
+        display: "block",
+        alignSelf: "flex-start",
+        margin: `${top + 10}px 0 10px 8px`,
+        padding: 8,
+        border: 0,
+        background: "none",
+        lineHeight: 0,
+        cursor: "pointer",
+      }}
     >
       <img src={image("problem_top_back")} width={24} height={24} alt="" />
     </button>
@@ -72,7 +81,16 @@ function PhotoSlot({ path, testId, label, onTap }: { path: string; testId: strin
       data-testid={testId}
       data-photo={path}
       onClick={onTap}
-      style={{ position: "relative", width: SLOT, height: SLOT, boxSizing: "border-box", border: "4px solid #fff", background: "#fff", overflow: "hidden", cursor: "pointer" }}
+      style={{
+        position: "relative",
+        width: SLOT,
+        height: SLOT,
+        boxSizing: "border-box",
+        border: "4px solid #fff",
+        background: "#fff",
+        overflow: "hidden",
+        cursor: "pointer",
+      }}
     >
       <img
         data-testid={`${testId}-photo`}

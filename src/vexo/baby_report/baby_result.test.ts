@@ -86,7 +86,16 @@ describe("opening", () => {
     expect(events("route_result_show")[0]?.entrance).toBe("2");
     // The record sent is the upload screen's, with this request's gender; the original is untouched.
     const sent = JSON.parse(world.kit.standIn.requestsTo("baby_generate")[0]?.plainText ?? "{}") as Record<string, unknown>;
-    expect(Object.keys(sent)).toEqual(["device", "ethnicity", "father_face_rectangle", "father_img", "gender", "mother_face_rectangle", "mother_img", "time_limit"]);
+    expect(Object.keys(sent)).toEqual([
+      "device",
+      "ethnicity",
+      "father_face_rectangle",
+      "father_img",
+      "gender",
+      "mother_face_rectangle",
+      "mother_img",
+      "time_limit",
+    ]);
     expect(post.gender).toBe("M");
   });
 });
@@ -166,7 +175,9 @@ describe("failures", () => {
     expect(openDialogs(world.nav)).toEqual(["other", "error"]);
     // A refused request shows its dialog before it counts; a failed download was counted before.
     const counted = `face_request_result ${result}`;
-    expect(eventLines(world, "face_request_result", "net_error_dialog")).toEqual(result === "2" ? ["net_error_dialog", counted] : [counted, "net_error_dialog"]);
+    expect(eventLines(world, "face_request_result", "net_error_dialog")).toEqual(
+      result === "2" ? ["net_error_dialog", counted] : [counted, "net_error_dialog"],
+    );
     expect([screen!.boyBytes, screen!.isBoyShown]).toEqual([null, true]);
     // An address-less answer never fetches anything.
     if (rule.omit?.includes("baby_image_url")) expect(downloads()).toEqual([]);
@@ -250,7 +261,7 @@ describe("closing", () => {
     expect(world.clock.pendingTimers).toBe(0);
   });
 
-  it("when idle asks the rating prompt: with a prompt the screen stays, without one only \"/\" is left", async () => {
+  it('when idle asks the rating prompt: with a prompt the screen stays, without one only "/" is left', async () => {
     await openWithBoy();
     rating.mockResolvedValueOnce(true);
     await screen!.clickClose();
@@ -301,7 +312,7 @@ describe("save and share", () => {
     expect(rating).toHaveBeenCalledTimes(1);
   });
 
-  it("shares the shown picture as \"Future Baby.png\", and says so when there is none", async () => {
+  it('shares the shown picture as "Future Baby.png", and says so when there is none', async () => {
     const shared: SharedFile[] = [];
     ImageServices.shareFile = (file) => {
       shared.push(file);

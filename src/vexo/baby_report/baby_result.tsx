@@ -153,7 +153,11 @@ function getButtonItem({ state, s }: Frame): ReactNode {
   return (
     <div style={{ ...CARD, height: 136, background: "#fff" }}>
       <img src={image("baby_result_paperbg3")} alt="" style={stretched} />
-      <img src={image("baby_result_sack1")} alt="" style={{ position: "absolute", top: 72, left: "50%", marginLeft: -187.5, width: 375, height: 130, pointerEvents: "none" }} />
+      <img
+        src={image("baby_result_sack1")}
+        alt=""
+        style={{ position: "absolute", top: 72, left: "50%", marginLeft: -187.5, width: 375, height: 130, pointerEvents: "none" }}
+      />
       <button
         type="button"
         data-testid="baby-result-share"

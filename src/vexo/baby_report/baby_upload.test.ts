@@ -5,16 +5,7 @@ import type { ScriptedAnswer } from "../../../server/index";
 import type { FaceVerdict } from "../http/face_check";
 import { CancelToken } from "../http/CancelToken";
 import { FaceInfo, type BabyPost } from "../http/models";
-import {
-  agingWorldForFile,
-  eventLines,
-  openDialogs,
-  pageNames,
-  propsOf,
-  quiet,
-  tapDialogButton,
-  until,
-} from "../aging/aging.testkit";
+import { agingWorldForFile, eventLines, openDialogs, pageNames, propsOf, quiet, tapDialogButton, until } from "../aging/aging.testkit";
 import type { BabyResultProps } from "./baby_result_state";
 import { BabyUploadDialogState } from "./baby_upload_dialog_state";
 import { BabyUploadState, babyVerdict, mergeEthnicity } from "./baby_upload_state";
@@ -128,7 +119,13 @@ describe("the two checks", () => {
     ["the father's undecipherable answer", { malformed: "cipher" }, {}, "error", ["face_detection_result 2", "net_error_dialog"]],
     ["the mother's answer that is no JSON", {}, { malformed: "json" }, "error", ["face_detection_result 1", "face_detection_result 2", "net_error_dialog"]],
     ["the father's face without a gender", { omit: ["gender"] }, {}, "error", ["face_detection_result 2", "net_error_dialog"]],
-    ["the mother's face without an ethnicity", {}, { omit: ["ethnicity"] }, "error", ["face_detection_result 1", "face_detection_result 2", "net_error_dialog"]],
+    [
+      "the mother's face without an ethnicity",
+      {},
+      { omit: ["ethnicity"] },
+      "error",
+      ["face_detection_result 1", "face_detection_result 2", "net_error_dialog"],
+    ],
     ["both failing", { faces: 2 }, { status: "FAIL" }, "face", ["face_detection_result 2", "face_error_dialog"]],
   ];
 
@@ -338,7 +335,13 @@ describe("the timeline", () => {
     await world.clock.advance(5250);
     expect(world.nav.top).toBe(resultRoute());
     expect(checks()).toHaveLength(2);
-    expect(eventLines(world, "upload_image_start", "face_request_start")).toEqual(["upload_image_start", "upload_image_start", "upload_image_start", "face_request_start", "face_request_start"]);
+    expect(eventLines(world, "upload_image_start", "face_request_start")).toEqual([
+      "upload_image_start",
+      "upload_image_start",
+      "upload_image_start",
+      "face_request_start",
+      "face_request_start",
+    ]);
   });
 
   it("close during the checks: both cancelled, no dialog but the quit dialog", async () => {

@@ -55,10 +55,7 @@ function failureText(verdict: FaceVerdict): string {
   return "Exception: face fail";
 }
 
-export class BabyUploadState
-  extends UploadScreenState<BabyUploadProps>
-  implements GenderErrorDialogListener, BabyUploadDialogListener
-{
+export class BabyUploadState extends UploadScreenState<BabyUploadProps> implements GenderErrorDialogListener, BabyUploadDialogListener {
   protected readonly entrance = StatisticsConstant.baby;
   fatherToken: CancelToken | null = null;
   motherToken: CancelToken | null = null;

@@ -266,14 +266,7 @@ describe("scale gesture from pointers", () => {
     r.pointerMove(1, new Offset(100, 100));
     r.pointerUp(1);
     r.pointerUp(2);
-    expect(log).toEqual([
-      "start 100,100",
-      "end",
-      "start 200,100",
-      "update 200,100 s=2.000 r=0.000",
-      "update 200,100 s=2.000 r=0.000",
-      "end",
-    ]);
+    expect(log).toEqual(["start 100,100", "end", "start 200,100", "update 200,100 s=2.000 r=0.000", "update 200,100 s=2.000 r=0.000", "end"]);
   });
 
   it("turning two fingers reports the rotation", () => {

@@ -69,13 +69,19 @@ class CachingResolver implements ImageResolver {
     } else {
       stream = streamOf(key, () => decodeInBrowser(file, scale));
       // A failed decoding is not kept, so the next view may try again.
-      stream.subscribe(() => undefined, () => this.cache.delete(key));
+      stream.subscribe(
+        () => undefined,
+        () => this.cache.delete(key),
+      );
     }
     this.cache.set(key, stream);
     while (this.cache.size > CACHE_SIZE) {
       const oldest = this.cache.keys().next().value as string;
       // Only the newest photos have a crop view; an older one's address goes with it.
-      this.cache.get(oldest)?.subscribe((p) => p.release?.(), () => undefined);
+      this.cache.get(oldest)?.subscribe(
+        (p) => p.release?.(),
+        () => undefined,
+      );
       this.cache.delete(oldest);
     }
     return stream;

@@ -49,12 +49,7 @@ export class Tween<T> {
 }
 
 /** The default area: a band as wide as the box and as high as the photo's proportions give, centred. */
-export function _calculateDefaultArea(args: {
-  viewWidth: number;
-  viewHeight: number;
-  imageWidth: number | null;
-  imageHeight: number | null;
-}): Rect {
+export function _calculateDefaultArea(args: { viewWidth: number; viewHeight: number; imageWidth: number | null; imageHeight: number | null }): Rect {
   const { viewWidth, viewHeight, imageWidth, imageHeight } = args;
   if (imageWidth == null || imageHeight == null) return Rect.zero;
   const height = (imageWidth * viewWidth) / (imageHeight * viewHeight);
@@ -253,12 +248,9 @@ export class CropState extends WidgetState<CropProps> {
   _hitCropHandle(localPoint: Offset | null): _CropHandleSide {
     if (!localPoint) return _CropHandleSide.none;
     const b = this._boundaries;
-    const r = Rect.fromLTWH(
-      b.width * this.cropArea.left,
-      b.height * this.cropArea.top,
-      b.width * this.cropArea.width,
-      b.height * this.cropArea.height,
-    ).deflate(_kCropHandleSize / 2);
+    const r = Rect.fromLTWH(b.width * this.cropArea.left, b.height * this.cropArea.top, b.width * this.cropArea.width, b.height * this.cropArea.height).deflate(
+      _kCropHandleSize / 2,
+    );
     const hit = (x: number, y: number) => Rect.fromCenter(new Offset(x, y), _kCropHandleHitSize, _kCropHandleHitSize).contains(localPoint);
     if (hit(r.left, r.top)) return _CropHandleSide.topLeft;
     if (hit(r.right, r.top)) return _CropHandleSide.topRight;
@@ -321,12 +313,7 @@ export class CropState extends WidgetState<CropProps> {
         this.zoom = (this.zoomAtStart ?? this.zoom) * s;
         const b = this._boundaries;
         const { kx, ky } = this.displayed();
-        this.viewRect = Rect.fromLTWH(
-          start.left + (b.width * (1.0 - s)) / kx / 2,
-          start.top + (b.height * (1.0 - s)) / ky / 2,
-          start.width,
-          start.height,
-        );
+        this.viewRect = Rect.fromLTWH(start.left + (b.width * (1.0 - s)) / kx / 2, start.top + (b.height * (1.0 - s)) / ky / 2, start.width, start.height);
       });
     }
   }

@@ -16,12 +16,7 @@ function asFile(answer: unknown, method: string): LocalFile {
 }
 
 export class ImageCrop {
-  static async sampleImage(options: {
-    file: LocalFile;
-    preferredSize?: number;
-    preferredWidth?: number;
-    preferredHeight?: number;
-  }): Promise<LocalFile> {
+  static async sampleImage(options: { file: LocalFile; preferredSize?: number; preferredWidth?: number; preferredHeight?: number }): Promise<LocalFile> {
     // Checked as a native host may answer.
     const answer: unknown = await channel.invoke("sampleImage", {
       path: options.file.path,

@@ -25,7 +25,9 @@ describe("the emotion pages' pictures", () => {
     const draw = (node: ReactNode, route = world.mapRoute) =>
       renderToString(<RouteContext.Provider value={world.nav.contextFor(route)}>{node}</RouteContext.Provider>);
     const asked = imagesOf(draw(<EmotionMainWidget />));
-    expect(asked).toEqual(expect.arrayContaining(["images/emotion_topbanner.jpg", "images/emotion_bgline.png", "images/emotion_star6.png", "images/emotion_appbar_back.png"]));
+    expect(asked).toEqual(
+      expect.arrayContaining(["images/emotion_topbanner.jpg", "images/emotion_bgline.png", "images/emotion_star6.png", "images/emotion_appbar_back.png"]),
+    );
     const levels = await EmotionService.decodeEmotionData("assets/emotion/emotion_data_en.json");
     for (const bean of levels.values()) {
       const route = pushPage(world);

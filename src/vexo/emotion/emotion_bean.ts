@@ -4,7 +4,10 @@ import { rootBundle } from "../utils/asset_bundle";
 
 /** A card file that is not of the expected form. */
 export class EmotionDataError extends Error {
-  constructor(readonly path: string, detail: string) {
+  constructor(
+    readonly path: string,
+    detail: string,
+  ) {
     super(`Bad card file "${path}": ${detail}`);
     this.name = "EmotionDataError";
   }
@@ -109,10 +112,70 @@ export interface EmotionLevel {
 }
 
 export const EMOTION_LEVELS: readonly EmotionLevel[] = [
-  { key: "inspire", level: 1, label: (t) => t.emotion_main_inspire, imageName: "emotion_star1", indexColor: "0x2B836A", side: "left", inset: 20, top: 16, indexSize: 55 },
-  { key: "patient", level: 2, label: (t) => t.emotion_main_patient, imageName: "emotion_star2", indexColor: "0x1E679D", side: "right", inset: 31, top: 83, indexSize: 62 },
-  { key: "joy", level: 3, label: (t) => t.emotion_main_joy, imageName: "emotion_star3", indexColor: "0x8C8C8C", side: "left", inset: 57, top: 216, indexSize: 50 },
-  { key: "positive", level: 4, label: (t) => t.emotion_main_positive, imageName: "emotion_star4", indexColor: "0xB05239", side: "right", inset: 16, top: 337, indexSize: 67 },
-  { key: "happy", level: 5, label: (t) => t.emotion_main_happy, imageName: "emotion_star5", indexColor: "0xB2508A", side: "left", inset: 22, top: 490, indexSize: 48 },
-  { key: "surprised", level: 6, label: (t) => t.emotion_main_surprise, imageName: "emotion_star6", indexColor: "0x5348BE", side: "right", inset: 28, top: 655, indexSize: 60 },
+  {
+    key: "inspire",
+    level: 1,
+    label: (t) => t.emotion_main_inspire,
+    imageName: "emotion_star1",
+    indexColor: "0x2B836A",
+    side: "left",
+    inset: 20,
+    top: 16,
+    indexSize: 55,
+  },
+  {
+    key: "patient",
+    level: 2,
+    label: (t) => t.emotion_main_patient,
+    imageName: "emotion_star2",
+    indexColor: "0x1E679D",
+    side: "right",
+    inset: 31,
+    top: 83,
+    indexSize: 62,
+  },
+  {
+    key: "joy",
+    level: 3,
+    label: (t) => t.emotion_main_joy,
+    imageName: "emotion_star3",
+    indexColor: "0x8C8C8C",
+    side: "left",
+    inset: 57,
+    top: 216,
+    indexSize: 50,
+  },
+  {
+    key: "positive",
+    level: 4,
+    label: (t) => t.emotion_main_positive,
+    imageName: "emotion_star4",
+    indexColor: "0xB05239",
+    side: "right",
+    inset: 16,
+    top: 337,
+    indexSize: 67,
+  },
+  {
+    key: "happy",
+    level: 5,
+    label: (t) => t.emotion_main_happy,
+    imageName: "emotion_star5",
+    indexColor: "0xB2508A",
+    side: "left",
+    inset: 22,
+    top: 490,
+    indexSize: 48,
+  },
+  {
+    key: "surprised",
+    level: 6,
+    label: (t) => t.emotion_main_surprise,
+    imageName: "emotion_star6",
+    indexColor: "0x5348BE",
+    side: "right",
+    inset: 28,
+    top: 655,
+    indexSize: 60,
+  },
 ];

@@ -35,7 +35,11 @@ export function EmotionDetailsWidget(props: EmotionDetailsProps) {
   const state = useWidgetState((w) => new _EmotionDetailsState(w), props);
   const top = MediaQuery.of().padding.top;
   return (
-    <div data-testid="emotion-details" data-level={props.bean.key} style={{ position: "absolute", inset: 0, overflow: "hidden", background: ColorsUtil.getColor(EMOTION_BG).css }}>
+    <div
+      data-testid="emotion-details"
+      data-level={props.bean.key}
+      style={{ position: "absolute", inset: 0, overflow: "hidden", background: ColorsUtil.getColor(EMOTION_BG).css }}
+    >
       <EmotionBeanWidget data={props.bean}>
         <div style={{ position: "absolute", top, right: -25, width: 170, height: 170, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <img
@@ -93,9 +97,7 @@ export function EmotionDetailContent() {
           <FlipCard controller={state.controller} front={getContentFirst(state.current, bean.name)} back={getContentSecond(state.next, bean.name)} />
         </div>
       </div>
-      <div style={{ padding: `0 32px ${media.padding.bottom + 24}px`, flex: "none" }}>
-        {state.isLast ? getResultButton(state) : getNextButton(state)}
-      </div>
+      <div style={{ padding: `0 32px ${media.padding.bottom + 24}px`, flex: "none" }}>{state.isLast ? getResultButton(state) : getNextButton(state)}</div>
     </div>
   );
 }
@@ -125,7 +127,11 @@ function CardFace({ card, name }: { card: EmotionDetailBean; name: string }) {
   const place = size.h > 0 ? namePlacement(size.w, size.h) : { bottom: 26, side: 24 };
   return (
     <div ref={box} data-testid="emotion-card-face" data-image={card.image} style={{ position: "absolute", inset: 0 }}>
-      <img src={assetUrl(ImageUtil.getAssetsPathJpg(card.image))} alt="" style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "contain" }} />
+      <img
+        src={assetUrl(ImageUtil.getAssetsPathJpg(card.image))}
+        alt=""
+        style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "contain" }}
+      />
       <div
         data-testid="emotion-card-name"
         style={{

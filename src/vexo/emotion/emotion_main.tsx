@@ -75,17 +75,21 @@ export function EmotionMainContent() {
       <div style={{ height: 0.5, margin: "3px 16px 0", background: "rgba(255,255,255,0.3)" }} />
       <div
         data-testid="emotion-tip"
-        style={{ margin: "7px 16px 0", color: ColorsUtil.getColorAlpha(BANNER_TEXT, 0.7).css, fontSize: 14, fontWeight: 300, fontFamily: Fonts.PingFangSC, lineHeight: 1.4 }}
+        style={{
+          margin: "7px 16px 0",
+          color: ColorsUtil.getColorAlpha(BANNER_TEXT, 0.7).css,
+          fontSize: 14,
+          fontWeight: 300,
+          fontFamily: Fonts.PingFangSC,
+          lineHeight: 1.4,
+        }}
       >
         {texts.emotion_main_tip}
       </div>
       <div data-testid="emotion-map" style={{ position: "relative", marginTop: 1, marginBottom: 20, width: "100%", height: width / 0.428 }}>
         <AssetPicture name="emotion_bgline" style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }} />
         {EMOTION_LEVELS.map((level) => (
-          <div
-            key={level.key}
-            style={{ position: "absolute", top: getRealSize(width, level.top), [level.side]: getRealSize(width, level.inset) }}
-          >
+          <div key={level.key} style={{ position: "absolute", top: getRealSize(width, level.top), [level.side]: getRealSize(width, level.inset) }}>
             <EmotionMainButton
               value={level.label(texts)}
               index={state.indexText(level.level)}
@@ -141,7 +145,14 @@ export function EmotionMainButton({ value, index, indexSize, indexColor, imageNa
       </div>
       <span
         data-testid="emotion-level-label"
-        style={{ marginTop: 10, color: ColorsUtil.getColor("0xD5DCFF").css, fontSize: getRealSize(width, 18), fontFamily: Fonts.SourceHanSerif, pointerEvents: "none", whiteSpace: "nowrap" }}
+        style={{
+          marginTop: 10,
+          color: ColorsUtil.getColor("0xD5DCFF").css,
+          fontSize: getRealSize(width, 18),
+          fontFamily: Fonts.SourceHanSerif,
+          pointerEvents: "none",
+          whiteSpace: "nowrap",
+        }}
       >
         {value}
       </span>

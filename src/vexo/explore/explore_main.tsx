@@ -85,7 +85,9 @@ function Picture({ name }: { name: TabPicture }) {
         data-fit={boxFit}
         name={name}
         {...PICTURE_SIZES[name]}
-        style={fill ? { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" } : { display: "block", width: "100%", height: "auto" }}
+        style={
+          fill ? { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "fill" } : { display: "block", width: "100%", height: "auto" }
+        }
       />
     </div>
   );
@@ -125,12 +127,16 @@ function TextPart({ card, context }: { card: CardInfo; context: BuildContext }) 
       {card.mirrored ? (
         <div style={CENTRED_OVER_PARENT}>
           <div style={{ padding: "12px 0", textAlign: "right" }}>
-            <span data-testid="card-title" style={titleStyle}>{card.title}</span>
+            <span data-testid="card-title" style={titleStyle}>
+              {card.title}
+            </span>
           </div>
         </div>
       ) : (
         <div style={{ ...CENTRED_OVER_PARENT, right: 4 }}>
-          <span data-testid="card-title" style={titleStyle}>{card.title}</span>
+          <span data-testid="card-title" style={titleStyle}>
+            {card.title}
+          </span>
         </div>
       )}
       {joinNow}

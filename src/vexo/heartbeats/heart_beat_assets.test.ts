@@ -10,7 +10,11 @@ describe("the heart-rate pages' assets", () => {
     const icons = [BACK_ICON, RESULT_BACK_ICON].map((n) => ImageUtil.getAssetsPath(n));
     expect(missingAssets([...inAssets, ...icons, HEART_TIP_ANIMATION])).toEqual([]);
     expect(new Set(inAssets)).toEqual(
-      new Set(["heart_bg1", "heart_topbg", "heart_doctor", "heart_botton_next", "heart_strenght", "heart_notice", "heart_sport", "heart_shadow"].map((n) => `assets/images/${n}.png`)),
+      new Set(
+        ["heart_bg1", "heart_topbg", "heart_doctor", "heart_botton_next", "heart_strenght", "heart_notice", "heart_sport", "heart_shadow"].map(
+          (n) => `assets/images/${n}.png`,
+        ),
+      ),
     );
   });
 

@@ -11,12 +11,7 @@ export interface JsonRecord {
   toJson(): JsonMap;
 }
 
-export async function backendExchange<T>(
-  path: string,
-  record: JsonRecord,
-  reader: (map: JsonMap) => T,
-  cancelToken: CancelToken | null,
-): Promise<T> {
+export async function backendExchange<T>(path: string, record: JsonRecord, reader: (map: JsonMap) => T, cancelToken: CancelToken | null): Promise<T> {
   const json = jsonText(record.toJson());
   // When the host gave no enciphered text the post still goes out, empty; the backend decides.
   const body = (await Decrypt.encrypt(json, HttpUtil.deskey_face)) ?? "";

@@ -101,12 +101,7 @@ export interface FaceCheckOptions {
 }
 
 /** The face exchange of one uploaded photo, under `token`; never throws. */
-export async function checkFace(
-  image: S3ImageInfo | null,
-  entrance: string,
-  token: CancelToken,
-  options: FaceCheckOptions = {},
-): Promise<FaceVerdict> {
+export async function checkFace(image: S3ImageInfo | null, entrance: string, token: CancelToken, options: FaceCheckOptions = {}): Promise<FaceVerdict> {
   void ResultRouteStatistics.face_request_start.post104({ entrance });
   Log.d("开始人脸识别");
   try {
@@ -147,12 +142,7 @@ export function postFaceResult(entrance: string, success: boolean): void {
 }
 
 /** The dialog of a failed verdict: the face dialog with the general text, or the error dialog; none when cancelled. */
-export function showVerdict(
-  context: BuildContext,
-  listener: FaceDialogListener & ErrorDialogListener,
-  entrance: string,
-  verdict: FaceVerdict,
-): void {
+export function showVerdict(context: BuildContext, listener: FaceDialogListener & ErrorDialogListener, entrance: string, verdict: FaceVerdict): void {
   if (verdict.token.isCancelled || verdict.kind === "one_face") return;
   if (verdict.kind === "face_dialog") HttpDialog.getInstance().showFaceDialog(context, listener, entrance, false);
   else HttpDialog.getInstance().showErrorDialog(context, listener, entrance);
@@ -179,9 +169,7 @@ export function settleVerdict(
 }
 
 /** Checks run at once, joined: every verdict in the given order, and the first failure to arrive. */
-export async function joinFaceChecks(
-  checks: readonly Promise<FaceVerdict>[],
-): Promise<{ verdicts: FaceVerdict[]; firstFailure: FaceVerdict | null }> {
+export async function joinFaceChecks(checks: readonly Promise<FaceVerdict>[]): Promise<{ verdicts: FaceVerdict[]; firstFailure: FaceVerdict | null }> {
   let firstFailure: FaceVerdict | null = null;
   const verdicts = await Promise.all(
     checks.map((check) =>

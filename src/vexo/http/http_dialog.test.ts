@@ -183,7 +183,10 @@ describe.each(cases)("the $kind dialog", (c) => {
 describe("an answer that fails later", () => {
   it("is reported to the crash reporter once the dialog has closed", async () => {
     const before = CrashReporter.instance.records.length;
-    dialogs.showPermissionDialog(screen, "Let Quibbo use the camera", { yes: () => Promise.reject(new Error("settings did not open")), no: () => undefined } as never);
+    dialogs.showPermissionDialog(screen, "Let Quibbo use the camera", {
+      yes: () => Promise.reject(new Error("settings did not open")),
+      no: () => undefined,
+    } as never);
     tap(dialogRoutes()[0], "dialog-permission-yes");
     expect(dialogRoutes()).toEqual([]);
     await flushMicrotasks();
@@ -311,7 +314,7 @@ describe("loading dialog and spinner", () => {
 describe("holder", () => {
   it("is one object, made by the start-up", async () => {
     HttpDialog.resetForTests();
-    const made = (HttpDialog as unknown as { _instance: HttpDialog | null });
+    const made = HttpDialog as unknown as { _instance: HttpDialog | null };
     expect(made._instance).toBeNull();
     const { Global } = await import("../../global");
     const { Device } = await import("./models/Device");

@@ -5,10 +5,7 @@ import { Log } from "../../log/local_log";
 import { WidgetState } from "../../toolkit/widget";
 import { HttpDialog, type ErrorDialogListener, type FaceDialogListener, type QuitDialogListener } from "./http_dialog";
 
-export abstract class UploadScreenState<P>
-  extends WidgetState<P>
-  implements QuitDialogListener, ErrorDialogListener, FaceDialogListener
-{
+export abstract class UploadScreenState<P> extends WidgetState<P> implements QuitDialogListener, ErrorDialogListener, FaceDialogListener {
   isLoading = false;
   /** From the close control until an answer goes on: a failing upload then shows no dialog. */
   close = false;

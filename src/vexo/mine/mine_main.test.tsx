@@ -62,9 +62,7 @@ describe("the mine list", () => {
     const before = CrashReporter.instance.records.length;
     state.onItemTap(getData(context)[0], 0);
     await flushMicrotasks();
-    expect(CrashReporter.instance.records.slice(before).map((r) => r.message)).toEqual([
-      "Could not launch https://legal.example/ios/privacy",
-    ]);
+    expect(CrashReporter.instance.records.slice(before).map((r) => r.message)).toEqual(["Could not launch https://legal.example/ios/privacy"]);
     expect(navigator.history).toHaveLength(1);
   });
 });

@@ -66,7 +66,19 @@ function getBottomItemSelected(): ReactNode {
   );
 }
 
-function TemplateTab({ index, thumbnail, selected, onTap, label }: { index: number; thumbnail: string | null; selected: boolean; onTap: () => void; label: string }) {
+function TemplateTab({
+  index,
+  thumbnail,
+  selected,
+  onTap,
+  label,
+}: {
+  index: number;
+  thumbnail: string | null;
+  selected: boolean;
+  onTap: () => void;
+  label: string;
+}) {
   const [thumbLoaded, setThumbLoaded] = useState(false);
   useEffect(() => setThumbLoaded(false), [thumbnail]);
   const fill: CSSProperties = { position: "absolute", inset: 0, width: 84, height: 104, objectFit: "fill" };
@@ -135,7 +147,18 @@ function getAppBar({ state, s, top }: Frame): ReactNode {
           role="button"
           data-testid="portrait-share"
           onClick={() => state.saveImage()}
-          style={{ position: "absolute", right: 16, top: 0, height: 44, display: "flex", alignItems: "center", color: BROWN, fontSize: 15, fontWeight: 700, cursor: "pointer" }}
+          style={{
+            position: "absolute",
+            right: 16,
+            top: 0,
+            height: 44,
+            display: "flex",
+            alignItems: "center",
+            color: BROWN,
+            fontSize: 15,
+            fontWeight: 700,
+            cursor: "pointer",
+          }}
         >
           {Platform.isIOS ? s.old_result_top_save_share : s.old_result_top_share}
         </div>
@@ -144,18 +167,18 @@ function getAppBar({ state, s, top }: Frame): ReactNode {
   );
 }
 
-const TAB_CLICKS = [(st: PortraitResultState) => st.itemClick_2(), (st: PortraitResultState) => st.itemClick_3(), (st: PortraitResultState) => st.itemClick_4()];
+const TAB_CLICKS = [
+  (st: PortraitResultState) => st.itemClick_2(),
+  (st: PortraitResultState) => st.itemClick_3(),
+  (st: PortraitResultState) => st.itemClick_4(),
+];
 
 function getBottomView({ state, s, bottom }: Frame): ReactNode {
   const view = state.view;
   const noneShown = view.shownStyle === 1;
   return (
     <div style={{ position: "absolute", left: 0, right: 0, bottom, height: 348 }}>
-      <img
-        src={image("portrait_result_draw_bg")}
-        alt=""
-        style={{ position: "absolute", left: 0, bottom: 0, width: "100%", height: 348, objectFit: "cover" }}
-      />
+      <img src={image("portrait_result_draw_bg")} alt="" style={{ position: "absolute", left: 0, bottom: 0, width: "100%", height: 348, objectFit: "cover" }} />
       <div
         data-testid="portrait-tabs"
         role="tablist"
@@ -172,7 +195,14 @@ function getBottomView({ state, s, bottom }: Frame): ReactNode {
             <div style={{ position: "absolute", left: 12, bottom: 12, fontSize: 12, color: noneShown ? TAB_BROWN : "#fff" }}>{s.portrait_result_none}</div>
           </StyleTab>
           {TAB_CLICKS.map((click, i) => (
-            <TemplateTab key={i} index={i} thumbnail={view.thumbnails[i]} selected={view.shownStyle === i + 2} onTap={() => click(state)} label={`${s.portrait_result_style} ${i + 1}`} />
+            <TemplateTab
+              key={i}
+              index={i}
+              thumbnail={view.thumbnails[i]}
+              selected={view.shownStyle === i + 2}
+              onTap={() => click(state)}
+              label={`${s.portrait_result_style} ${i + 1}`}
+            />
           ))}
         </div>
       </div>

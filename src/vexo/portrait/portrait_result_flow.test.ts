@@ -30,7 +30,12 @@ describe("from opening to the ready screen", () => {
     expect(s.view.thumbnails).toEqual(templates.slice(0, 3).map((t) => t?.template_image_url));
     expect(s.view.thumbnails.every((t) => typeof t === "string" && t.length > 0)).toBe(true);
     expect(h.eventNames()).toEqual(["upload_image_start", "face_request_start", "face_detection_result", "portrait_result_success"]);
-    expect(h.events().slice(0, 3).map((e) => e.entrance)).toEqual(["3", "3", "3"]);
+    expect(
+      h
+        .events()
+        .slice(0, 3)
+        .map((e) => e.entrance),
+    ).toEqual(["3", "3", "3"]);
     expect(h.events()[2].statisticsObject).toBe("1");
     expect(h.dialogs).toEqual([]);
   });

@@ -85,7 +85,12 @@ describe("compare", () => {
     expect(h.state.view.shownBytes).toBe(h.state.styleBytes3);
     h.state._onPointerDown();
     h.state._onPointerUp();
-    expect(h.events().filter((e) => e.operationCode === "result_click_contrast").map((e) => e.entrance)).toEqual(["3", "3"]);
+    expect(
+      h
+        .events()
+        .filter((e) => e.operationCode === "result_click_contrast")
+        .map((e) => e.entrance),
+    ).toEqual(["3", "3"]);
   });
 });
 

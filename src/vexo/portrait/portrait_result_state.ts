@@ -244,13 +244,7 @@ export class PortraitResultState
     try {
       const template = this.templateResult?.cartoon_templates?.[style - 2];
       const face = this.faceResult?.face_info?.[0];
-      const answer = await PortraitMTUtils.getMTResult(
-        token,
-        this.imageInfo,
-        template?.template_id ?? null,
-        face?.gender ?? null,
-        face?.ethnicity ?? null,
-      );
+      const answer = await PortraitMTUtils.getMTResult(token, this.imageInfo, template?.template_id ?? null, face?.gender ?? null, face?.ethnicity ?? null);
       Log.d(jsonText(answer.toJson()));
       if (!request.acts()) return;
       const address = answer.cartoon_report?.cartoon_image_url ?? "";

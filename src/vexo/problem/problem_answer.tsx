@@ -28,14 +28,22 @@ export function ProblemAnswer(props: ProblemAnswerProps) {
     >
       <img src={problemImage(props.detailsBanner)} alt="" width={150} height={150} style={{ position: "absolute", right: 0, top }} />
       <div style={{ position: "relative", display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-        <IconButton icon="problem_top_back" label="Back" testId="problem-answer-back" onTap={() => state.clickBack()} style={{ marginLeft: 8, marginTop: top }} />
+        <IconButton
+          icon="problem_top_back"
+          label="Back"
+          testId="problem-answer-back"
+          onTap={() => state.clickBack()}
+          style={{ marginLeft: 8, marginTop: top }}
+        />
         <div
           data-testid="problem-answer-title"
           style={{ width: 220, marginLeft: 16, color: "#fff", fontSize: 20, fontWeight: 700, fontFamily: Fonts.SourceHanSerif, textAlign: "left" }}
         >
           {props.title}
         </div>
-        <div style={{ position: "relative", alignSelf: "stretch", height: 296, marginTop: 82, display: "flex", flexDirection: "column", justifyContent: "center" }}>
+        <div
+          style={{ position: "relative", alignSelf: "stretch", height: 296, marginTop: 82, display: "flex", flexDirection: "column", justifyContent: "center" }}
+        >
           <div
             data-testid="problem-question"
             style={{

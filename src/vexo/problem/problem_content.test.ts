@@ -121,7 +121,13 @@ describe("the question files", () => {
       const pictures = (l: ProblemList) => l.list.map((s) => [s.banner, s.pop_banner, s.details_banner]);
       expect(pictures(list())).toEqual(pictures(english()));
       expect(list().list.map((s) => s.details_bg_color)).toEqual(english().list.map((s) => s.details_bg_color));
-      expect(missingAssets(pictures(list()).flat().map((p) => ImageUtil.getAssetsPath(p)))).toEqual([]);
+      expect(
+        missingAssets(
+          pictures(list())
+            .flat()
+            .map((p) => ImageUtil.getAssetsPath(p)),
+        ),
+      ).toEqual([]);
       for (const set of list().list) expect(contrastWithWhite(set.details_bg_color), set.details_bg_color).toBeGreaterThanOrEqual(3);
     });
 
@@ -149,7 +155,10 @@ describe("the question files", () => {
 
 describe("a language writes its card and question files alike", () => {
   const cardTexts = (lang: string): string[] => {
-    const raw = JSON.parse(readFileSync(resolve(import.meta.dirname, `../../../public/assets/emotion/emotion_data_${lang}.json`), "utf8")) as Record<string, { name: string; details: { desc: string }[] }>;
+    const raw = JSON.parse(readFileSync(resolve(import.meta.dirname, `../../../public/assets/emotion/emotion_data_${lang}.json`), "utf8")) as Record<
+      string,
+      { name: string; details: { desc: string }[] }
+    >;
     return Object.values(raw).flatMap((level) => [level.name, ...level.details.map((d) => d.desc)]);
   };
   const questionTexts = (lang: string) => texts(files.get(`problem_data_${lang}`) as ProblemList);

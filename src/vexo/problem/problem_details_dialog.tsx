@@ -48,7 +48,15 @@ export function ProblemDetailsDialog(props: ProblemDetailsDialogProps) {
           <div style={{ width: 24, height: 1, margin: "12px 0 12px 24px", background: color, flex: "none" }} />
           <div
             data-testid="problem-details-description"
-            style={{ height: 120, margin: "0 24px", overflowY: "auto", flex: "none", color: ColorsUtil.getColorAlpha(TEXT, 0.7).css, fontSize: 15, textAlign: "left" }}
+            style={{
+              height: 120,
+              margin: "0 24px",
+              overflowY: "auto",
+              flex: "none",
+              color: ColorsUtil.getColorAlpha(TEXT, 0.7).css,
+              fontSize: 15,
+              textAlign: "left",
+            }}
           >
             {set.description}
           </div>

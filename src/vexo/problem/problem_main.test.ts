@@ -103,7 +103,9 @@ describe("the set list", () => {
     dialog.start();
     dialog.start();
     await flushMicrotasks();
-    expect(world.events()).toEqual([{ operationCode: "quiz_game_click_answer", entrance: "2", statisticsObject: "", associationObject: "", tab: "", remark: "", position: "" }]);
+    expect(world.events()).toEqual([
+      { operationCode: "quiz_game_click_answer", entrance: "2", statisticsObject: "", associationObject: "", tab: "", remark: "", position: "" },
+    ]);
     const stack = world.nav.history;
     expect(stack).toHaveLength(3);
     expect(stack[1].name).toBe(RoutesUtils.ROUTE_PROBLEM_MAIN);

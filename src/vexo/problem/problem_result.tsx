@@ -22,7 +22,13 @@ export function ProblemResultWidget(props: ProblemResultProps) {
   return (
     <div data-testid="problem-result" style={{ position: "absolute", inset: 0, overflow: "hidden", background: ColorsUtil.getColor(GREEN).css }}>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-        <IconButton icon="problem_top_back" label="Back" testId="problem-result-back" onTap={() => void state.processBack()} style={{ marginLeft: 8, marginTop: windowTop() }} />
+        <IconButton
+          icon="problem_top_back"
+          label="Back"
+          testId="problem-result-back"
+          onTap={() => void state.processBack()}
+          style={{ marginLeft: 8, marginTop: windowTop() }}
+        />
         <img src={problemImage("problem_result_byebye")} alt="" width={300} height={250} style={{ alignSelf: "center" }} />
         <div
           data-testid="problem-result-tip"

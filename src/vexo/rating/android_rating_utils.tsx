@@ -287,16 +287,19 @@ export const STAR_ANIMATION = "assets/rate_staranimation.json";
 
 function StarAnimation({ onEnd }: { onEnd: () => void }) {
   // Without the animation the stars must still come, or the dialog could not be answered.
-  return (
-    <LottieView path={STAR_ANIMATION} loop={false} fit="contain" onEnd={onEnd} testId="star-animation" style={{ position: "absolute", inset: 0 }} />
-  );
+  return <LottieView path={STAR_ANIMATION} loop={false} fit="contain" onEnd={onEnd} testId="star-animation" style={{ position: "absolute", inset: 0 }} />;
 }
 
 export function BuyRatingDialog(props: BuyRatingDialogProps) {
   const state = useWidgetState((w) => new BuyRatingDialogState(w, { high: showGPBuy, low: showFeedBackBuy }), props);
   const texts = S.of(useBuildContext());
   return (
-    <div data-testid="rating-dialog-buy" role="dialog" aria-modal="true" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", pointerEvents: "none" }}>
+    <div
+      data-testid="rating-dialog-buy"
+      role="dialog"
+      aria-modal="true"
+      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", pointerEvents: "none" }}
+    >
       <div style={{ flex: 3 }} />
       <div style={{ position: "relative", width: 303, height: 464, flex: "none", pointerEvents: "auto" }}>
         <img src={assetUrl(ImageUtil.getAssetsPath("rate_ipbg"))} alt="" style={{ position: "absolute", left: 0, top: 0, width: 303, height: 464 }} />
@@ -358,12 +361,21 @@ function FeedbackDialogView({ dialog, caller }: { dialog: BuildContext; caller: 
   const texts = S.of(dialog);
   const utils = AndroidRatingUtils.getInstance();
   return (
-    <div data-testid="feedback-dialog" role="dialog" aria-modal="true" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", pointerEvents: "none" }}>
+    <div
+      data-testid="feedback-dialog"
+      role="dialog"
+      aria-modal="true"
+      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", pointerEvents: "none" }}
+    >
       <div style={{ flex: 4 }} />
       <div style={{ margin: "0 44px", position: "relative", pointerEvents: "auto" }}>
         <div style={{ position: "relative", height: 156 }}>
           <div style={{ position: "absolute", left: 0, right: 0, top: 28, height: 130, background: "#fff", borderRadius: "12px 12px 0 0" }} />
-          <img src={assetUrl(ImageUtil.getAssetsPath("feedback_dialog_mask"))} alt="" style={{ position: "absolute", left: 0, top: 0, width: "100%", height: "auto" }} />
+          <img
+            src={assetUrl(ImageUtil.getAssetsPath("feedback_dialog_mask"))}
+            alt=""
+            style={{ position: "absolute", left: 0, top: 0, width: "100%", height: "auto" }}
+          />
         </div>
         <div
           style={{

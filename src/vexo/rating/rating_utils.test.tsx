@@ -41,8 +41,7 @@ function setUp(attribution: unknown, c: Counters = {}) {
   return { navigator, context, now };
 }
 
-const check = (context: ReturnType<typeof setUp>["context"], type = PAY) =>
-  RatingUtils.getInstance().isShowRating(context, type, "1", "Old");
+const check = (context: ReturnType<typeof setUp>["context"], type = PAY) => RatingUtils.getInstance().isShowRating(context, type, "1", "Old");
 
 describe("iOS, a user from paid advertising", () => {
   it.each([
@@ -111,8 +110,22 @@ describe("iOS, an organic user", () => {
 describe("iOS checks that cannot be made answer false", () => {
   it.each([
     ["no attribution record", () => setUp(null)],
-    ["a failing attribution call", () => { const s = setUp(paid); t.host.fail("quibbo/apps_flyer", "buyChannelInfo"); return s; }],
-    ["a failing preference read", () => { const s = setUp(paid); t.prefs.failLoad = new Error("store down"); return s; }],
+    [
+      "a failing attribution call",
+      () => {
+        const s = setUp(paid);
+        t.host.fail("quibbo/apps_flyer", "buyChannelInfo");
+        return s;
+      },
+    ],
+    [
+      "a failing preference read",
+      () => {
+        const s = setUp(paid);
+        t.prefs.failLoad = new Error("store down");
+        return s;
+      },
+    ],
   ])("%s", async (_label, make) => {
     const { navigator, context } = make();
     expect(await check(context)).toBe(false);

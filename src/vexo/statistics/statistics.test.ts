@@ -175,7 +175,12 @@ describe("event groups", () => {
 
   it("keeps equal codes as separate constants", () => {
     expect([StatisticsConstant.aging, StatisticsConstant.success, StatisticsConstant.baby, StatisticsConstant.fail]).toEqual(["1", "1", "2", "2"]);
-    expect([StatisticsConstant.portrait, StatisticsConstant.quiz_game, StatisticsConstant.emotion_planet, StatisticsConstant.heart_rate]).toEqual(["3", "4", "5", "6"]);
+    expect([StatisticsConstant.portrait, StatisticsConstant.quiz_game, StatisticsConstant.emotion_planet, StatisticsConstant.heart_rate]).toEqual([
+      "3",
+      "4",
+      "5",
+      "6",
+    ]);
     expect([StatisticsConstant.baby_father, StatisticsConstant.baby_mother]).toEqual(["2220", "2221"]);
     expect([StatisticsConstant.OLD, StatisticsConstant.BABY, StatisticsConstant.COMIC, StatisticsConstant.EMOTION, StatisticsConstant.QUIZ]).toEqual([
       "Old",

@@ -16,7 +16,6 @@ export interface StatisticsFields {
 
 const FIELD_NAMES = ["statisticsObject", "associationObject", "tab", "entrance", "remark", "position"] as const;
 
-
 /** The map the host receives: exactly seven entries, always in this order. */
 export function post104Arguments(operationCode: string, fields: StatisticsFields = {}): Post104Arguments {
   const args: Record<string, string | null> = { operationCode };

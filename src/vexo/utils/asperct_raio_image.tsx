@@ -91,4 +91,3 @@ export function AsperctRaioImage(props: AsperctRaioImageProps) {
 AsperctRaioImage.asset = (assetName: string, builder: Builder<string>) => (
   <AsperctRaioImage type={AsperctRaioImageType.ASSET} imageProvider={assetUrl(assetName)} assetName={assetName} builder={builder} />
 );
-

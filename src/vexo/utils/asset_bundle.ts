@@ -8,7 +8,10 @@ export interface AssetReader {
 }
 
 export class AssetMissingError extends Error {
-  constructor(readonly path: string, detail: string) {
+  constructor(
+    readonly path: string,
+    detail: string,
+  ) {
     super(`Unable to load asset: "${path}" (${detail})`);
     this.name = "AssetMissingError";
   }
@@ -51,4 +54,3 @@ export const rootBundle = {
     reader = next ?? fetchReader;
   },
 };
-

@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Locale } from "../../toolkit/locale";
 import { S } from "../../generated/l10n";
-import {
-  GeneratedLocalizationsDelegate,
-  getLang as generatedGetLang,
-} from "../../generated/generated_localizations_delegate";
+import { GeneratedLocalizationsDelegate, getLang as generatedGetLang } from "../../generated/generated_localizations_delegate";
 import { LocaleCatalogues } from "../../generated/all_catalogues";
 import { ChineseLocalizationsDelegate, getLang } from "./chinese_localizations_delegate";
 
@@ -86,8 +83,21 @@ describe("ChineseLocalizationsDelegate", () => {
   it("offers fifteen locales in order, a new list on every call", () => {
     const list = delegate.supportedLocales;
     expect(list.map(String)).toEqual([
-      "de", "ru", "ko", "pt", "ja", "en", "fr", "es",
-      "zh", "zh_Hans", "zh_Hant", "zh_Hans_CN", "zh_Hant_TW", "zh_Hant_HK", "zh_Hant_MO",
+      "de",
+      "ru",
+      "ko",
+      "pt",
+      "ja",
+      "en",
+      "fr",
+      "es",
+      "zh",
+      "zh_Hans",
+      "zh_Hant",
+      "zh_Hans_CN",
+      "zh_Hant_TW",
+      "zh_Hant_HK",
+      "zh_Hant_MO",
     ]);
     expect(delegate.supportedLocales).not.toBe(list);
     list.pop();

@@ -2,17 +2,9 @@
 // Chinese catalogues, every other language through the generated delegate.
 import { Locale } from "../../toolkit/locale";
 import { S } from "../../generated/l10n";
-import {
-  GeneratedLocalizationsDelegate,
-  generatedLocales,
-  loadCatalogue,
-  type CatalogueTag,
-} from "../../generated/generated_localizations_delegate";
+import { GeneratedLocalizationsDelegate, generatedLocales, loadCatalogue, type CatalogueTag } from "../../generated/generated_localizations_delegate";
 
-export type LocaleResolutionCallback = (
-  locale: Locale | null | undefined,
-  supportedLocales: readonly Locale[],
-) => Locale;
+export type LocaleResolutionCallback = (locale: Locale | null | undefined, supportedLocales: readonly Locale[]) => Locale;
 
 /** The tag the Chinese load compares: language, then script and country where present. */
 export function getLang(locale: Locale | null | undefined): string | null {
@@ -67,8 +59,7 @@ export class ChineseLocalizationsDelegate {
   }
 
   resolution(options: { fallback: Locale; withCountry: boolean }): LocaleResolutionCallback {
-    return (locale, supportedLocales) =>
-      this._resolve(locale, options.fallback, supportedLocales, options.withCountry);
+    return (locale, supportedLocales) => this._resolve(locale, options.fallback, supportedLocales, options.withCountry);
   }
 
   _isSupported(locale: Locale | null | undefined, _withCountry: boolean): boolean {
@@ -81,20 +72,13 @@ export class ChineseLocalizationsDelegate {
     return false;
   }
 
-  _resolve(
-    locale: Locale | null | undefined,
-    fallback: Locale,
-    supportedLocales: readonly Locale[],
-    withCountry: boolean,
-  ): Locale {
+  _resolve(locale: Locale | null | undefined, fallback: Locale, supportedLocales: readonly Locale[], withCountry: boolean): Locale {
     if (!locale) return fallback;
     if (!this._isSupported(locale, withCountry)) return fallback;
     if (supportedLocales.some((l) => l.equals(locale))) return locale;
     if (locale.languageCode === "zh") {
       const script = locale.scriptCode;
-      return script === "Hant" || script === "Hans"
-        ? Locale.fromSubtags({ languageCode: "zh", scriptCode: script })
-        : new Locale("zh");
+      return script === "Hant" || script === "Hans" ? Locale.fromSubtags({ languageCode: "zh", scriptCode: script }) : new Locale("zh");
     }
     const bare = supportedLocales.find((l) => l.languageCode === locale.languageCode && !l.countryCode);
     return bare ?? fallback;

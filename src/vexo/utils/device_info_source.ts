@@ -24,9 +24,7 @@ export function localTimeZone(date = new Date()): { name: string; offsetMinutes:
   const offsetMinutes = -date.getTimezoneOffset();
   let name = "";
   try {
-    const part = new Intl.DateTimeFormat("en-US", { timeZoneName: "short" })
-      .formatToParts(date)
-      .find((p) => p.type === "timeZoneName");
+    const part = new Intl.DateTimeFormat("en-US", { timeZoneName: "short" }).formatToParts(date).find((p) => p.type === "timeZoneName");
     name = part?.value ?? "";
   } catch {
     name = "";

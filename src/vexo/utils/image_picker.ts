@@ -17,7 +17,6 @@ export enum CameraDevice {
   front = 1,
 }
 
-
 export interface PickImageOptions {
   source: ImageSource;
   maxWidth?: number;

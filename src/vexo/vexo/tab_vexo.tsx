@@ -59,12 +59,7 @@ function BannerColumn({ context, state }: { context: BuildContext; state: _TestQ
         transition: shown && !state.bannerWasCached ? "opacity 1s ease-out" : "none",
       }}
     >
-      <AssetPicture
-        ref={img}
-        name="home_test_banner"
-        style={{ display: "block", width: "100%", height: "auto" }}
-        onLoad={() => state.onBannerFrame(false)}
-      />
+      <AssetPicture ref={img} name="home_test_banner" style={{ display: "block", width: "100%", height: "auto" }} onLoad={() => state.onBannerFrame(false)} />
       {state.belowBanner && (
         <>
           {getRecommendWidget(context)}

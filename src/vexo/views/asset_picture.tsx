@@ -5,7 +5,6 @@ import { assetUrl } from "../utils/asperct_raio_image";
 import { ImageUtil } from "../utils/image_util";
 import { SMALLER_FORMATS } from "../utils/smaller_formats";
 
-
 export type AssetPictureProps = { name: string; ref?: Ref<HTMLImageElement> } & Omit<ImgHTMLAttributes<HTMLImageElement>, "src">;
 
 export function AssetPicture({ name, ref, alt = "", ...img }: AssetPictureProps) {

@@ -109,7 +109,14 @@ export function AutoSizeText({ text, maxFontSize, minFontSize, maxLines, lineHei
       ? { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines, overflow: "hidden" }
       : { maxHeight: maxLines * lineHeight * fit.fontSize, overflow: "hidden" };
   return (
-    <div ref={box} className={className} data-testid={testId} data-font-size={fit.fontSize} data-cut={fit.cut ? "true" : "false"} style={{ ...style, overflow: "hidden" }}>
+    <div
+      ref={box}
+      className={className}
+      data-testid={testId}
+      data-font-size={fit.fontSize}
+      data-cut={fit.cut ? "true" : "false"}
+      style={{ ...style, overflow: "hidden" }}
+    >
       <div ref={inner} style={{ overflowWrap: "break-word", whiteSpace: "pre-line", fontSize: fit.fontSize, lineHeight, ...cutStyle }}>
         {text}
       </div>

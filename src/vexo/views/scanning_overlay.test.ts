@@ -85,19 +85,103 @@ describe.each(VARIANTS)("$name", (v) => {
     const hidden = { shown: false, opacity: 0 };
     // Times from the opening, and where each line stands then.
     const table: [number, Lines][] = [
-      [0, [{ shown: true, top: 409, opacity: 0 }, { ...hidden, top: 436 }, { ...hidden, top: 436 }]],
-      [375, [{ shown: true, top: 395.5, opacity: 0.5 }, { ...hidden, top: 436 }, { ...hidden, top: 436 }]],
-      [750, [{ shown: true, top: 382, opacity: 1 }, { ...hidden, top: 436 }, { ...hidden, top: 436 }]],
-      [2249, [{ shown: true, top: 382, opacity: 1 }, { ...hidden, top: 436 }, { ...hidden, top: 436 }]],
-      [2250, [{ shown: true, top: 382, opacity: 1 }, { shown: true, top: 436, opacity: 0 }, { ...hidden, top: 436 }]],
-      [2625, [{ shown: true, top: 382, opacity: 1 }, { shown: true, top: 422.5, opacity: 0.5 }, { ...hidden, top: 436 }]],
-      [3000, [{ shown: true, top: 382, opacity: 1 }, { shown: true, top: 409, opacity: 1 }, { ...hidden, top: 436 }]],
-      [4499, [{ shown: true, top: 382, opacity: 1 }, { shown: true, top: 409, opacity: 1 }, { ...hidden, top: 436 }]],
+      [
+        0,
+        [
+          { shown: true, top: 409, opacity: 0 },
+          { ...hidden, top: 436 },
+          { ...hidden, top: 436 },
+        ],
+      ],
+      [
+        375,
+        [
+          { shown: true, top: 395.5, opacity: 0.5 },
+          { ...hidden, top: 436 },
+          { ...hidden, top: 436 },
+        ],
+      ],
+      [
+        750,
+        [
+          { shown: true, top: 382, opacity: 1 },
+          { ...hidden, top: 436 },
+          { ...hidden, top: 436 },
+        ],
+      ],
+      [
+        2249,
+        [
+          { shown: true, top: 382, opacity: 1 },
+          { ...hidden, top: 436 },
+          { ...hidden, top: 436 },
+        ],
+      ],
+      [
+        2250,
+        [
+          { shown: true, top: 382, opacity: 1 },
+          { shown: true, top: 436, opacity: 0 },
+          { ...hidden, top: 436 },
+        ],
+      ],
+      [
+        2625,
+        [
+          { shown: true, top: 382, opacity: 1 },
+          { shown: true, top: 422.5, opacity: 0.5 },
+          { ...hidden, top: 436 },
+        ],
+      ],
+      [
+        3000,
+        [
+          { shown: true, top: 382, opacity: 1 },
+          { shown: true, top: 409, opacity: 1 },
+          { ...hidden, top: 436 },
+        ],
+      ],
+      [
+        4499,
+        [
+          { shown: true, top: 382, opacity: 1 },
+          { shown: true, top: 409, opacity: 1 },
+          { ...hidden, top: 436 },
+        ],
+      ],
       // the first frame of step 3 shows no jump
-      [4500, [{ shown: true, top: 382, opacity: 1 }, { shown: true, top: 409, opacity: 1 }, { shown: true, top: 436, opacity: 0 }]],
-      [4875, [{ shown: true, top: 368.5, opacity: 0.5 }, { shown: true, top: 395.5, opacity: 1 }, { shown: true, top: 422.5, opacity: 0.5 }]],
-      [5250, [{ shown: true, top: 355, opacity: 0 }, { shown: true, top: 382, opacity: 1 }, { shown: true, top: 409, opacity: 1 }]],
-      [9000, [{ shown: true, top: 355, opacity: 0 }, { shown: true, top: 382, opacity: 1 }, { shown: true, top: 409, opacity: 1 }]],
+      [
+        4500,
+        [
+          { shown: true, top: 382, opacity: 1 },
+          { shown: true, top: 409, opacity: 1 },
+          { shown: true, top: 436, opacity: 0 },
+        ],
+      ],
+      [
+        4875,
+        [
+          { shown: true, top: 368.5, opacity: 0.5 },
+          { shown: true, top: 395.5, opacity: 1 },
+          { shown: true, top: 422.5, opacity: 0.5 },
+        ],
+      ],
+      [
+        5250,
+        [
+          { shown: true, top: 355, opacity: 0 },
+          { shown: true, top: 382, opacity: 1 },
+          { shown: true, top: 409, opacity: 1 },
+        ],
+      ],
+      [
+        9000,
+        [
+          { shown: true, top: 355, opacity: 0 },
+          { shown: true, top: 382, opacity: 1 },
+          { shown: true, top: 409, opacity: 1 },
+        ],
+      ],
     ];
 
     it("each line stands where the steps put it at every boundary", async () => {
@@ -171,20 +255,34 @@ describe.each(VARIANTS)("$name", (v) => {
       expect(state.mounted).toBe(true);
       expect(l.completed).toBe(1);
     });
-
   });
 
   describe("count_loading_show", () => {
-    const events = () =>
-      host.callsTo("quibbo/statistics", "post104").map((c) => c.args as Record<string, string>);
+    const events = () => host.callsTo("quibbo/statistics", "post104").map((c) => c.args as Record<string, string>);
 
     it("goes out once per overlay, when it opens, with the channel and its own entrance", async () => {
       open();
       await fake.advance(6000);
       open();
       expect(events()).toEqual([
-        { operationCode: "count_loading_show", statisticsObject: "", associationObject: "", tab: "buyChannel", entrance: variant.entrance, remark: "", position: "" },
-        { operationCode: "count_loading_show", statisticsObject: "", associationObject: "", tab: "buyChannel", entrance: variant.entrance, remark: "", position: "" },
+        {
+          operationCode: "count_loading_show",
+          statisticsObject: "",
+          associationObject: "",
+          tab: "buyChannel",
+          entrance: variant.entrance,
+          remark: "",
+          position: "",
+        },
+        {
+          operationCode: "count_loading_show",
+          statisticsObject: "",
+          associationObject: "",
+          tab: "buyChannel",
+          entrance: variant.entrance,
+          remark: "",
+          position: "",
+        },
       ]);
     });
 

@@ -146,9 +146,7 @@ export abstract class ScanningOverlayState<W extends { listener?: ScanningOverla
 
   get line1(): LineLayout {
     const v = this.animation1.value;
-    return this.line1Phase === 1
-      ? { shown: true, top: 409 - v, opacity: v / RISE }
-      : { shown: true, top: 382 - v, opacity: 1 - v / RISE };
+    return this.line1Phase === 1 ? { shown: true, top: 409 - v, opacity: v / RISE } : { shown: true, top: 382 - v, opacity: 1 - v / RISE };
   }
 
   get line2(): LineLayout {

@@ -10,9 +10,7 @@ let nav: Navigator;
 let observer: StatisticsNavigatorObserver;
 
 const page = () => null;
-const routes = Object.fromEntries(
-  ["/", ...Object.values(RoutesUtils), "/emotion_main", "/hand_home"].map((name) => [name, page]),
-);
+const routes = Object.fromEntries(["/", ...Object.values(RoutesUtils), "/emotion_main", "/hand_home"].map((name) => [name, page]));
 
 beforeEach(() => {
   host = new FakeHost();
@@ -52,14 +50,11 @@ describe("StatisticsNavigatorObserver", () => {
     expect(Object.values(args).filter((v) => v !== "")).toHaveLength(event.includes(" ") ? 2 : 1);
   });
 
-  it.each(["/emotion_main", "/hand_home", "/baby_main_father", "/baby_main_mother", "/aging_main/x"])(
-    "a completed swipe from %s posts nothing",
-    (name) => {
-      void nav.push(new PageRoute(page, { name }));
-      swipe(true);
-      expect(posted()).toEqual([]);
-    },
-  );
+  it.each(["/emotion_main", "/hand_home", "/baby_main_father", "/baby_main_mother", "/aging_main/x"])("a completed swipe from %s posts nothing", (name) => {
+    void nav.push(new PageRoute(page, { name }));
+    swipe(true);
+    expect(posted()).toEqual([]);
+  });
 
   it("a swipe from a page pushed without a name posts nothing", () => {
     void nav.pushNamed("/heart_beat");

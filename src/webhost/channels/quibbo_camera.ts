@@ -8,7 +8,18 @@ import { PlatformException, type EventSink } from "../../host/channel";
 import { clock } from "../../toolkit/clock";
 import { Platform } from "../../toolkit/platform";
 import { ANDROID_YUV_420, bgraPlane, FramePacer, IOS_BGRA_8888, yuvPlanes } from "../torch_frames";
-import { attachCameraSink, cameraToOpen, camerasToList, openCameraStream, presetSize, reportEnded, stopStream, OpenCameras, type CameraEvents, type WebCamera } from "../web_cameras";
+import {
+  attachCameraSink,
+  cameraToOpen,
+  camerasToList,
+  openCameraStream,
+  presetSize,
+  reportEnded,
+  stopStream,
+  OpenCameras,
+  type CameraEvents,
+  type WebCamera,
+} from "../web_cameras";
 import type { ArgsOf } from "../../host/contract";
 import { CAMERA, type CameraEntry, type CameraMethods } from "../../host/contracts/camera";
 import { webChannel, type WireArgs } from "../web_channel";
@@ -100,7 +111,8 @@ function readFrames(entry: OpenCamera): () => void {
       frame.done();
     }
   };
-  const Processor = (globalThis as { MediaStreamTrackProcessor?: new (init: { track: MediaStreamTrack }) => { readable: ReadableStream<VideoFrame> } }).MediaStreamTrackProcessor;
+  const Processor = (globalThis as { MediaStreamTrackProcessor?: new (init: { track: MediaStreamTrack }) => { readable: ReadableStream<VideoFrame> } })
+    .MediaStreamTrackProcessor;
   if (Processor) {
     const reader = new Processor({ track: entry.track }).readable.getReader();
     void (async () => {

@@ -16,7 +16,19 @@ import { PHOTO_CAMERA, type OpenedCamera, type PhotoCameraMethods } from "../../
 import { webChannel, type WireArgs } from "../web_channel";
 
 type Args<K extends keyof PhotoCameraMethods> = WireArgs<ArgsOf<PhotoCameraMethods, K>>;
-import { attachCameraSink, cameraStepFails as failing, cameraToOpen, camerasToList, openCameraStream, presetSize, reportEnded, stopStream, OpenCameras, type CameraEvents, type WebCamera } from "../web_cameras";
+import {
+  attachCameraSink,
+  cameraStepFails as failing,
+  cameraToOpen,
+  camerasToList,
+  openCameraStream,
+  presetSize,
+  reportEnded,
+  stopStream,
+  OpenCameras,
+  type CameraEvents,
+  type WebCamera,
+} from "../web_cameras";
 
 interface OpenCamera extends CameraEvents {
   camera: WebCamera;
@@ -78,7 +90,14 @@ async function takePicture(a: Args<"takePicture">): Promise<null> {
   const copy = Platform.isAndroid && camera.lensFacing === "front" && "clone" in frame ? frame.clone() : null;
   let jpeg: Uint8Array;
   try {
-    jpeg = await redraw(frame, iosFront ? { width: h, height: w } : { width: w, height: h }, "image/jpeg", undefined, 0.92, iosFront ? "turnCounterclockwise" : undefined);
+    jpeg = await redraw(
+      frame,
+      iosFront ? { width: h, height: w } : { width: w, height: h },
+      "image/jpeg",
+      undefined,
+      0.92,
+      iosFront ? "turnCounterclockwise" : undefined,
+    );
     // Orientation 6: shown upright after a quarter turn clockwise.
     if (iosFront) jpeg = withJpegOrientation(jpeg, 6);
     await (await Files.get()).write(a.path, jpeg);

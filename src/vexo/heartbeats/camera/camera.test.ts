@@ -109,7 +109,10 @@ describe("the torch camera client", () => {
     if (setup === "released") await c.dispose();
     const before = host.calls.length;
     const run = method === "startImageStream" ? c.startImageStream(() => undefined) : c.stopImageStream();
-    const error = await run.then(() => null, (e: unknown) => e);
+    const error = await run.then(
+      () => null,
+      (e: unknown) => e,
+    );
     expect(error).toBeInstanceOf(CameraException);
     expect([(error as CameraException).code, (error as CameraException).message]).toEqual([code, message]);
     expect(host.calls.length).toBe(before);
@@ -178,7 +181,10 @@ describe("the torch camera client", () => {
       { name: "b", lensFacing: "external", sensorOrientation: 0 },
     ]);
     expect((await availableCameras()).map((x) => x.lensDirection)).toEqual(["front", "external"]);
-    host.on(CAM, "availableCameras", [{ name: "a", lensFacing: "back" }, { name: "b", lensFacing: "side" }]);
+    host.on(CAM, "availableCameras", [
+      { name: "a", lensFacing: "back" },
+      { name: "b", lensFacing: "side" },
+    ]);
     const e = (await availableCameras().catch((x: unknown) => x)) as Error;
     expect(e.message).toBe("Unknown CameraLensDirection value");
     host.on(CAM, "availableCameras", null);

@@ -259,9 +259,7 @@ export class CameraController {
           isInitialized: true,
           previewSize: { width: Number(answer?.previewWidth), height: Number(answer?.previewHeight) },
         });
-        this._eventSubscription = new EventChannel(cameraEventsChannel(this._textureId))
-          .receiveBroadcastStream()
-          .listen((event) => this.onCameraEvent(event));
+        this._eventSubscription = new EventChannel(cameraEventsChannel(this._textureId)).receiveBroadcastStream().listen((event) => this.onCameraEvent(event));
         settle(true);
       } catch (error) {
         settle(false);

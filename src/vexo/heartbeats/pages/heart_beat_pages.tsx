@@ -32,7 +32,13 @@ const heading: CSSProperties = { color: "#fff", fontFamily: Fonts.SourceHanSerif
 
 function BackButton({ onTap, testId }: { onTap: () => void; testId: string }) {
   return (
-    <button type="button" data-testid={testId} aria-label="Back" onClick={onTap} style={{ marginLeft: 10, padding: 8, border: 0, background: "none", lineHeight: 0, alignSelf: "flex-start" }}>
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label="Back"
+      onClick={onTap}
+      style={{ marginLeft: 10, padding: 8, border: 0, background: "none", lineHeight: 0, alignSelf: "flex-start" }}
+    >
       <img src={assetUrl(ImageUtil.getAssetsPath(BACK_ICON))} width={24} height={24} alt="" />
     </button>
   );
@@ -52,11 +58,29 @@ export function HeartBeatDataPicker() {
           <img src={inAssets(PAGE_IMAGES.top)} alt="" style={{ position: "absolute", top: media.padding.top, left: 0, ...TOP_IMAGE_SIZE }} />
           <div style={{ position: "absolute", inset: 0, paddingTop: media.padding.top, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
             <BackButton testId="heart-birth-back" onTap={() => state.clickBack()} />
-            <AutoSizeText testId="heart-birth-title" text={s.heartBeatDataPickerTitle} maxFontSize={28} minFontSize={12} maxLines={2} style={{ ...heading, width: 260, marginLeft: 16 }} />
-            <div style={{ marginLeft: 16, marginTop: 6, color: ColorsUtil.getColorAlpha("0xFFFFFF", 0.6).css, fontSize: 13, fontFamily: Fonts.PingFangSC }}>{s.heartBeatDataPickerTip}</div>
+            <AutoSizeText
+              testId="heart-birth-title"
+              text={s.heartBeatDataPickerTitle}
+              maxFontSize={28}
+              minFontSize={12}
+              maxLines={2}
+              style={{ ...heading, width: 260, marginLeft: 16 }}
+            />
+            <div style={{ marginLeft: 16, marginTop: 6, color: ColorsUtil.getColorAlpha("0xFFFFFF", 0.6).css, fontSize: 13, fontFamily: Fonts.PingFangSC }}>
+              {s.heartBeatDataPickerTip}
+            </div>
             <div
               data-testid="heart-birth-wheels"
-              style={{ alignSelf: "stretch", height: 246, marginTop: layout.wheelBoxTop, marginLeft: 16, marginRight: 32, padding: "0 16px", background: "#fff", boxSizing: "border-box" }}
+              style={{
+                alignSelf: "stretch",
+                height: 246,
+                marginTop: layout.wheelBoxTop,
+                marginLeft: 16,
+                marginRight: 32,
+                padding: "0 16px",
+                background: "#fff",
+                boxSizing: "border-box",
+              }}
             >
               <HeartBeatPicker onDateTimeChanged={(d) => state.onDateTimeChanged(d)} />
             </div>
@@ -118,10 +142,26 @@ export function HeartBeatTip() {
           <img src={inAssets(PAGE_IMAGES.background)} alt="" style={{ position: "absolute", top: 0, left: 0, width: "100%", display: "block" }} />
           <div style={{ position: "absolute", inset: 0, paddingTop: media.padding.top, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
             <BackButton testId="heart-tip-back" onTap={() => state.clickBack()} />
-            <AutoSizeText testId="heart-tip-title" text={s.heartBeatTipTitle} maxFontSize={28} minFontSize={12} maxLines={layout.tipTitleLines} style={{ ...heading, alignSelf: "stretch", margin: "0 16px" }} />
+            <AutoSizeText
+              testId="heart-tip-title"
+              text={s.heartBeatTipTitle}
+              maxFontSize={28}
+              minFontSize={12}
+              maxLines={layout.tipTitleLines}
+              style={{ ...heading, alignSelf: "stretch", margin: "0 16px" }}
+            />
             {loaded && (
-              <div data-testid="heart-tip-animation" style={{ marginTop: 48, marginLeft: 20, width: boxWidth, height: boxWidth * 0.7492957746478873, background: "#fff" }}>
-                <LottieView testId="heart-tip-lottie" path={HEART_TIP_ANIMATION} name={HEART_TIP_NAME} fit="contain" style={{ width: "100%", height: "100%" }} />
+              <div
+                data-testid="heart-tip-animation"
+                style={{ marginTop: 48, marginLeft: 20, width: boxWidth, height: boxWidth * 0.7492957746478873, background: "#fff" }}
+              >
+                <LottieView
+                  testId="heart-tip-lottie"
+                  path={HEART_TIP_ANIMATION}
+                  name={HEART_TIP_NAME}
+                  fit="contain"
+                  style={{ width: "100%", height: "100%" }}
+                />
               </div>
             )}
           </div>

@@ -56,7 +56,10 @@ describe("the birth-date page", () => {
     await expect(page.onWillPop()).resolves.toBe(true);
     page.clickBack();
     expect(names()).toEqual(["/"]);
-    expect(t.events()).toEqual([expect.objectContaining({ operationCode: "home_back_function", entrance: "6" }), expect.objectContaining({ operationCode: "home_back_function", entrance: "6" })]);
+    expect(t.events()).toEqual([
+      expect.objectContaining({ operationCode: "home_back_function", entrance: "6" }),
+      expect.objectContaining({ operationCode: "home_back_function", entrance: "6" }),
+    ]);
   });
 });
 

@@ -117,7 +117,9 @@ export function HeartBeatResult(props: HeartBeatResultProps) {
               style={{ position: "relative", minHeight: media.size.height, display: "flex", flexDirection: "column", background: color(PAGE) }}
             >
               <img src={inAssets(RESULT_IMAGES.background)} alt="" style={{ position: "absolute", top: 0, left: 0, width: "100%", display: "block" }} />
-              <div style={{ ...serif, position: "relative", marginTop: top + 44, marginLeft: 16, width: 300, color: "#fff", fontSize: 28, lineHeight: 1.3 }}>{s.heartBeatResultTitle}</div>
+              <div style={{ ...serif, position: "relative", marginTop: top + 44, marginLeft: 16, width: 300, color: "#fff", fontSize: 28, lineHeight: 1.3 }}>
+                {s.heartBeatResultTitle}
+              </div>
               <div style={{ position: "relative", margin: "12px 16px 0", flex: 1, background: "#fff", display: "flex", flexDirection: "column" }}>
                 <div style={{ ...serif, margin: "0 24px", display: "flex", alignItems: "flex-end", color: color(INK) }}>
                   <span data-testid="heart-result-bpm" style={{ fontSize: 91, lineHeight: 1.2 }}>
@@ -181,19 +183,48 @@ export function HeartBeatResult(props: HeartBeatResultProps) {
                 </div>
                 <div style={{ position: "relative", height: 56, margin: "8px 24px 16px" }}>
                   <img src={inAssets(RESULT_IMAGES.sport)} alt="" style={{ position: "absolute", left: 0, bottom: 0, width: 48, height: 48 }} />
-                  <div style={{ ...sans, position: "absolute", left: 65, top: 15, right: 25, fontSize: 13, fontWeight: 500, color: color(INK), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+                  <div
+                    style={{
+                      ...sans,
+                      position: "absolute",
+                      left: 65,
+                      top: 15,
+                      right: 25,
+                      fontSize: 13,
+                      fontWeight: 500,
+                      color: color(INK),
+                      whiteSpace: "nowrap",
+                      overflow: "hidden",
+                      textOverflow: "ellipsis",
+                    }}
+                  >
                     {s.heartBeatResultRecommended}
                   </div>
-                  <div data-testid="heart-result-sport-value" style={{ ...serif, position: "absolute", right: 0, top: 0, fontSize: 22, color: color(INK, 0.2) }}>
+                  <div
+                    data-testid="heart-result-sport-value"
+                    style={{ ...serif, position: "absolute", right: 0, top: 0, fontSize: 22, color: color(INK, 0.2) }}
+                  >
                     {state.sportValueText}
                   </div>
                   <div style={{ position: "absolute", left: 65, right: 0, bottom: 15, height: 3, background: color(INK, 0.07) }}>
-                    <div data-testid="heart-result-sport-fill" data-width={state.sportBarWidth(width)} style={{ height: 3, width: state.sportBarWidth(width), background: color("0xFF908D") }} />
+                    <div
+                      data-testid="heart-result-sport-fill"
+                      data-width={state.sportBarWidth(width)}
+                      style={{ height: 3, width: state.sportBarWidth(width), background: color("0xFF908D") }}
+                    />
                   </div>
                 </div>
                 <div
                   data-testid="heart-result-analysis"
-                  style={{ ...sans, flex: 1, padding: `0 24px ${bottom + 84}px`, color: color(INK, 0.6), fontSize: 14, lineHeight: "20px", whiteSpace: "pre-line" }}
+                  style={{
+                    ...sans,
+                    flex: 1,
+                    padding: `0 24px ${bottom + 84}px`,
+                    color: color(INK, 0.6),
+                    fontSize: 14,
+                    lineHeight: "20px",
+                    whiteSpace: "pre-line",
+                  }}
                 >
                   {state.bandText(s)}
                 </div>
@@ -225,7 +256,17 @@ export function HeartBeatResult(props: HeartBeatResultProps) {
             >
               <img src={assetUrl(ImageUtil.getAssetsPath(RESULT_BACK_ICON))} width={24} height={24} alt="" />
             </button>
-            <div style={{ flex: 1, marginRight: 50, textAlign: "center", fontSize: 17, color: state.showTopBar ? "#fff" : "transparent", whiteSpace: "nowrap", overflow: "hidden" }}>
+            <div
+              style={{
+                flex: 1,
+                marginRight: 50,
+                textAlign: "center",
+                fontSize: 17,
+                color: state.showTopBar ? "#fff" : "transparent",
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+              }}
+            >
               {s.heartBeatResultTitle}
             </div>
           </div>
@@ -240,7 +281,19 @@ export function HeartBeatResult(props: HeartBeatResultProps) {
               data-testid="heart-result-share"
               className="q-heart-share"
               onClick={() => void state.shareImage()}
-              style={{ ...serif, position: "relative", flex: 1, height: 52, marginLeft: 24, marginRight: 5.5, border: `1px solid ${color(INK)}`, borderRadius: 0, background: "#fff", color: color(INK), fontSize: 16 }}
+              style={{
+                ...serif,
+                position: "relative",
+                flex: 1,
+                height: 52,
+                marginLeft: 24,
+                marginRight: 5.5,
+                border: `1px solid ${color(INK)}`,
+                borderRadius: 0,
+                background: "#fff",
+                color: color(INK),
+                fontSize: 16,
+              }}
             >
               {s.heartBeatResultShare}
             </button>
@@ -249,7 +302,19 @@ export function HeartBeatResult(props: HeartBeatResultProps) {
               data-testid="heart-result-save"
               className="q-heart-save"
               onClick={() => void state.saveImage()}
-              style={{ ...serif, position: "relative", flex: 1, height: 52, marginLeft: 5.5, marginRight: 24, border: 0, borderRadius: 0, background: color(INK), color: "#fff", fontSize: 16 }}
+              style={{
+                ...serif,
+                position: "relative",
+                flex: 1,
+                height: 52,
+                marginLeft: 5.5,
+                marginRight: 24,
+                border: 0,
+                borderRadius: 0,
+                background: color(INK),
+                color: "#fff",
+                fontSize: 16,
+              }}
             >
               {s.heartBeatResultSave}
             </button>

@@ -28,7 +28,9 @@ const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h)
 function setUp(platform: TargetPlatform = "android", now = at(2026, 3, 2)) {
   t = setUpScreenTest(platform);
   t.clock.setTime(now);
-  t.host.on("quibbo/permission", "request", (args: unknown) => Object.fromEntries(((args as { permissions: string[] }).permissions ?? []).map((p) => [p, "granted"])));
+  t.host.on("quibbo/permission", "request", (args: unknown) =>
+    Object.fromEntries(((args as { permissions: string[] }).permissions ?? []).map((p) => [p, "granted"])),
+  );
   nav = homeNavigator({ "/heart_beat_result": () => null }).navigator;
   HttpDialog.resetForTests();
   MediaQuery.setForTests({ size: { width: 375, height: 812 }, devicePixelRatio: 2, padding: { top: 44, bottom: 34, left: 0, right: 0 } });
@@ -279,9 +281,21 @@ type Outcome = { toast: string | null; dialog: "permission" | null; rating: bool
 describe("Share", () => {
   it.each<[string, () => void, Outcome]>([
     ["shared", () => undefined, { toast: null, dialog: null, rating: false, events: ["heart_rate_result_share"] }],
-    ["no picture", () => (AreaCapture.render = () => Promise.reject(new Error("tainted"))), { toast: "Failed", dialog: null, rating: false, events: ["heart_rate_result_share"] }],
-    ["the sheet fails", () => (ImageServices.shareFile = () => Promise.reject(new Error("no share target"))), { toast: "Failed", dialog: null, rating: false, events: ["heart_rate_result_share"] }],
-    ["the sheet is cancelled", () => (ImageServices.shareFile = () => Promise.reject(new DOMException("Share canceled", "AbortError"))), { toast: null, dialog: null, rating: false, events: ["heart_rate_result_share"] }],
+    [
+      "no picture",
+      () => (AreaCapture.render = () => Promise.reject(new Error("tainted"))),
+      { toast: "Failed", dialog: null, rating: false, events: ["heart_rate_result_share"] },
+    ],
+    [
+      "the sheet fails",
+      () => (ImageServices.shareFile = () => Promise.reject(new Error("no share target"))),
+      { toast: "Failed", dialog: null, rating: false, events: ["heart_rate_result_share"] },
+    ],
+    [
+      "the sheet is cancelled",
+      () => (ImageServices.shareFile = () => Promise.reject(new DOMException("Share canceled", "AbortError"))),
+      { toast: null, dialog: null, rating: false, events: ["heart_rate_result_share"] },
+    ],
   ])("%s", async (_name, arrange, expected) => {
     setUp();
     const shared: [SharedFile, string][] = [];
@@ -301,17 +315,34 @@ describe("Share", () => {
 });
 
 describe("Save", () => {
-  const refuse = (which: string, status = "denied") => () =>
-    t.host.on("quibbo/permission", "request", (args: unknown) =>
-      Object.fromEntries((args as { permissions: string[] }).permissions.map((p) => [p, p === which ? status : "granted"])),
-    );
+  const refuse =
+    (which: string, status = "denied") =>
+    () =>
+      t.host.on("quibbo/permission", "request", (args: unknown) =>
+        Object.fromEntries((args as { permissions: string[] }).permissions.map((p) => [p, p === which ? status : "granted"])),
+      );
   const saver = (answer: () => Promise<unknown>) => () => (ImageServices.saveToGallery = answer);
   const ok = (toast: string): Outcome => ({ toast, dialog: null, rating: true, events: ["heart_rate_result_save"] });
   it.each<[string, TargetPlatform, () => void, Outcome]>([
     ["storage refused", "android", refuse("storage"), { toast: null, dialog: "permission", rating: false, events: ["heart_rate_result_save"] }],
-    ["photos refused for good", "ios", refuse("photos", "permanentlyDenied"), { toast: null, dialog: "permission", rating: false, events: ["heart_rate_result_save"] }],
-    ["the request fails", "android", () => t.host.fail("quibbo/permission", "request"), { toast: "Fail", dialog: null, rating: false, events: ["heart_rate_result_save"] }],
-    ["no picture", "android", () => (AreaCapture.render = () => Promise.reject(new Error("x"))), { toast: "Failed", dialog: null, rating: false, events: ["heart_rate_result_save"] }],
+    [
+      "photos refused for good",
+      "ios",
+      refuse("photos", "permanentlyDenied"),
+      { toast: null, dialog: "permission", rating: false, events: ["heart_rate_result_save"] },
+    ],
+    [
+      "the request fails",
+      "android",
+      () => t.host.fail("quibbo/permission", "request"),
+      { toast: "Fail", dialog: null, rating: false, events: ["heart_rate_result_save"] },
+    ],
+    [
+      "no picture",
+      "android",
+      () => (AreaCapture.render = () => Promise.reject(new Error("x"))),
+      { toast: "Failed", dialog: null, rating: false, events: ["heart_rate_result_save"] },
+    ],
     ["iOS saver true", "ios", saver(async () => true), ok("Success")],
     ["iOS saver false", "ios", saver(async () => false), ok("Fail")],
     ["iOS saver text", "ios", saver(async () => "IMG_1.png"), ok("Fail")],

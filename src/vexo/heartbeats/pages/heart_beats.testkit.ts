@@ -30,7 +30,11 @@ const page = () => null;
 
 export function answerCamera(host: FakeHost, lenses: string[] = ["back", "front"]): void {
   host
-    .on(CAM, "availableCameras", lenses.map((lensFacing, i) => ({ name: String(i), lensFacing, sensorOrientation: 90 })))
+    .on(
+      CAM,
+      "availableCameras",
+      lenses.map((lensFacing, i) => ({ name: String(i), lensFacing, sensorOrientation: 90 })),
+    )
     .on(CAM, "initialize", { textureId: 3, previewWidth: 352, previewHeight: 288 })
     .on(CAM, "startImageStream", null)
     .on(CAM, "stopImageStream", null)

@@ -44,8 +44,30 @@ const HeartAnimation = memo(function HeartAnimation({ scale, beating }: { scale:
 const PanelRings = memo(function PanelRings({ scale }: { scale: number }) {
   return (
     <>
-      <div style={{ position: "absolute", left: "50%", top: "50%", width: 226 * scale, height: 226 * scale, transform: "translate(-50%,-50%)", borderRadius: "50%", background: ColorsUtil.getColor("0xFFABA6").css }} />
-      <div style={{ position: "absolute", left: "50%", top: "50%", width: 210 * scale, height: 210 * scale, transform: "translate(-50%,-50%)", borderRadius: "50%", background: "#fff" }} />
+      <div
+        style={{
+          position: "absolute",
+          left: "50%",
+          top: "50%",
+          width: 226 * scale,
+          height: 226 * scale,
+          transform: "translate(-50%,-50%)",
+          borderRadius: "50%",
+          background: ColorsUtil.getColor("0xFFABA6").css,
+        }}
+      />
+      <div
+        style={{
+          position: "absolute",
+          left: "50%",
+          top: "50%",
+          width: 210 * scale,
+          height: 210 * scale,
+          transform: "translate(-50%,-50%)",
+          borderRadius: "50%",
+          background: "#fff",
+        }}
+      />
     </>
   );
 });
@@ -114,8 +136,22 @@ export function getHeartBpmWidget(state: _HeartBeatsState): ReactNode {
     // Contained: the value and the heart change many times a second, the page around them not.
     <div data-testid="heart-panel" style={{ position: "relative", width: side, height: side, flex: "none", contain: "strict" }}>
       <PanelRings scale={scale} />
-      <div style={{ position: "absolute", top: 40 * scale, left: 0, right: 0, display: "flex", justifyContent: "center" }}>{getAnimationView(state, scale)}</div>
-      <div style={{ position: "absolute", bottom: 48 * scale, left: 0, right: 0, display: "flex", justifyContent: "center", alignItems: "baseline", color: PANEL_TEXT, fontFamily: SERIF }}>
+      <div style={{ position: "absolute", top: 40 * scale, left: 0, right: 0, display: "flex", justifyContent: "center" }}>
+        {getAnimationView(state, scale)}
+      </div>
+      <div
+        style={{
+          position: "absolute",
+          bottom: 48 * scale,
+          left: 0,
+          right: 0,
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "baseline",
+          color: PANEL_TEXT,
+          fontFamily: SERIF,
+        }}
+      >
         <span data-testid="heart-bpm" style={{ fontSize: 48, lineHeight: 1 }}>
           {state.currentBpm}
         </span>
@@ -140,9 +176,20 @@ export function HeartBeats() {
         <div
           data-testid="heart-beats"
           data-measuring={state.startTime !== null ? "true" : "false"}
-          style={{ position: "absolute", inset: 0, overflow: "hidden", background: ColorsUtil.getColor(ThemeColors.coral).css, display: "flex", flexDirection: "column" }}
+          style={{
+            position: "absolute",
+            inset: 0,
+            overflow: "hidden",
+            background: ColorsUtil.getColor(ThemeColors.coral).css,
+            display: "flex",
+            flexDirection: "column",
+          }}
         >
-          <img alt="" src={assetUrl(ImageUtil.getImagePathInAssets("heart_bg1"))} style={{ position: "absolute", top: 0, left: 0, width: "100%", pointerEvents: "none" }} />
+          <img
+            alt=""
+            src={assetUrl(ImageUtil.getImagePathInAssets("heart_bg1"))}
+            style={{ position: "absolute", top: 0, left: 0, width: "100%", pointerEvents: "none" }}
+          />
           <div style={{ position: "relative", flex: "none", height: mq.padding.top }} />
           <button
             type="button"
@@ -161,7 +208,18 @@ export function HeartBeats() {
             <span style={{ color: "#fff", fontSize: 18, fontFamily: SERIF }}>ECG</span>
             <div style={{ flex: 1, height: 1, background: "rgba(255,255,255,0.25)" }} />
           </div>
-          <div style={{ position: "relative", marginLeft: 15, marginBottom: mq.padding.bottom, height: CURVE_HEIGHT, width: width - 15, overflow: "hidden", flex: "none", contain: "strict" }}>
+          <div
+            style={{
+              position: "relative",
+              marginLeft: 15,
+              marginBottom: mq.padding.bottom,
+              height: CURVE_HEIGHT,
+              width: width - 15,
+              overflow: "hidden",
+              flex: "none",
+              contain: "strict",
+            }}
+          >
             <PulseCurve state={state} width={width - 15} />
           </div>
         </div>

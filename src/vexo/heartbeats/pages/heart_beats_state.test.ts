@@ -24,7 +24,10 @@ import {
 } from "./heart_beats.testkit";
 
 const s = S.of();
-const camCalls = (w: World) => w.host.calls.filter((c) => c.channel === CAM || c.channel === FRAMES).map((c) => `${c.method}${c.args && c.method !== "listen" ? " " + JSON.stringify(c.args) : ""}`);
+const camCalls = (w: World) =>
+  w.host.calls
+    .filter((c) => c.channel === CAM || c.channel === FRAMES)
+    .map((c) => `${c.method}${c.args && c.method !== "listen" ? " " + JSON.stringify(c.args) : ""}`);
 const crashes = () => CrashReporter.instance.records.length;
 
 beforeEach(() => {
@@ -153,11 +156,20 @@ describe("set-up", () => {
 
 describe("frames", () => {
   const yuvFrame = (chroma: Uint8Array) =>
-    new CameraImage(new ImageFormat(35), 2, 2, [new Plane(new Uint8Array([100, 0, 0, 0]), 1, 2, 2, 2), new Plane(chroma, 1, 1, 1, 1), new Plane(new Uint8Array([200]), 1, 1, 1, 1)]);
+    new CameraImage(new ImageFormat(35), 2, 2, [
+      new Plane(new Uint8Array([100, 0, 0, 0]), 1, 2, 2, 2),
+      new Plane(chroma, 1, 1, 1, 1),
+      new Plane(new Uint8Array([200]), 1, 1, 1, 1),
+    ]);
   const bgraFrame = (bytes: Uint8Array) => new CameraImage(new ImageFormat(1111970369), 1, 1, [new Plane(bytes, 4, 4, 1, 1)]);
 
   it.each([
-    ["YUV", "android", (w: World) => w.state._convertYUV420(yuvFrame(new Uint8Array([128])), 12.5), [(100 + 280 - 179) / 255, (100 - 45.5 + 44 - 142.84 + 91) / 255, (100 + 226.75 - 227) / 255]],
+    [
+      "YUV",
+      "android",
+      (w: World) => w.state._convertYUV420(yuvFrame(new Uint8Array([128])), 12.5),
+      [(100 + 280 - 179) / 255, (100 - 45.5 + 44 - 142.84 + 91) / 255, (100 + 226.75 - 227) / 255],
+    ],
     ["BGRA", "ios", (w: World) => w.state._convertBGRA8888(bgraFrame(new Uint8Array([10, 20, 30, 40])), 12.5), [30 / 255, 20 / 255, 10 / 255]],
   ] as const)("a %s frame's mean colour, its HSV and its time go to the frame handling", async (_label, platform, convert, rgb) => {
     const w = await openScreen(platform);

@@ -16,7 +16,12 @@ function handMade(bpp: 1 | 2): CameraImage {
   const rowStride = 3 * bpp;
   const u = new Uint8Array(rowStride * 3);
   const v = new Uint8Array(rowStride * 3);
-  for (const [cx, cy] of [[0, 0], [1, 0], [0, 1], [1, 1]]) {
+  for (const [cx, cy] of [
+    [0, 0],
+    [1, 0],
+    [0, 1],
+    [1, 1],
+  ]) {
     const i = bpp * cx + rowStride * cy;
     u[i] = 128;
     v[i] = cx === 1 && cy === 1 ? 200 : 128;
@@ -43,7 +48,11 @@ function varied(bpp: 1 | 2, pad: number): CameraImage {
       v[bpp * cx + rowStride * cy] = 150 + 5 * cx + 11 * cy;
     }
   }
-  return new CameraImage(YUV, height, width, [new Plane(y, 1, width, height, width), new Plane(u, bpp, rowStride, ch, cw), new Plane(v, bpp, rowStride, ch, cw)]);
+  return new CameraImage(YUV, height, width, [
+    new Plane(y, 1, width, height, width),
+    new Plane(u, bpp, rowStride, ch, cw),
+    new Plane(v, bpp, rowStride, ch, cw),
+  ]);
 }
 
 const withPlanes = (f: CameraImage, planes: Plane[], width = f.width) => new CameraImage(f.format, f.height, width, planes);
@@ -72,7 +81,11 @@ describe("the mean colour of a YUV 4:2:0 frame", () => {
     ["an absent chroma stride", (f: CameraImage) => withPlanes(f, [f.planes[0], new Plane(f.planes[1].bytes, null, 3, 3, 3), f.planes[2]]), "no chroma stride"],
     ["two planes", (f: CameraImage) => withPlanes(f, [f.planes[0], f.planes[1]]), "2 planes"],
     ["a short V plane", (f: CameraImage) => withPlanes(f, [f.planes[0], f.planes[1], new Plane(new Uint8Array(4), 1, 3, 3, 3)]), "short chroma plane"],
-    ["a chroma stride longer than its plane", (f: CameraImage) => withPlanes(f, [f.planes[0], new Plane(f.planes[1].bytes, 1, 8, 3, 3), f.planes[2]]), "short chroma plane"],
+    [
+      "a chroma stride longer than its plane",
+      (f: CameraImage) => withPlanes(f, [f.planes[0], new Plane(f.planes[1].bytes, 1, 8, 3, 3), f.planes[2]]),
+      "short chroma plane",
+    ],
     ["no pixels", (f: CameraImage) => withPlanes(f, [...f.planes], 0), "no pixels"],
   ])("with %s is refused", (_label, spoil, reason) => {
     expect(yuv420Colour(spoil(handMade(1)))).toEqual({ refused: reason });

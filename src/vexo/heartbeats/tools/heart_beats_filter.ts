@@ -20,9 +20,18 @@ export class HeartBeatsFilter {
     x[8] = value / HeartBeatsFilter.GAIN;
     for (let i = 0; i < HeartBeatsFilter.NPOLES; i++) y[i] = y[i + 1];
     y[8] =
-      x[0] + x[8] - 4 * (x[2] + x[6]) + 6 * x[4] +
-      C[0] * y[0] + C[1] * y[1] + C[2] * y[2] + C[3] * y[3] +
-      C[4] * y[4] + C[5] * y[5] + C[6] * y[6] + C[7] * y[7];
+      x[0] +
+      x[8] -
+      4 * (x[2] + x[6]) +
+      6 * x[4] +
+      C[0] * y[0] +
+      C[1] * y[1] +
+      C[2] * y[2] +
+      C[3] * y[3] +
+      C[4] * y[4] +
+      C[5] * y[5] +
+      C[6] * y[6] +
+      C[7] * y[7];
     return y[8];
   }
 

@@ -57,7 +57,10 @@ function reference(input: number[]): number[] {
 /** |H(e^jw)| of the coefficients in closed form. */
 function gainAt(freq: number, rate: number): number {
   const w = (2 * Math.PI * freq) / rate;
-  let nr = 0, ni = 0, dr = 1, di = 0;
+  let nr = 0,
+    ni = 0,
+    dr = 1,
+    di = 0;
   for (let k = 0; k <= 8; k++) {
     nr += (B[8 - k] * Math.cos(-w * k)) / HeartBeatsFilter.GAIN;
     ni += (B[8 - k] * Math.sin(-w * k)) / HeartBeatsFilter.GAIN;
@@ -117,7 +120,8 @@ describe("HeartBeatsFilter", () => {
     const rate = 10;
     for (let n = 0; n < 1000; n++) f.processValue(Math.sin((2 * Math.PI * hz * n) / rate));
     // Project 1000 settled samples (whole cycles at each test frequency) on sine and cosine.
-    let s = 0, c = 0;
+    let s = 0,
+      c = 0;
     for (let n = 1000; n < 2000; n++) {
       const y = f.processValue(Math.sin((2 * Math.PI * hz * n) / rate));
       s += y * Math.sin((2 * Math.PI * hz * n) / rate);
@@ -410,7 +414,9 @@ describe("the chain on synthetic hue samples", () => {
   // A beat of a fingertip: a quick rise, a fall, and a second bump. At a slow rate the bump
   // crossed half the up average and counted as a beat of its own (reading 70 to 100 here).
   const beat = (fall: number, bump: number, bumpAt: number) => (phase: number) =>
-    phase < 0.12 ? Math.sin((Math.PI / 2) * (phase / 0.12)) ** 2 : Math.min(1, Math.exp(-(phase - 0.12) * fall) + bump * Math.exp(-(((phase - bumpAt) / 0.07) ** 2)));
+    phase < 0.12
+      ? Math.sin((Math.PI / 2) * (phase / 0.12)) ** 2
+      : Math.min(1, Math.exp(-(phase - 0.12) * fall) + bump * Math.exp(-(((phase - bumpAt) / 0.07) ** 2)));
   it.each([
     [45, 4.2, 0.22, 0.48, 0],
     [45, 4.2, 0.22, 0.48, 0.3],

@@ -64,7 +64,11 @@ export function HeartBeatPicker(props: HeartBeatPickerProps) {
   );
   const android = Platform.isAndroid;
   return (
-    <div data-testid="heart-beat-picker" data-date={`${state.selectedYear}-${state.selectedMonth}-${state.selectedDay}`} style={{ display: "flex", width: "100%", height: "100%" }}>
+    <div
+      data-testid="heart-beat-picker"
+      data-date={`${state.selectedYear}-${state.selectedMonth}-${state.selectedDay}`}
+      style={{ display: "flex", width: "100%", height: "100%" }}
+    >
       {wheel("year", android ? 3 : 2, rows(state.yearRowCount, FIRST_YEAR, state.selectedYear, { padLeft: 20 }), labels(state.yearRowCount, FIRST_YEAR))}
       {wheel("month", 2, rows(state.monthRowCount, 1, state.selectedMonth), labels(state.monthRowCount, 1))}
       {wheel("day", 2, rows(state.dayRowCount, 1, state.selectedDay, { padRight: 26 }), labels(state.dayRowCount, 1))}

@@ -108,7 +108,8 @@ export class _HeartBeatPickerState extends WidgetState<HeartBeatPickerProps> {
     let target: Date;
     if (d.getTime() < this.minimumDate.getTime()) target = this.minimumDate;
     else if (d.getTime() > this.maximumDate.getTime()) target = this.maximumDate;
-    else if (d.getDate() !== this.selectedDay) target = new Date(this.selectedYear, this.selectedMonth - 1, this._lastDayInMonth(this.selectedYear, this.selectedMonth));
+    else if (d.getDate() !== this.selectedDay)
+      target = new Date(this.selectedYear, this.selectedMonth - 1, this._lastDayInMonth(this.selectedYear, this.selectedMonth));
     else return;
     void this._scrollToDate(target);
   }

@@ -15,17 +15,31 @@ class RecordingCanvas implements PainterCanvas {
   fillStyle: string | CanvasGradient | CanvasPattern = "";
   lineWidth = 0;
   stops: [number, string][] = [];
-  beginPath() { this.ops.push(["begin"]); }
-  moveTo(x: number, y: number) { this.ops.push(["move", x, y]); }
-  lineTo(x: number, y: number) { this.ops.push(["line", x, y]); }
-  closePath() { this.ops.push(["close"]); }
-  stroke() { this.ops.push(["stroke"]); }
-  fill() { this.ops.push(["fill"]); }
+  beginPath() {
+    this.ops.push(["begin"]);
+  }
+  moveTo(x: number, y: number) {
+    this.ops.push(["move", x, y]);
+  }
+  lineTo(x: number, y: number) {
+    this.ops.push(["line", x, y]);
+  }
+  closePath() {
+    this.ops.push(["close"]);
+  }
+  stroke() {
+    this.ops.push(["stroke"]);
+  }
+  fill() {
+    this.ops.push(["fill"]);
+  }
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient {
     this.ops.push(["gradient", x0, y0, x1, y1]);
     return { addColorStop: (o: number, c: string) => this.stops.push([o, c]) } as CanvasGradient;
   }
-  drawImage(_i: CanvasImageSource, x: number, y: number, w: number, h: number) { this.ops.push(["image", x, y, w, h]); }
+  drawImage(_i: CanvasImageSource, x: number, y: number, w: number, h: number) {
+    this.ops.push(["image", x, y, w, h]);
+  }
   /** The stroked line's points, newest first. */
   line(): [number, number][] {
     const end = this.ops.findIndex((o) => o[0] === "stroke");
@@ -96,7 +110,9 @@ describe("HeartBeatPainter", () => {
   });
 
   it("lays all zeros flat at two fifths of the height", () => {
-    const ys = paint([0, 0, 0], 0).line().map((p) => p[1]);
+    const ys = paint([0, 0, 0], 0)
+      .line()
+      .map((p) => p[1]);
     expect(ys).toEqual([(H * 2) / 5, (H * 2) / 5, (H * 2) / 5]);
   });
 
@@ -118,7 +134,10 @@ describe("HeartBeatPainter", () => {
     ]);
     expect(c.strokeStyle).toBe("#ffffff");
     expect(c.lineWidth).toBe(1);
-    expect(c.stops).toEqual([[0, "rgba(255,255,255,0.4)"], [1, "rgba(255,255,255,0)"]]);
+    expect(c.stops).toEqual([
+      [0, "rgba(255,255,255,0.4)"],
+      [1, "rgba(255,255,255,0)"],
+    ]);
   });
 
   it("shows no dot until the marker has decoded, then carries it from painter to painter", async () => {

@@ -1,7 +1,15 @@
 // The app's wheel picker: rows of a fixed height on a cylinder, looping if asked, dragged and
 // flung by touch or mouse and always resting on a whole row, shaded in white toward its edges,
 // with a thin-bordered selection band across the middle and one adjustable accessibility node.
-import { isValidElement, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
+import {
+  isValidElement,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type KeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from "react";
 import { useWidgetState } from "../../../toolkit/widget";
 import { mod, rowPlacement, WHEEL_DEFAULTS, _WheelPickerState, type WheelPickerProps } from "./wheel_picker_state";
 

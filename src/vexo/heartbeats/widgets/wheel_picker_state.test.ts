@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { homeNavigator, setUpScreenTest, type ScreenTest } from "../../../home/screen.testkit";
-import { FixedExtentScrollController, rowPlacement, WheelHaptics, _WheelPickerState, type ScrollNotification, type WheelPickerProps } from "./wheel_picker_state";
+import {
+  FixedExtentScrollController,
+  rowPlacement,
+  WheelHaptics,
+  _WheelPickerState,
+  type ScrollNotification,
+  type WheelPickerProps,
+} from "./wheel_picker_state";
 
 let t: ScreenTest;
 beforeEach(() => {

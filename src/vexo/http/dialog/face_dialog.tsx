@@ -31,8 +31,6 @@ export class FaceDialog implements ButtonDialog {
   }
 
   buttons(context: BuildContext): DialogButtonSpec[] {
-    return [
-      { text: S.of(context).http_face_dialog_ok, testId: "dialog-face-ok", onTap: closeThen(context, () => this.listener.ok()) },
-    ];
+    return [{ text: S.of(context).http_face_dialog_ok, testId: "dialog-face-ok", onTap: closeThen(context, () => this.listener.ok()) }];
   }
 }

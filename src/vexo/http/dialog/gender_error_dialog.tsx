@@ -26,8 +26,6 @@ export class GenderErrorDialog implements ButtonDialog {
   }
 
   buttons(context: BuildContext): DialogButtonSpec[] {
-    return [
-      { text: S.of(context).http_face_dialog_ok, testId: "dialog-gender-ok", onTap: closeThen(context, () => this.listener.genderOk()) },
-    ];
+    return [{ text: S.of(context).http_face_dialog_ok, testId: "dialog-gender-ok", onTap: closeThen(context, () => this.listener.genderOk()) }];
   }
 }

@@ -27,7 +27,11 @@ export class LoadingDialog {
 }
 
 export function LoadingDialogView({ dialog }: { dialog: LoadingDialog }) {
-  const text = useSyncExternalStore(dialog.subscribe, () => dialog.text, () => dialog.text);
+  const text = useSyncExternalStore(
+    dialog.subscribe,
+    () => dialog.text,
+    () => dialog.text,
+  );
   return (
     <div
       role="dialog"
@@ -45,10 +49,7 @@ export function LoadingDialogView({ dialog }: { dialog: LoadingDialog }) {
       }}
     >
       <CircularProgressIndicator color={ColorsUtil.getColor(ThemeColors.accent).css} strokeWidth={4} />
-      <div
-        data-testid="dialog-loading-text"
-        style={{ marginTop: 20, fontSize: 12, color: TEXT_COLOR, fontFamily: DIALOG_FONT, textAlign: "center" }}
-      >
+      <div data-testid="dialog-loading-text" style={{ marginTop: 20, fontSize: 12, color: TEXT_COLOR, fontFamily: DIALOG_FONT, textAlign: "center" }}>
         {text}
       </div>
     </div>
@@ -74,11 +75,7 @@ export function OnlyLoadingDialogView() {
         justifyContent: "center",
       }}
     >
-      {Platform.isAndroid ? (
-        <CircularProgressIndicator color="#9E9E9E" size={35} strokeWidth={4} />
-      ) : (
-        <CupertinoActivityIndicator radius={16} />
-      )}
+      {Platform.isAndroid ? <CircularProgressIndicator color="#9E9E9E" size={35} strokeWidth={4} /> : <CupertinoActivityIndicator radius={16} />}
     </div>
   );
 }

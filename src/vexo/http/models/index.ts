@@ -9,12 +9,4 @@ export { LandmarkDTO, LandmarkPoint, LANDMARK_KEYS, type LandmarkKey } from "./L
 export { FaceDetectionPost, FaceDetectionResult } from "./FaceDetection";
 export { GrowOldPost, GrowOldResult, OldReportDTO } from "./GrowOld";
 export { BabyPost, BabyResult, BabyReportDTO } from "./Baby";
-export {
-  CartoonTemplatePost,
-  CartoonTemplateResult,
-  CartoonTemplateDTO,
-  CartoonParam,
-  CartoonMTPost,
-  CartoontMTResult,
-  CartoontReportDTO,
-} from "./Cartoon";
+export { CartoonTemplatePost, CartoonTemplateResult, CartoonTemplateDTO, CartoonParam, CartoonMTPost, CartoontMTResult, CartoontReportDTO } from "./Cartoon";

@@ -5,7 +5,7 @@ const nested = (levels: number) => `${"[".repeat(levels)}${"]".repeat(levels)}`;
 
 describe("reading answer text", () => {
   it("keeps each number's source text", () => {
-    const value = parseJson('[12, 12.0, -0, 1e2, 9007199254740993]') as JsonNumber[];
+    const value = parseJson("[12, 12.0, -0, 1e2, 9007199254740993]") as JsonNumber[];
     expect(value.map((n) => n.text)).toEqual(["12", "12.0", "-0", "1e2", "9007199254740993"]);
     expect(value.map((n) => n.isIntegerText)).toEqual([true, false, true, false, true]);
   });

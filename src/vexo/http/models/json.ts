@@ -56,4 +56,3 @@ export function decodeJsonObject(text: string | null | undefined): JsonMap {
   if (!isJsonMap(value)) throw new JsonTypeError("The answer is not a JSON object");
   return value;
 }
-

@@ -26,8 +26,7 @@ import {
   JsonTypeError,
 } from "./index";
 
-const DEVICE =
-  '{"country":"CN","cversion":1,"did":"5f2b8c0d4e6a7193","lang":"zh_CN","pkgname":"com.quibbo.app","platform":1,"zone_id":"GMT+08:00"}';
+const DEVICE = '{"country":"CN","cversion":1,"did":"5f2b8c0d4e6a7193","lang":"zh_CN","pkgname":"com.quibbo.app","platform":1,"zone_id":"GMT+08:00"}';
 const IMAGE = '{"etag":"e1","image_height":448,"image_width":384,"key":"photo-1","clound_tag":1}';
 const BOX = '{"height":200,"left":10,"top":20,"width":150}';
 
@@ -112,8 +111,7 @@ describe("request records are written in key order as compact JSON", () => {
 });
 
 const LANDMARK_NULLS = LANDMARK_KEYS.map((k) => `"${k}":null`);
-const landmarkText = (points: Record<string, string>) =>
-  `{${LANDMARK_KEYS.map((k) => `"${k}":${points[k] ?? "null"}`).join(",")}}`;
+const landmarkText = (points: Record<string, string>) => `{${LANDMARK_KEYS.map((k) => `"${k}":${points[k] ?? "null"}`).join(",")}}`;
 const FACE = `{"top":20,"left":10,"width":150,"height":200,"gender":"F","age":28,"ethnicity":1,"landmark":${landmarkText({
   nose_tip: '{"x":85,"y":140}',
   left_eye_center: '{"x":60,"y":null}',
@@ -159,7 +157,11 @@ describe("result records read golden answers and write them back unchanged", () 
 
   it("gives equal records back after writing and reading", () => {
     const pairs: [unknown, (m: never) => unknown, { toJson(): object }][] = [
-      [OldReportDTO, OldReportDTO.fromJson as never, new OldReportDTO({ report_id: "x", age: 80, author_s3_image_info: image(), author_face_rectangle: box() })],
+      [
+        OldReportDTO,
+        OldReportDTO.fromJson as never,
+        new OldReportDTO({ report_id: "x", age: 80, author_s3_image_info: image(), author_face_rectangle: box() }),
+      ],
       [CartoonTemplateDTO, CartoonTemplateDTO.fromJson as never, new CartoonTemplateDTO({ template_id: 7, template_image_url: "u", result_image_url: null })],
       [S3ImageInfo, S3ImageInfo.fromJson as never, image()],
     ];
