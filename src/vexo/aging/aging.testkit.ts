@@ -69,11 +69,8 @@ function endAgingWorld(): void {
 
 const realSleep = (ms: number) => new Promise((r) => globalThis.setTimeout(r, ms));
 
-/**
- * Waits, in real time (the backend is a real server), until `condition` holds. The bound is for
- * loopback requests on a machine busy with other work (seen past 5 s), well under a test's own.
- */
-export async function until(condition: () => boolean, what = "the condition", timeoutMs = 10_000): Promise<void> {
+/** Waits, in real time (the backend is a real server), until `condition` holds. */
+export async function until(condition: () => boolean, what = "the condition", timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     await flushMicrotasks();
