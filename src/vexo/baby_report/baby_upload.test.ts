@@ -238,6 +238,10 @@ describe("the genders and the record", () => {
 });
 
 describe("the upload answers", () => {
+  // The work goes on to its end before the next test: a stand-in request of this test arriving
+  // after the next one's reset would take a place among its photos, and so their genders.
+  const untilChecksEnd = () => until(ended, "the checks to end");
+
   it.each([
     ["7", 7],
     [undefined, 0],
@@ -249,6 +253,7 @@ describe("the upload answers", () => {
     await world.clock.advance(500);
     await until(() => upload!.motherImage !== null, "both uploads");
     expect(upload!.fatherImage).toMatchObject({ etag: "e1", key: "photo-k", clound_tag: expected, image_width: 64, image_height: 80 });
+    await untilChecksEnd();
   });
 
   it("a 1080 x 1440 photo gives its width and height", async () => {
@@ -257,6 +262,7 @@ describe("the upload answers", () => {
     await world.clock.advance(500);
     await until(() => upload!.fatherImage !== null, "the father's upload");
     expect(upload!.fatherImage).toMatchObject({ image_width: 1080, image_height: 1440 });
+    await untilChecksEnd();
   });
 });
 
