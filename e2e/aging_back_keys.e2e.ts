@@ -3,7 +3,7 @@
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { browserForFile, expectStill, openApp, ROOT, settle, toAgingResult } from "./harness";
+import { browserForFile, expectStill, inputGap, openApp, ROOT, settle, toAgingResult } from "./harness";
 
 const VIDEO = resolve(ROOT, "e2e/fixtures/face.y4m");
 const world = browserForFile({ fakeCamera: VIDEO, standIn: "production" });
@@ -14,7 +14,7 @@ async function backKeys(page: Page, times: number, gapMs: number): Promise<void>
   const key = { key: "Escape", code: "Escape", windowsVirtualKeyCode: 27 };
   const sent: Promise<unknown>[] = [];
   for (let i = 0; i < times; i++) {
-    if (i > 0 && gapMs > 0) await new Promise((r) => setTimeout(r, gapMs));
+    if (i > 0) await inputGap(gapMs);
     sent.push(cdp.send("Input.dispatchKeyEvent", { type: "keyDown", ...key }), cdp.send("Input.dispatchKeyEvent", { type: "keyUp", ...key }));
   }
   await Promise.all(sent);

@@ -10,10 +10,9 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { decode } from "fast-png";
-import { chromium, type Browser, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { CHROMIUM_FLAGS, findChromium } from "./chromium";
-import { APP_DIR, frames, openApp, ROOT, settle, startAppStandIn, toAgingResult, untilStill, type PhonePlatform } from "./harness";
+import { APP_DIR, frames, launchBrowser, openApp, ROOT, settle, startAppStandIn, toAgingResult, untilStill, type PhonePlatform } from "./harness";
 
 let browser: Browser;
 let noCjkFonts: Record<string, string>;
@@ -29,7 +28,7 @@ beforeAll(async () => {
       `<cachedir>${join(dir, "cache")}</cachedir></fontconfig>`,
   );
   noCjkFonts = { ...(process.env as Record<string, string>), FONTCONFIG_FILE: conf };
-  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS, env: noCjkFonts });
+  browser = await launchBrowser({ env: noCjkFonts });
 });
 afterAll(async () => {
   await browser?.close();
@@ -275,17 +274,7 @@ describe.each(LOCALES)("CJK texts in %s (%s) on a browser without CJK fonts", (l
 
 describe("CJK texts of a photo result on a browser without CJK fonts", () => {
   it("are painted as glyphs on the ageing result in ja-JP (ios)", async () => {
-    const camera = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        ...CHROMIUM_FLAGS,
-        "--use-fake-device-for-media-stream",
-        "--use-fake-ui-for-media-stream",
-        `--use-file-for-fake-video-capture=${resolve(ROOT, "e2e/fixtures/face.y4m")}`,
-      ],
-      env: noCjkFonts,
-    });
+    const camera = await launchBrowser({ fakeCamera: resolve(ROOT, "e2e/fixtures/face.y4m"), env: noCjkFonts });
     const server = await startAppStandIn(APP_DIR);
     const s = await openApp(camera, { platform: "ios", locale: "ja-JP", server, camera: true });
     const { page } = s;

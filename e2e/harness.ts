@@ -38,6 +38,10 @@ export interface AppServer {
 export interface LaunchOptions {
   /** A y4m video that becomes the camera. */
   fakeCamera?: string;
+  /** Flags beside the usual ones. */
+  args?: readonly string[];
+  /** The browser's environment (e.g. a font configuration of its own). */
+  env?: Record<string, string | undefined>;
 }
 
 export interface OpenOptions {
@@ -83,7 +87,8 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
   if (options.fakeCamera) {
     args.push("--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${resolve(options.fakeCamera)}`);
   }
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  args.push(...(options.args ?? []));
+  return chromium.launch({ executablePath: findChromium(), headless: true, args, ...(options.env ? { env: options.env } : {}) });
 }
 
 /** Paths of the stand-in backend on the app's origin: what it answers is no file of the app. */
@@ -345,4 +350,12 @@ export async function toAgingResult(page: Page): Promise<void> {
   await page.getByTestId("dialog-loading").waitFor({ state: "detached" });
   await page.locator('[data-testid="aging-result-picture"][data-showing="result"]').waitFor();
   await settle(page);
+}
+
+/**
+ * The time between two inputs a test sends on purpose (two taps or keys a few milliseconds
+ * apart): the spacing under test, not a wait for the app, which a test never waits for by time.
+ */
+export function inputGap(ms: number): Promise<void> {
+  return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 }

@@ -1,25 +1,13 @@
 // One tap, one screen, on both phones: two touches within one frame on a control that opens a
 // page open it once, and a quick second tap that lands on the next page's Start while that page
 // slides in starts nothing.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, CDPSession, Locator, Page } from "playwright-core";
-import { expectStill, launchBrowser, openApp, settle, type PhonePlatform, type PhoneSession } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { CDPSession, Locator, Page } from "playwright-core";
+import { browserForFile, expectStill, inputGap, openApp, settle, type DevWindow, type PhonePlatform, type PhoneSession } from "./harness";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const world = browserForFile();
 
-interface Dev {
-  navigator(): { history: Array<{ name: string | null; kind: string }>; popUntil(name: string): void };
-  statistics(): Promise<Array<Record<string, unknown>>>;
-}
-
-const stackNames = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.navigator().history.map((r) => r.name ?? `#${r.kind}`));
+const stackNames = (page: Page) => page.evaluate(() => (window as unknown as DevWindow).__quibboDev.navigator()!.history.map((r) => r.name ?? `#${r.kind}`));
 
 /** The touch screen: a finger put down and lifted at a point, as a tap is. */
 async function touchScreen(page: Page): Promise<{ tap(x: number, y: number): Promise<unknown>; detach(): Promise<void> }> {
@@ -56,14 +44,14 @@ async function tapTwice(page: Page, target: Locator, gapMs: number): Promise<voi
   const taps = await countTaps(page);
   const screen = await touchScreen(page);
   const first = screen.tap(x, y);
-  await new Promise((resolve) => setTimeout(resolve, gapMs));
+  await inputGap(gapMs);
   await Promise.all([first, screen.tap(x, y)]);
   await screen.detach();
   await expect.poll(async () => (await taps()).length).toBe(2);
 }
 
 async function onPhone(platform: PhonePlatform, query: Record<string, string>, body: (s: PhoneSession) => Promise<void>) {
-  const s = await openApp(browser, { platform, debug: true, query });
+  const s = await openApp(world.browser, { platform, debug: true, query });
   try {
     await body(s);
     expect(s.crashes).toEqual([]);
@@ -83,7 +71,7 @@ const CARDS = [
 const cardEvents = (page: Page) =>
   page.evaluate(
     async (names) => {
-      const posted = await (window as unknown as { __quibboDev: Dev }).__quibboDev.statistics();
+      const posted = await (window as unknown as DevWindow).__quibboDev.statistics();
       return posted.map((e) => String(e.operationCode)).filter((code) => names.includes(code));
     },
     CARDS.map((c) => c.event),
@@ -106,7 +94,7 @@ describe.each<PhonePlatform>(["android", "ios"])("on %s", (platform) => {
           stack.filter((name) => name === route),
           card,
         ).toHaveLength(1);
-        await page.evaluate(() => (window as unknown as { __quibboDev: Dev }).__quibboDev.navigator().popUntil("/"));
+        await page.evaluate(() => (window as unknown as DevWindow).__quibboDev.navigator()!.popUntil("/"));
         await settle(page);
       }
       // Each card took one tap of its two.

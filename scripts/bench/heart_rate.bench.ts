@@ -9,13 +9,12 @@
 // page reading frames only) and taken off both: the ratio is of the pages' own shares.
 // Goal: the ratio's upper end within 1.5x on each profile.
 // Run: npx tsx scripts/bench/heart_rate.bench.ts [runs]
-import { chromium, type Browser, type CDPSession, type Page } from "playwright-core";
+import { type Browser, type CDPSession, type Page } from "playwright-core";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "vite";
-import { CHROMIUM_FLAGS, findChromium } from "../../e2e/chromium";
-import { PHONES, type PhonePlatform } from "../../e2e/harness";
+import { launchBrowser, PHONES, type PhonePlatform } from "../../e2e/harness";
 import { writeFingertipVideo } from "../fingertip_video";
 import { startStandIn } from "../../server/index";
 import { bootstrapInterval, finish, interleaved, median, report, runsFromArgs, showInterval, showSpread, spread, verdict } from "./harness";
@@ -27,18 +26,7 @@ const COST_WINDOW_MS = 4000;
 const FRAME_RATE = { android: 30, ios: 10 } as const;
 
 const dir = await mkdtemp(join(tmpdir(), "quibbo-heart-bench-"));
-const launch = (video: string): Promise<Browser> =>
-  chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      ...CHROMIUM_FLAGS,
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${video}`,
-      "--autoplay-policy=no-user-gesture-required",
-    ],
-  });
+const launch = (video: string): Promise<Browser> => launchBrowser({ fakeCamera: video, args: ["--autoplay-policy=no-user-gesture-required"] });
 
 /** Main-thread time (CDP's task duration) over a window, in ms per second. */
 async function mainThreadMsPerSecond(cdp: CDPSession, page: Page, windowMs: number): Promise<number> {

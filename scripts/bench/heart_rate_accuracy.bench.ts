@@ -14,13 +14,12 @@
 // Factors are chosen on one set of video seeds (BENCH_HEART_SEEDS=0) and judged on another,
 // made after (the default, 100).
 // Run: npx tsx scripts/bench/heart_rate_accuracy.bench.ts
-import { chromium, type Browser } from "playwright-core";
+import { type Browser } from "playwright-core";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build, type Plugin } from "vite";
-import { CHROMIUM_FLAGS, findChromium } from "../../e2e/chromium";
-import { PHONES, type PhonePlatform } from "../../e2e/harness";
+import { launchBrowser, PHONES, type DevWindow, type PhonePlatform } from "../../e2e/harness";
 import { writeFingertipVideo, type FingertipOptions } from "../fingertip_video";
 import { finish, quantile, report, seededRandom, serveBuilt, shuffle, type Interval } from "./harness";
 import { OLD_DETECTOR, type ReferenceFactors } from "./heart_rate_reference";
@@ -46,25 +45,14 @@ const OLD: Subject = { name: "old", factors: OLD_DETECTOR };
 const CANDIDATES: Subject[] = (process.env.BENCH_HEART_CANDIDATES ?? "")
   .split(",")
   .filter(Boolean)
-  .map((spec) => {
-    const [floor, lower = 0.5, gap = 0] = spec.split("/").map(Number);
+  .map((candidate) => {
+    const [floor, lower = 0.5, gap = 0] = candidate.split("/").map(Number);
     return { name: `floor ${floor}, lower ${lower}${gap ? `, gap ${gap}` : ""}`, factors: { floor, lower, gap } };
   });
 const SUBJECTS = [APP, OLD, ...CANDIDATES];
 
 const dir = await mkdtemp(join(tmpdir(), "quibbo-heart-accuracy-"));
-const launch = (video: string): Promise<Browser> =>
-  chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      ...CHROMIUM_FLAGS,
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${video}`,
-      "--autoplay-policy=no-user-gesture-required",
-    ],
-  });
+const launch = (video: string): Promise<Browser> => launchBrowser({ fakeCamera: video, args: ["--autoplay-policy=no-user-gesture-required"] });
 
 /** The reference build: the app with the bench's detector in place of its own. */
 function referenceDetector(): Plugin {
@@ -107,19 +95,15 @@ async function measure(browser: Browser, url: string, platform: PhonePlatform, f
     await page.goto(`${url}/?${query}`);
     await page.getByTestId("home").waitFor({ timeout: 30000 });
     const pushed = await page.evaluate(() => {
-      const dev = (window as unknown as { __quibboDev: { addStandInRoute(n: string): boolean; navigator(): { pushNamed(n: string): Promise<unknown> } } })
-        .__quibboDev;
+      const dev = (window as unknown as DevWindow).__quibboDev;
       dev.addStandInRoute("/heart_beat_result");
-      void dev.navigator().pushNamed("/heart_beat");
+      void dev.navigator()!.pushNamed("/heart_beat");
       return performance.now();
     });
     const done = await page
       .waitForFunction(
         () => {
-          const nav = (
-            window as unknown as { __quibboDev: { navigator(): { history: { name: string | null; settings: { arguments?: unknown } }[] } } }
-          ).__quibboDev.navigator();
-          const top = nav.history.at(-1);
+          const top = (window as unknown as DevWindow).__quibboDev.navigator()!.history.at(-1);
           return top?.name === "/heart_beat_result"
             ? { bpm: Number(top.settings.arguments), at: performance.now(), opened: (window as unknown as { __opened: number }).__opened }
             : null;

@@ -32,7 +32,7 @@ function startHome(platform: TargetPlatform, record: AppsFlyerModel | null = nul
   const { navigator, context } = homeNavigator();
   const state = new _VexoMainState({}, HOME_TAB_VIEWS);
   state.packageInfo = async () => ({ appName: "Quibbo", packageName: "com.quibbo.app", version: "1.0.0", buildNumber: "7" });
-  state.mount(context);
+  state.show(context);
   return { state, navigator };
 }
 
@@ -101,7 +101,7 @@ describe("the home events", () => {
     out.mockClear();
     const state = new _VexoMainState({}, HOME_TAB_VIEWS);
     state.packageInfo = () => Promise.reject(new Error("no package info"));
-    state.mount(homeNavigator().context);
+    state.show(homeNavigator().context);
     await flushMicrotasks();
     expect(out).not.toHaveBeenCalled();
   });

@@ -49,10 +49,6 @@ export class _VexoMainState extends WidgetState<VexoMainWidgetProps> {
   }
 
   override initState(): void {
-    // Only a log line: written once the screen is drawn.
-    void afterFirstPaint().then(() => this._initPackage());
-    // The bar's icons come after the first screen's texts.
-    void afterFirstText().then(() => TAB_ICONS.fetchAll());
     // RatingUtils.resetShowFlag without loading the rating prompts' code.
     RatingShowFlag.shown = false;
     this.tabViews = [...this.tabs.views];
@@ -62,6 +58,13 @@ export class _VexoMainState extends WidgetState<VexoMainWidgetProps> {
       // Paid installs start on explore: its code is fetched now, beside the first render.
       this.tabs.preloadExplore();
     }
+  }
+
+  protected override didShow(): void {
+    // Only a log line: written once the screen is drawn.
+    void afterFirstPaint().then(() => this._initPackage());
+    // The bar's icons come after the first screen's texts.
+    void afterFirstText().then(() => TAB_ICONS.fetchAll());
   }
 
   /** Right after initState and again whenever the locale or the metrics change. */
