@@ -4,7 +4,8 @@
 // Chromium with 4x CPU throttling on both phone profiles: the main thread's time per second
 // (CDP's task duration) over a window while the curve is drawn, against a minimal page with the
 // same camera frames (read and laid out as the web host hands them to the app), a canvas curve
-// redrawn per frame and the same animation file played by lottie-web (heart_rate.html); cold,
+// redrawn for each frame the screen uses and the beating part of the same animation file looped
+// by lottie-web, as the screen shows it while it measures (heart_rate.html); cold,
 // interleaved. The web host's frame reading, a phone's native work, is timed alone (the minimal
 // page reading frames only) and taken off both: the ratio is of the pages' own shares.
 // Goal: the ratio's upper end within 1.5x on each profile.
@@ -21,7 +22,8 @@ import { bootstrapInterval, finish, interleaved, median, report, runsFromArgs, s
 
 const RUNS = runsFromArgs();
 const COST_GOAL = 1.5;
-const COST_WINDOW_MS = 4000;
+// Long enough that the screen's occasional whole redraws (a new value) and collections even out.
+const COST_WINDOW_MS = 8000;
 /** The frame rates the measuring screen asks the torch camera for. */
 const FRAME_RATE = { android: 30, ios: 10 } as const;
 

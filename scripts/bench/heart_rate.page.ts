@@ -1,8 +1,10 @@
 // The yardstick for the measuring screen's cost: the smallest page that does its visible work.
 // The same camera frames as the web host hands the app (the back camera at the "low" preset and
 // the platform's frame rate, each taken frame read and laid out as the phone's planes), one
-// number per frame (a sparse mean of the first plane), a 60-point curve redrawn on a canvas per
-// frame, and the same animation file looped by lottie-web. ?platform=ios for the iPhone's
+// number per frame the screen uses (a sparse mean of the first plane; Android's screen uses
+// every third frame), a 60-point curve redrawn on a canvas per such frame, and the same
+// animation file's beating part looped by lottie-web, as the screen plays it while it measures
+// (the file's other half is a still heart). ?platform=ios for the iPhone's
 // format and rate; ?mode=host reads and lays out the frames only, what the web host does for the
 // app (on a phone, the native host's work): the benchmark takes that share off both pages. It
 // counts its frames on the body (data-frames).
@@ -12,12 +14,28 @@ import { presetSize } from "../../src/webhost/web_cameras";
 
 const ios = new URLSearchParams(location.search).get("platform") === "ios";
 const RATE = ios ? 10 : 30;
+/** The measuring screen turns one frame in this many into a point. */
+const FRAMES_PER_POINT = ios ? 1 : 3;
 const hostOnly = new URLSearchParams(location.search).get("mode") === "host";
 const POINTS = 60;
 const HEIGHT = 209;
 
-if (!hostOnly)
-  lottie.loadAnimation({ container: document.getElementById("heart")!, renderer: "svg", loop: true, autoplay: true, path: "/assets/heartbeat.flr" });
+if (!hostOnly) {
+  const heart = lottie.loadAnimation({
+    container: document.getElementById("heart")!,
+    renderer: "svg",
+    loop: true,
+    autoplay: false,
+    path: "/assets/heartbeat.flr",
+  });
+  heart.addEventListener("DOMLoaded", () => {
+    const beat = (heart as unknown as { markers: { time: number; duration: number; payload?: { name?: string } }[] }).markers.find(
+      (m) => m.payload?.name === "Heartbeat",
+    );
+    if (!beat) throw new Error("the animation has no Heartbeat part");
+    heart.playSegments([beat.time, beat.time + beat.duration], true);
+  });
+}
 
 const curve = document.getElementById("curve") as HTMLCanvasElement;
 const width = innerWidth - 15;
@@ -80,10 +98,8 @@ async function run(): Promise<void> {
       ctx!.drawImage(frame, 0, 0);
       const rgba = ctx!.getImageData(0, 0, w, h).data;
       const plane = ios ? bgraPlane(rgba, w, h) : yuvPlanes(rgba, w, h, 2)[0];
-      if (hostOnly) {
-        document.body.dataset.frames = String(++frames);
-        continue;
-      }
+      document.body.dataset.frames = String(++frames);
+      if (hostOnly || frames % FRAMES_PER_POINT !== 0) continue;
       let sum = 0;
       let n = 0;
       for (let y = 0; y < h; y += 3) {
@@ -95,7 +111,6 @@ async function run(): Promise<void> {
       points.push(sum / n);
       if (points.length > POINTS) points.shift();
       draw();
-      document.body.dataset.frames = String(++frames);
     } finally {
       frame.close();
     }
