@@ -42,7 +42,9 @@ async function mainThreadMsPerSecond(cdp: CDPSession, page: Page, windowMs: numb
 }
 
 async function cost(): Promise<void> {
-  const video = await writeFingertipVideo(join(dir, "cost.y4m"), { bpm: 75, width: 352, height: 288, seconds: 8, noise: 4 });
+  // Longer than a page's wait and window together: the fake camera loops the file, and the jump
+  // at its end is news to the screen's detector (a new value, a whole redraw), not to the minimal page.
+  const video = await writeFingertipVideo(join(dir, "cost.y4m"), { bpm: 75, width: 352, height: 288, seconds: 20, noise: 4 });
   const appDir = join(dir, "app");
   console.log("building the app (production) and the minimal page ...");
   await build({ mode: "production", logLevel: "warn", build: { outDir: appDir, emptyOutDir: true } });
