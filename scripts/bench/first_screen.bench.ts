@@ -53,6 +53,14 @@ function arrivedBy(e: Arrival, at: number): number {
   return (e.size * (at - e.start)) / (e.end - e.start);
 }
 
+/** Resolves window.__homeTextPainted with the render time of the home screen's text. */
+const PAINT_WATCH = `window.__homeTextPainted = new Promise((done, fail) => {
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.identifier === "home-text" && e.renderTime > 0) return done(e.renderTime);
+  }).observe({ type: "element", buffered: true });
+  setTimeout(() => fail(new Error("the home text was never painted")), 60000);
+});`;
+
 async function measure(browser: Browser, url: string, platform: Platform, network: NetworkName): Promise<Sample> {
   const context = await browser.newContext({ ...PHONES[platform], isMobile: true, hasTouch: true, locale: "en-US" });
   try {
@@ -60,15 +68,15 @@ async function measure(browser: Browser, url: string, platform: Platform, networ
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await emulateNetwork(cdp, network);
+    // The watch starts with the document and is read over the page's own protocol session: a
+    // Playwright evaluate during the load first compiles Playwright's helper script in the page,
+    // up to 25 ms at 4x on the main thread, in the middle of what is measured.
+    await cdp.send("Page.enable");
+    await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: PAINT_WATCH });
     await page.goto(url, { waitUntil: "commit" });
-    // A text, not a function: the script runner would rewrite a function's inner names.
-    const paintMs = (await page.evaluate(`new Promise((done, fail) => {
-      const take = (list) => {
-        for (const e of list) if (e.identifier === "home-text" && e.renderTime > 0) return done(e.renderTime);
-      };
-      new PerformanceObserver((l) => take(l.getEntries())).observe({ type: "element", buffered: true });
-      setTimeout(() => fail(new Error("the home text was never painted")), 60000);
-    })`)) as number;
+    const read = await cdp.send("Runtime.evaluate", { expression: "window.__homeTextPainted", awaitPromise: true, returnByValue: true });
+    if (read.exceptionDetails) throw new Error(read.exceptionDetails.exception?.description ?? read.exceptionDetails.text);
+    const paintMs = read.result.value as number;
     await page.waitForLoadState("networkidle");
     const entries = (await page.evaluate(`[
       ...performance.getEntriesByType("navigation"),
