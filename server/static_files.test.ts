@@ -1,12 +1,11 @@
-// The built app's files answer alike from the stand-in backend, the browser tests' server and
-// the benchmarks' server: a missing picture is 404 everywhere, never the app's page.
+// The built app's files answer alike from the stand-in backend (which the benchmarks serve
+// through too) and the browser tests' server: a missing picture is 404 in both, never the app's page.
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { get } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { serveStatic } from "../e2e/static_server";
-import { serveBuilt } from "../scripts/bench/harness";
 import { startStandIn } from "./index";
 
 interface Served {
@@ -25,7 +24,6 @@ beforeAll(async () => {
   writeFileSync(join(dir, "assets", "fonts", "index.html"), "folder page");
   servers["stand-in"] = await startStandIn({ staticDir: dir });
   servers["browser tests"] = await serveStatic(dir);
-  servers["benchmarks"] = await serveBuilt(dir);
 });
 afterAll(async () => {
   await Promise.all(Object.values(servers).map((s) => s.close()));
@@ -60,7 +58,7 @@ const CASES: { path: string; status: number; type?: string; body?: string }[] = 
   { path: "/..%2f..%2fetc%2fpasswd", status: 403 },
 ];
 
-describe.each(["stand-in", "browser tests", "benchmarks"])("the %s server", (name) => {
+describe.each(["stand-in", "browser tests"])("the %s server", (name) => {
   it.each(CASES)("answers GET $path with $status", async ({ path, status, type, body }) => {
     const answer = await fetchRaw(servers[name].url, path);
     expect(answer.status).toBe(status);

@@ -1,11 +1,6 @@
 // What every benchmark shares: runs interleaved in a shuffled order with a discarded warm-up
 // round, medians with quartiles, a bootstrap 95 % interval of a ratio or of a median, verdicts
-// judged by the interval's upper end, and a gzip-serving static server.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { readFile } from "node:fs/promises";
-import { extname } from "node:path";
-import { gzipSync } from "node:zlib";
-import { findStaticFile } from "../../server/static_files";
+// judged by the interval's upper end.
 
 /** Runs at least this many measured loads per subject, whatever the command line asks. */
 export const MIN_RUNS = 15;
@@ -174,58 +169,4 @@ export async function finish(): Promise<number> {
   }
   console.log(`\n${figures.filter((x) => x.verdict === "met").length} met, ${bad.length} missed or unsound`);
   return bad.length ? 1 : 0;
-}
-
-const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".svg", ".flr"]);
-
-/**
- * Serves a built folder as a production web server would: text gzipped, everything else as it
- * is, the files found as the stand-in finds them (a missing file is 404, a page route gets
- * index.html). Compressed bodies are made once and kept.
- */
-export async function serveBuilt(dir: string): Promise<{ url: string; close(): Promise<void> }> {
-  const cache = new Map<string, Buffer>();
-  const server: Server = createServer((req, res) => {
-    serve(req, res).catch(() => {
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
-    });
-  });
-  async function serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    let path: string;
-    try {
-      path = new URL(req.url ?? "/", "http://x").pathname;
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    const answer = await findStaticFile(dir, path);
-    if (answer.status !== 200) {
-      res.writeHead(answer.status, { "content-type": "text/plain; charset=utf-8", "timing-allow-origin": "*" }).end(answer.reason);
-      return;
-    }
-    const ext = extname(answer.file);
-    const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""));
-    const key = `${gzip ? "gz:" : ""}${answer.file}`;
-    let body = cache.get(key);
-    if (!body) {
-      const raw = await readFile(answer.file);
-      body = gzip ? gzipSync(raw, { level: 9 }) : raw;
-      cache.set(key, body);
-    }
-    const headers: Record<string, string> = {
-      "content-type": answer.type,
-      "content-length": String(body.length),
-      "timing-allow-origin": "*",
-    };
-    if (gzip) headers["content-encoding"] = "gzip";
-    res.writeHead(200, headers).end(body);
-  }
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const address = server.address();
-  const port = typeof address === "object" && address ? address.port : 0;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
 }

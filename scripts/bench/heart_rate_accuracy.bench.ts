@@ -21,7 +21,8 @@ import { join, resolve } from "node:path";
 import { build, type Plugin } from "vite";
 import { launchBrowser, PHONES, type DevWindow, type PhonePlatform } from "../../e2e/harness";
 import { writeFingertipVideo, type FingertipOptions } from "../fingertip_video";
-import { finish, quantile, report, seededRandom, serveBuilt, shuffle, type Interval } from "./harness";
+import { finish, quantile, report, seededRandom, shuffle, type Interval } from "./harness";
+import { startStandIn } from "../../server/index";
 import { OLD_DETECTOR, type ReferenceFactors } from "./heart_rate_reference";
 
 const MAPE_GOAL = 1;
@@ -282,8 +283,9 @@ async function accuracy(): Promise<void> {
   const referenceOut = join(dir, "reference");
   await build({ mode: "debug", logLevel: "warn", build: { outDir: appOut, emptyOutDir: true } });
   await build({ mode: "debug", logLevel: "warn", plugins: [referenceDetector()], build: { outDir: referenceOut, emptyOutDir: true } });
-  const app = await serveBuilt(appOut);
-  const reference = await serveBuilt(referenceOut);
+  // Each build behind a stand-in of its own, as npm start serves the app.
+  const app = await startStandIn({ staticDir: appOut });
+  const reference = await startStandIn({ staticDir: referenceOut });
   const urls = { app: app.url, reference: reference.url };
   try {
     const probe = await writeFingertipVideo(join(dir, "probe.y4m"), { bpm: 75, width: 160, height: 120, seconds: 1, noise: 6, amplitude: 3 });
