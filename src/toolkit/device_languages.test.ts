@@ -9,6 +9,7 @@ describe("withImpliedScript", () => {
     ["zh-CN", "zh-Hans-CN"],
     ["zh-SG", "zh-Hans-SG"],
     ["zh-tw", "zh-Hant-TW"],
+    ["ZH-TW", "zh-Hant-TW"],
     ["zh", "zh"],
     ["zh-Hant", "zh-Hant"],
     ["zh-Hans-TW", "zh-Hans-TW"],
@@ -16,6 +17,7 @@ describe("withImpliedScript", () => {
     ["de-DE", "de-DE"],
     ["en", "en"],
     ["sw", "sw"],
+    ["zha-CN", "zha-CN"],
     ["not a tag", "not a tag"],
   ])("%s reads as %s", (tag, expected) => {
     expect(withImpliedScript(tag)).toBe(expected);

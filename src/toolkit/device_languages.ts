@@ -17,6 +17,8 @@ export interface LanguageSource {
  * they are.
  */
 export function withImpliedScript(tag: string): string {
+  // Only Chinese gains a script; the start reads the tags, and parsing each one costs it time.
+  if (!/^zh(-|$)/i.test(tag)) return tag;
   let locale: Intl.Locale;
   try {
     locale = new Intl.Locale(tag);

@@ -1,6 +1,7 @@
 // The app always behaves as one of the two phones; a browser is told apart by its user agent,
 // and "?platform=ios|android" overrides that for the session.
 import { Capacitor } from "@capacitor/core";
+import { afterFirstPaint } from "./frames";
 
 export type TargetPlatform = "ios" | "android";
 
@@ -12,11 +13,15 @@ function detect(): TargetPlatform {
   if (typeof window === "undefined") return "android";
   const param = new URLSearchParams(window.location.search).get("platform");
   if (param === "ios" || param === "android") {
-    try {
-      window.sessionStorage.setItem(SESSION_KEY, param);
-    } catch {
-      // storage may be unavailable (private mode); the parameter still counts for this load
-    }
+    // Kept for the session's later loads once the first frame is drawn: the first use of the
+    // session store costs the start a few milliseconds.
+    void afterFirstPaint().then(() => {
+      try {
+        window.sessionStorage.setItem(SESSION_KEY, param);
+      } catch {
+        // storage may be unavailable (private mode); the parameter still counts for this load
+      }
+    });
     return param;
   }
   try {
