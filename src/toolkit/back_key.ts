@@ -3,6 +3,7 @@
 import { App } from "@capacitor/app";
 import { Navigator } from "./navigator";
 import { Platform } from "./platform";
+import { afterFirstPaint } from "./frames";
 
 /** How the app leaves on a phone; tests replace it. */
 export const BackKeyExit = {
@@ -40,11 +41,15 @@ export function installBackKey(): void {
       void handleBackKey();
     }
   });
-  // One guard entry in the history turns the browser's back into a back-key press.
+  // One guard entry in the history turns the browser's back into a back-key press. It is added
+  // once the first frame is drawn: a history entry costs the start about a millisecond, and
+  // there is nothing to go back from before that frame.
   const guard = { quibboBackGuard: true };
-  window.history.pushState(guard, "");
-  window.addEventListener("popstate", () => {
+  void afterFirstPaint().then(() => {
     window.history.pushState(guard, "");
-    void handleBackKey();
+    window.addEventListener("popstate", () => {
+      window.history.pushState(guard, "");
+      void handleBackKey();
+    });
   });
 }
