@@ -22,9 +22,9 @@ import { finish, interleaved, medianInterval, ratioInterval, report, runsFromArg
 import { emulateNetwork, networkLabel, NETWORKS, type NetworkName } from "./network";
 
 const ROOT = resolve(import.meta.dirname, "../..");
-// The loopback paint spreads by about a tenth from load to load: 25 loads a subject keep its
+// The loopback paint spreads by about a tenth from load to load: 41 loads a subject keep its
 // interval narrow enough to be a figure.
-const RUNS = runsFromArgs(25);
+const RUNS = runsFromArgs(41);
 const PAINT_GOAL = 1.3;
 const BYTES_GOAL_KB = 250;
 const JS_GOAL_KB = 100;
