@@ -94,6 +94,8 @@ async function cost(): Promise<void> {
       const [kind, platform] = name.split(" ") as [string, PhonePlatform];
       return measure(kind, platform);
     });
+    // Round by round, so a spread can be told apart from a drift of the machine.
+    for (const [name, values] of samples) console.log(`${name} by round: ${values.map((v) => v.toFixed(0)).join(" ")} ms/s`);
     console.log(`\nheart-rate measuring screen, Chromium, 4x CPU throttling, ${COST_WINDOW_MS / 1000} s windows mid-curve, ${RUNS} cold runs each`);
     for (const platform of ["android", "ios"] as const) {
       const app = samples.get(`app ${platform}`) ?? [];
