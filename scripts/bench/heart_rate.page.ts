@@ -2,7 +2,8 @@
 // The same camera frames as the web host hands the app (the back camera at the "low" preset and
 // the platform's frame rate, each taken frame read and laid out as the phone's planes), one
 // number per frame the screen uses (a sparse mean of the first plane; Android's screen uses
-// every third frame), a 60-point curve redrawn on a canvas per such frame, and the same
+// every third frame), a 60-point curve redrawn on a canvas per such frame as the screen draws
+// it (a 1.0-wide line, a fading fill under it, the marker dot on the newest point), and the same
 // animation file's beating part looped by lottie-web, as the screen plays it while it measures
 // (the file's other half is a still heart). ?platform=ios for the iPhone's
 // format and rate; ?mode=host reads and lays out the frames only, what the web host does for the
@@ -46,6 +47,11 @@ curve.style.width = `${width}px`;
 const g = curve.getContext("2d")!;
 const points: number[] = [];
 let frames = 0;
+let dot: ImageBitmap | null = null;
+void fetch(`/assets/images/${dpr === 3 ? "3.0x" : "2.0x"}/heart_dot.png`)
+  .then((r) => r.blob())
+  .then((b) => createImageBitmap(b))
+  .then((b) => (dot = b));
 
 function draw(): void {
   g.setTransform(1, 0, 0, 1, 0, 0);
@@ -53,16 +59,23 @@ function draw(): void {
   g.setTransform(dpr, 0, 0, dpr, 0, 0);
   const lo = Math.min(...points);
   const span = Math.max(...points) - lo || 1;
+  const x = (i: number) => (i / (POINTS - 1)) * width;
+  const y = (p: number) => HEIGHT - 10 - ((p - lo) / span) * (HEIGHT - 20);
   g.beginPath();
-  points.forEach((p, i) => {
-    const x = (i / (POINTS - 1)) * width;
-    const y = HEIGHT - 10 - ((p - lo) / span) * (HEIGHT - 20);
-    if (i === 0) g.moveTo(x, y);
-    else g.lineTo(x, y);
-  });
+  points.forEach((p, i) => (i === 0 ? g.moveTo(x(i), y(p)) : g.lineTo(x(i), y(p))));
   g.strokeStyle = "#fff";
-  g.lineWidth = 2;
+  g.lineWidth = 1;
   g.stroke();
+  const last = points.length - 1;
+  g.lineTo(x(last), HEIGHT);
+  g.lineTo(x(0), HEIGHT);
+  g.closePath();
+  const fade = g.createLinearGradient(0, 0, 0, HEIGHT);
+  fade.addColorStop(0, "rgba(255,255,255,0.4)");
+  fade.addColorStop(1, "rgba(255,255,255,0)");
+  g.fillStyle = fade;
+  g.fill();
+  if (dot) g.drawImage(dot, x(last) - 10, y(points[last]) - 10, 20, 20);
 }
 
 type Processor = new (init: { track: MediaStreamTrack }) => { readable: ReadableStream<VideoFrame> };
