@@ -4,10 +4,11 @@
 // Chromium with 4x CPU throttling on both phone profiles: the main thread's time per second
 // (CDP's task duration) over a window while the curve is drawn, against a minimal page with the
 // same camera frames (read and laid out as the web host hands them to the app), a canvas curve
-// redrawn for each frame the screen uses and the beating part of the same animation file looped
-// by lottie-web, as the screen shows it while it measures (heart_rate.html); cold,
-// interleaved. The web host's frame reading, a phone's native work, is timed alone (the minimal
-// page reading frames only) and taken off both: the ratio is of the pages' own shares.
+// redrawn for each frame the screen uses, drawn as the screen draws it (line, fill, marker dot),
+// and the beating part of the same animation file looped by lottie-web, as the screen shows it
+// while it measures (heart_rate.html); cold, interleaved. The web host's frame reading, a
+// phone's native work, is timed alone (the minimal page reading frames only) and taken off
+// both: the ratio is of the pages' own shares.
 // Goal: the ratio's upper end within 1.5x on each profile.
 // Run: npx tsx scripts/bench/heart_rate.bench.ts [runs]
 import { type Browser, type CDPSession, type Page } from "playwright-core";
