@@ -65,6 +65,31 @@ export async function interleaved<T>(
   return samples;
 }
 
+/**
+ * As `interleaved`, but a round's subjects run at the same time, each in its own slot (e.g. a
+ * browser), the slots dealt out anew each round. Where the machine's speed drifts from minute to
+ * minute by more than the pages differ, this moves a whole round rather than one subject, and
+ * keeps the machine evenly busy.
+ */
+export async function roundsAtOnce<T>(
+  subjects: readonly string[],
+  runs: number,
+  measure: (subject: string, slot: number, round: number) => Promise<T>,
+  options: { warmupRounds?: number } = {},
+): Promise<Map<string, T[]>> {
+  const warmup = options.warmupRounds ?? 1;
+  const samples = new Map<string, T[]>(subjects.map((s) => [s, []]));
+  console.log(`order seed ${SEED}; ${warmup} warm-up round(s) + ${runs} measured rounds of ${subjects.length}, each round's subjects at once`);
+  for (let round = 0; round < runs + warmup; round++) {
+    const dealt = shuffle(subjects);
+    const results = await Promise.all(dealt.map((subject, slot) => measure(subject, slot, round)));
+    if (round >= warmup) dealt.forEach((subject, slot) => samples.get(subject)?.push(results[slot]));
+    process.stdout.write(round < warmup ? "w" : ".");
+  }
+  process.stdout.write("\n");
+  return samples;
+}
+
 export function quantile(values: readonly number[], q: number): number {
   if (values.length === 0) return Number.NaN;
   const s = [...values].sort((a, b) => a - b);
@@ -114,6 +139,21 @@ export function bootstrapInterval(samples: readonly (readonly number[])[], stati
   const rnd = seededRandom(24680);
   const values: number[] = [];
   for (let i = 0; i < BOOT; i++) values.push(statistic(samples.map((s) => resample(s, rnd))));
+  return { value: statistic(samples.map((s) => [...s])), lo: quantile(values, 0.025), hi: quantile(values, 0.975) };
+}
+
+/**
+ * As `bootstrapInterval`, for samples taken a round at a time (`roundsAtOnce`): it resamples
+ * whole rounds, so each drawn round keeps its subjects' shared moment of the machine.
+ */
+export function pairedBootstrapInterval(samples: readonly (readonly number[])[], statistic: (samples: number[][]) => number): Interval {
+  const rounds = Math.min(...samples.map((s) => s.length));
+  const rnd = seededRandom(13579);
+  const values: number[] = [];
+  for (let i = 0; i < BOOT; i++) {
+    const drawn = Array.from({ length: rounds }, () => Math.floor(rnd() * rounds));
+    values.push(statistic(samples.map((s) => drawn.map((r) => s[r]))));
+  }
   return { value: statistic(samples.map((s) => [...s])), lo: quantile(values, 0.025), hi: quantile(values, 0.975) };
 }
 

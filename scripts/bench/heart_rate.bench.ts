@@ -6,9 +6,11 @@
 // same camera frames (read and laid out as the web host hands them to the app), a canvas curve
 // redrawn for each frame the screen uses, drawn as the screen draws it (line, fill, marker dot),
 // and the beating part of the same animation file looped by lottie-web, as the screen shows it
-// while it measures (heart_rate.html); cold, interleaved. The web host's frame reading, a
-// phone's native work, is timed alone (the minimal page reading frames only) and taken off
-// both: the ratio is of the pages' own shares.
+// while it measures (heart_rate.html); cold, shuffled, each round's six subjects at once in a
+// browser each (one page alone swings by up to 2x from load to load on this kind of machine; at
+// once they share the machine's moment). The web host's frame reading, a phone's native work, is
+// timed alone (the minimal page reading frames only) and taken off both: the ratio is of the
+// pages' own shares.
 // Goal: the ratio's upper end within 1.5x on each profile.
 // Run: npx tsx scripts/bench/heart_rate.bench.ts [runs]
 import { type Browser, type CDPSession, type Page } from "playwright-core";
@@ -19,9 +21,10 @@ import { build } from "vite";
 import { launchBrowser, PHONES, type PhonePlatform } from "../../e2e/harness";
 import { writeFingertipVideo } from "../fingertip_video";
 import { startStandIn } from "../../server/index";
-import { bootstrapInterval, finish, interleaved, median, report, runsFromArgs, showInterval, showSpread, spread, verdict } from "./harness";
+import { finish, median, pairedBootstrapInterval, report, roundsAtOnce, runsFromArgs, showInterval, showSpread, spread, verdict } from "./harness";
 
-const RUNS = runsFromArgs();
+// Rounds are short when run at once, and more of them narrow the interval of a ratio of shares.
+const RUNS = runsFromArgs(30);
 const COST_GOAL = 1.5;
 // Long enough that the screen's occasional whole redraws (a new value) and collections even out.
 const COST_WINDOW_MS = 8000;
@@ -63,8 +66,9 @@ async function cost(): Promise<void> {
     },
   });
   const server = await startStandIn({ staticDir: appDir });
-  const browser = await launch(video.path);
-  const measure = async (kind: string, platform: PhonePlatform): Promise<number> => {
+  const subjects = ["app android", "minimal android", "host android", "app ios", "minimal ios", "host ios"];
+  const browsers = await Promise.all(subjects.map(() => launch(video.path)));
+  const measure = async (browser: Browser, kind: string, platform: PhonePlatform): Promise<number> => {
     const context = await browser.newContext({ ...PHONES[platform], isMobile: true, hasTouch: true, locale: "en-US", permissions: ["camera", "microphone"] });
     try {
       const page = await context.newPage();
@@ -90,20 +94,21 @@ async function cost(): Promise<void> {
     }
   };
   try {
-    const subjects = ["app android", "minimal android", "host android", "app ios", "minimal ios", "host ios"];
-    const samples = await interleaved(subjects, RUNS, (name) => {
+    const samples = await roundsAtOnce(subjects, RUNS, (name, slot) => {
       const [kind, platform] = name.split(" ") as [string, PhonePlatform];
-      return measure(kind, platform);
+      return measure(browsers[slot], kind, platform);
     });
     // Round by round, so a spread can be told apart from a drift of the machine.
     for (const [name, values] of samples) console.log(`${name} by round: ${values.map((v) => v.toFixed(0)).join(" ")} ms/s`);
-    console.log(`\nheart-rate measuring screen, Chromium, 4x CPU throttling, ${COST_WINDOW_MS / 1000} s windows mid-curve, ${RUNS} cold runs each`);
+    console.log(
+      `\nheart-rate measuring screen, Chromium, 4x CPU throttling, ${COST_WINDOW_MS / 1000} s windows mid-curve, ${RUNS} cold runs each, a round's six pages at once`,
+    );
     for (const platform of ["android", "ios"] as const) {
       const app = samples.get(`app ${platform}`) ?? [];
       const minimal = samples.get(`minimal ${platform}`) ?? [];
       const host = samples.get(`host ${platform}`) ?? [];
       // Each page's own share: the web host's frame reading (a phone's native work) taken off.
-      const r = bootstrapInterval([app, minimal, host], ([a, m, h]) => (median(a) - median(h)) / (median(m) - median(h)));
+      const r = pairedBootstrapInterval([app, minimal, host], ([a, m, h]) => (median(a) - median(h)) / (median(m) - median(h)));
       report({
         bench: "heart_rate",
         figure: `${platform === "ios" ? "iOS" : "Android"} (${FRAME_RATE[platform]} frames/s): measuring screen's own main-thread time, x minimal page's`,
@@ -113,7 +118,7 @@ async function cost(): Promise<void> {
       });
     }
   } finally {
-    await browser.close();
+    await Promise.all(browsers.map((b) => b.close()));
     await server.close();
   }
 }
