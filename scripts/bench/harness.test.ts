@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { bootstrapInterval, median, pairedBootstrapInterval, roundsAtOnce } from "./harness";
+import { median, pairedBootstrapInterval, ratioInterval, roundsAtOnce } from "./harness";
 
 describe("roundsAtOnce", () => {
   it("starts a round's subjects together, deals slots anew and drops the warm-up round", async () => {
@@ -38,7 +38,7 @@ describe("pairedBootstrapInterval", () => {
     expect(paired.lo).toBeCloseTo(1.2, 9);
     expect(paired.hi).toBeCloseTo(1.2, 9);
     // Resampled apart, the same samples spread far past the goal-sized margin.
-    expect(bootstrapInterval([subject, reference], ratio).hi).toBeGreaterThan(1.5);
+    expect(ratioInterval(subject, reference).hi).toBeGreaterThan(1.5);
   });
 
   it("still shows a spread that is the subject's own", () => {

@@ -134,17 +134,10 @@ export function ratioInterval(subject: readonly number[], reference: readonly nu
   return { value: median(subject) / median(reference), lo: quantile(ratios, 0.025), hi: quantile(ratios, 0.975) };
 }
 
-/** `statistic` of several samples, with a bootstrap 95 % interval (each sample resampled). */
-export function bootstrapInterval(samples: readonly (readonly number[])[], statistic: (samples: number[][]) => number): Interval {
-  const rnd = seededRandom(24680);
-  const values: number[] = [];
-  for (let i = 0; i < BOOT; i++) values.push(statistic(samples.map((s) => resample(s, rnd))));
-  return { value: statistic(samples.map((s) => [...s])), lo: quantile(values, 0.025), hi: quantile(values, 0.975) };
-}
-
 /**
- * As `bootstrapInterval`, for samples taken a round at a time (`roundsAtOnce`): it resamples
- * whole rounds, so each drawn round keeps its subjects' shared moment of the machine.
+ * `statistic` of several samples taken a round at a time (`roundsAtOnce`), with a bootstrap 95 %
+ * interval that resamples whole rounds, so each drawn round keeps its subjects' shared moment of
+ * the machine.
  */
 export function pairedBootstrapInterval(samples: readonly (readonly number[])[], statistic: (samples: number[][]) => number): Interval {
   const rounds = Math.min(...samples.map((s) => s.length));
